@@ -1,0 +1,4 @@
+import type { ActionTable } from "../types";
+import { sessionActions } from "./session";
+
+export const actions: ActionTable = { ...sessionActions };

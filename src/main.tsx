@@ -1,0 +1,3 @@
+import { startApp } from "./shell/MyApp";
+
+startApp(document.getElementById("app")!);

@@ -1,0 +1,119 @@
+// HTTP transport: the one place that touches fetch. Request routines above it decide what a status means.
+
+/** The connection could not be made or broke: the only failure callers treat as "service unreachable". */
+export class SocketError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "SocketError";
+  }
+}
+
+/** The address is not a usable http(s) URI (no host, other scheme); never sent. */
+export class AddressError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "AddressError";
+  }
+}
+
+export interface HttpReply {
+  status: number;
+  /** Body text, decoded by the charset the content type names (see decodeBody). */
+  body: string;
+  contentType: string | null;
+}
+
+export interface PostOptions {
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** Parses an address the way a URI parser does: blanks and other illegal characters are percent-encoded,
+ * while "&", "=", "+" and "#" keep their URI meaning. */
+export function parseAddress(address: string): URL {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new AddressError(`Invalid address: ${address}`);
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.hostname === "") {
+    throw new AddressError(`Unsupported address: ${address}`);
+  }
+  return url;
+}
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m?.[1] ? m[1].toLowerCase() : null;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mime = contentType.split(";")[0]?.trim().toLowerCase() ?? "";
+  return mime === "application/json" || mime.endsWith("+json") || mime === "text/json";
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = "";
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    out += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return out;
+}
+
+/** Reply bytes to text: the named charset; with none named, JSON as UTF-8 (the JSON standard), other text as
+ * Latin-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === null) {
+    return isJsonType(contentType) ? new TextDecoder("utf-8").decode(bytes) : decodeLatin1(bytes);
+  }
+  if (charset === "iso-8859-1" || charset === "latin1" || charset === "latin-1") return decodeLatin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // An unknown charset label: Latin-1 keeps every byte readable.
+    return decodeLatin1(bytes);
+  }
+}
+
+async function send(url: URL, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    // fetch rejects with a TypeError only when no reply came: refused, reset, DNS or TLS failure.
+    const message = e instanceof Error ? e.message : String(e);
+    throw new SocketError(message || "Connection failed");
+  }
+}
+
+export async function httpPost(address: string, options: PostOptions = {}): Promise<HttpReply> {
+  const url = parseAddress(address);
+  const init: RequestInit = { method: "POST", headers: options.headers ?? {} };
+  if (options.body !== undefined) init.body = options.body;
+  const response = await send(url, init);
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (e) {
+    throw new SocketError(e instanceof Error ? e.message : String(e));
+  }
+  const contentType = response.headers.get("content-type");
+  return { status: response.status, body: decodeBody(bytes, contentType), contentType };
+}
+
+export interface StreamedReply {
+  status: number;
+  contentType: string | null;
+  body: ReadableStream<Uint8Array> | null;
+}
+
+/** A GET whose body is read as it arrives (downloads). */
+export async function httpGetStream(address: string): Promise<StreamedReply> {
+  const url = parseAddress(address);
+  const response = await send(url, { method: "GET" });
+  return { status: response.status, contentType: response.headers.get("content-type"), body: response.body };
+}

@@ -1,0 +1,239 @@
+// One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
+// The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
+import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { State, StatefulScreen, type BuildContext } from "./State";
+
+export type RouteKind = "page" | "dialog" | "sheet";
+
+export interface RouteEntry {
+  id: number;
+  kind: RouteKind;
+  screen: StatefulScreen | null;
+  state: State | null;
+  /** For dialogs and sheets given as a build function. */
+  builder: ((context: BuildContext) => ComponentChild) | null;
+  barrierDismissible: boolean;
+  resolve: (value: unknown) => void;
+  result: Promise<unknown>;
+}
+
+type Listener = () => void;
+
+export class NavigatorController {
+  readonly routes: RouteEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+  private popping = false;
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+
+  private makeRoute(
+    kind: RouteKind,
+    screen: StatefulScreen | null,
+    builder: RouteEntry["builder"],
+    barrierDismissible = true,
+  ): RouteEntry {
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const id = this.nextId++;
+    const entry: RouteEntry = { id, kind, screen, state: null, builder, barrierDismissible, resolve, result };
+    if (screen) {
+      const state = screen.createState();
+      state.attach(screen, { navigator: this, routeId: id }, () => {});
+      entry.state = state;
+      state.mounted = true;
+      state.initState();
+    }
+    return entry;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  /** The screens on the stack, bottom first (tests ask which screen is on top). */
+  get screens(): StatefulScreen[] {
+    return this.routes.flatMap((r) => (r.screen ? [r.screen] : []));
+  }
+
+  push<T = unknown>(screen: StatefulScreen): Promise<T | undefined> {
+    const entry = this.makeRoute("page", screen, null);
+    this.routes.push(entry);
+    this.changed();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  pushReplacement<T = unknown>(screen: StatefulScreen, result?: unknown): Promise<T | undefined> {
+    const old = this.routes.pop();
+    const entry = this.makeRoute("page", screen, null);
+    this.routes.push(entry);
+    if (old) this.finish(old, result);
+    this.changed();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pushes `screen` and removes every route beneath it for which `keep` answers false, from the top down,
+   * stopping at the first one kept. */
+  pushAndRemoveUntil<T = unknown>(screen: StatefulScreen, keep: (route: RouteEntry) => boolean): Promise<T | undefined> {
+    while (this.routes.length > 0) {
+      const t = this.top!;
+      if (keep(t)) break;
+      this.routes.pop();
+      this.finish(t, undefined);
+    }
+    return this.push<T>(screen);
+  }
+
+  showDialog<T = unknown>(
+    content: StatefulScreen | ((context: BuildContext) => ComponentChild),
+    options: { barrierDismissible?: boolean; kind?: "dialog" | "sheet" } = {},
+  ): Promise<T | undefined> {
+    const kind = options.kind ?? "dialog";
+    const entry =
+      content instanceof StatefulScreen
+        ? this.makeRoute(kind, content, null, options.barrierDismissible ?? true)
+        : this.makeRoute(kind, null, content, options.barrierDismissible ?? true);
+    this.routes.push(entry);
+    this.changed();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pops the top route with a result. */
+  pop(result?: unknown): void {
+    const t = this.routes.pop();
+    if (!t) return;
+    this.finish(t, result);
+    this.changed();
+  }
+
+  /** Pops the route the context belongs to (and anything above it); a no-op when already gone. */
+  popRoute(context: BuildContext, result?: unknown): void {
+    const i = this.routes.findIndex((r) => r.id === context.routeId);
+    if (i < 0) return;
+    while (this.routes.length > i + 1) this.finish(this.routes.pop()!, undefined);
+    this.pop(result);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  isCurrent(context: BuildContext): boolean {
+    return this.top?.id === context.routeId;
+  }
+
+  isOnStack(context: BuildContext): boolean {
+    return this.routes.some((r) => r.id === context.routeId);
+  }
+
+  /** Back: asks the top route's state, then pops when allowed. Answers whether it popped. */
+  async maybePop(): Promise<boolean> {
+    if (this.popping) return false;
+    const t = this.top;
+    if (!t) return false;
+    if (t.kind !== "page" && !t.barrierDismissible && !t.state?.willPop) return false;
+    this.popping = true;
+    try {
+      if (t.state?.willPop) {
+        const allowed = await t.state.willPop();
+        if (!allowed) return false;
+      } else if (this.routes.length <= 1) {
+        return false;
+      }
+      if (this.top !== t) return false;
+      this.pop();
+      return true;
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    if (entry.state) {
+      entry.state.mounted = false;
+      entry.state.setRedraw(null);
+      try {
+        entry.state.dispose();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    entry.resolve(result);
+  }
+
+  /** Removes everything (tests, restart). */
+  clear(): void {
+    while (this.routes.length) this.finish(this.routes.pop()!, undefined);
+    this.changed();
+  }
+}
+
+/** Routes Back from the browser's history to the navigator: one guard entry is kept on top of the app's
+ * page, so Back never leaves the app and always reaches maybePop first. */
+export function connectHistory(navigator: NavigatorController, win: Window = window): () => void {
+  const GUARD = { appGuard: true };
+  const ensureGuard = () => {
+    const s = win.history.state as { appGuard?: boolean } | null;
+    if (!s?.appGuard) win.history.pushState(GUARD, "");
+  };
+  ensureGuard();
+  const onPop = () => {
+    win.history.pushState(GUARD, "");
+    void navigator.maybePop();
+  };
+  win.addEventListener("popstate", onPop);
+  return () => win.removeEventListener("popstate", onPop);
+}
+
+function RouteView({ entry, navigator, hidden }: { entry: RouteEntry; navigator: NavigatorController; hidden: boolean }) {
+  const [, setTick] = useState(0);
+  const state = entry.state;
+  useEffect(() => {
+    if (!state) return;
+    state.setRedraw(() => setTick((n) => n + 1));
+    return () => state.setRedraw(null);
+  }, [state]);
+  const ctx: BuildContext = state?.context ?? { navigator, routeId: entry.id };
+  const body = state ? state.build() : entry.builder ? entry.builder(ctx) : null;
+  if (entry.kind === "page") {
+    return (
+      <div class="route page" hidden={hidden} aria-hidden={hidden ? "true" : undefined} data-route={entry.id}>
+        {body}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (entry.barrierDismissible && navigator.top === entry) navigator.pop();
+  };
+  return (
+    <div class={`route ${entry.kind}-layer`} hidden={hidden} data-route={entry.id}>
+      <div class="barrier" onClick={dismiss} data-testid="barrier" />
+      <div class={entry.kind === "sheet" ? "sheet" : "dialog-slot"}>{body}</div>
+    </div>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: NavigatorController }) {
+  const [, setTick] = useState(0);
+  useEffect(() => navigator.subscribe(() => setTick((n) => n + 1)), [navigator]);
+  const routes = navigator.routes;
+  // The top page and the dialogs or sheets above it are drawn; pages beneath stay mounted but hidden, so
+  // their fields, scroll position and open drawer survive until Back.
+  let lastPage = routes.length - 1;
+  while (lastPage > 0 && routes[lastPage]!.kind !== "page") lastPage--;
+  return (
+    <div class="navigator">
+      {routes.map((r, i) => (
+        <RouteView key={r.id} entry={r} navigator={navigator} hidden={i < lastPage} />
+      ))}
+    </div>
+  );
+}
