@@ -3,7 +3,9 @@ import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const executablePath = (findChromium as () => string | null)() ?? undefined;
-const PORT = 4174;
+// Several checkouts or runs side by side each take their own port and build folder.
+const PORT = Number(process.env["E2E_PORT"] ?? 4174);
+const OUT = `dist-e2e-${PORT}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -26,7 +28,7 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { ...devices["Pixel 7"], viewport: { width: 412, height: 915 }, browserName: "chromium" } }],
   webServer: {
-    command: `npx vite build --configLoader bundle && npx vite preview --configLoader bundle --bypass-lock --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite build --configLoader bundle --outDir ${OUT} && npx vite preview --configLoader bundle --outDir ${OUT} --bypass-lock --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { actions as defaultActions } from "./actions";
 import { Control } from "./control";
 import { FakeStore } from "./store";
-import type { ActionTable, Fault, LoggedRequest } from "./types";
+import type { ActionTable, LoggedRequest } from "./types";
 
 export const API_PREFIX = "/api/App/";
 export const CONTROL_PREFIX = "/__fake/";

@@ -1,0 +1,5 @@
+import type { Row } from "../types";
+
+export function cashierSessionSeed(): Record<string, Row[]> {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { Row } from "../types";
+
+export function loginSeed(): Record<string, Row[]> {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { Row } from "../types";
+
+export function masterSeed(): Record<string, Row[]> {
+  return {};
+}

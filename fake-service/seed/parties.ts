@@ -1,0 +1,5 @@
+import type { Row } from "../types";
+
+export function partySeed(): Record<string, Row[]> {
+  return {};
+}
