@@ -1,6 +1,6 @@
-// Every action the fake service answers, one table per area; a later table wins on a repeated name.
 import type { ActionTable } from "../types";
 import { cashierSessionActions } from "./cashierSession";
+import { listActions } from "./lists";
 import { loginActions } from "./login";
 import { masterActions } from "./masters";
 import { partyActions } from "./parties";
@@ -8,6 +8,7 @@ import { sessionActions } from "./session";
 
 export const actions: ActionTable = {
   ...sessionActions,
+  ...listActions,
   ...loginActions,
   ...cashierSessionActions,
   ...masterActions,

@@ -1,0 +1,237 @@
+// The service layer: the process-wide holder of the session values, shared lists, endpoint addresses, request
+// routines and loaders that every screen reaches as clsfunction.X. Never instantiated.
+import { menuRights, type RightAnswer, type RightFlag } from "../lib/menuRights";
+import { device } from "../platform/device";
+import type { PreferenceStore } from "../platform/preferences";
+import { ENDPOINTS, formEndpoint, q, type EndpointName } from "./endpoints";
+import { initialLists, replaceList, type RowListName, type SharedLists } from "./lists";
+import * as requests from "./requests";
+import { COLOURS, initialSession, type SessionValues } from "./session";
+import * as sessionStore from "./sessionStore";
+
+type Endpoints = { readonly [K in EndpointName]: string };
+
+/** The static side that reset() fills: session values and lists as plain members, endpoints as getters. */
+type Holder = SessionValues & SharedLists & Endpoints;
+
+// The holder's members are set on the class itself by reset() and by the endpoint getters below; this base
+// only gives them their types.
+const HolderBase = class {} as unknown as (abstract new () => object) & Holder;
+
+let storeHandle: PreferenceStore | null = null;
+let storedPassword: string | null = null;
+
+export class clsfunction extends HolderBase {
+  private constructor() {
+    super();
+  }
+
+  static readonly primaryColor = COLOURS.primaryColor;
+  static readonly primaryColorLight = COLOURS.primaryColorLight;
+  static readonly primarylite = COLOURS.primarylite;
+  static readonly cardcolor = COLOURS.cardcolor;
+
+  /** Every session value and shared list back to its start value (fresh, empty lists); the preference handle
+   * is obtained again by the next `localstoragecall`. */
+  static reset(): void {
+    Object.assign(clsfunction, initialSession(), initialLists());
+    storeHandle = null;
+    storedPassword = null;
+  }
+
+  // ---- Request routines -------------------------------------------------------------------------------
+
+  static apiGet = requests.apiGet;
+  static apiGetStatus = requests.apiGetStatus;
+  static apiPostSingle = requests.apiPostSingle;
+  static apiPostStatus = requests.apiPostStatus;
+  static apiGetlogin = requests.apiGetlogin;
+  static apiGetDayclose = requests.apiGetDayclose;
+  static apiGetDate = requests.apiGetDate;
+  static testcheck = requests.testcheck;
+  static supplierbalance = (address: string): Promise<number | null> =>
+    requests.balance(address, { logAfterReply: false });
+  static returndouble = (address: string): Promise<number | null> =>
+    requests.balance(address, { logAfterReply: true });
+  static startDownloading = requests.startDownloading;
+  static barcodeScanning = requests.barcodeScanning;
+
+  /** The next sale bill number for a date ("yyyy-MM-dd") in the selected company; 0 when the service refuses. */
+  static salemaxnod(date: string): Promise<number> {
+    return requests.nextNumber(
+      clsfunction.apiMaxSaleNo + q(date) + "&Comid=" + q(clsfunction.selectedCompanyId),
+    );
+  }
+
+  /** The next sale-order number for a date ("yyyy-MM-dd") in the selected company. */
+  static saleordermaxnod(date: string): Promise<number> {
+    return requests.nextNumber(
+      clsfunction.apiMaxSaleOrderNo + q(date) + "&Comid=" + q(clsfunction.selectedCompanyId),
+    );
+  }
+
+  /** The next purchase number of the selected company. */
+  static purchasemaxnod(): Promise<number> {
+    return requests.nextNumber(clsfunction.apiMaxPurchaseNo + q(clsfunction.selectedCompanyId));
+  }
+
+  // ---- Preference store and session restore -----------------------------------------------------------
+
+  /** The preference store handle; `localstoragecall` obtains it. */
+  static get Storagenew(): PreferenceStore {
+    return storeHandle ?? device().preferences;
+  }
+
+  /** Opens the preference store (and reads the stored login password) for the run. */
+  static async localstoragecall(): Promise<void> {
+    const d = device();
+    storeHandle = d.preferences;
+    storedPassword = await d.credentials.read(sessionStore.PASSWORD_KEY);
+  }
+
+  /** The start-up restore, run once `localstoragecall` has completed; sets the splash screen's stored address
+   * and login status in `splash`. Answers whether every step ran (a failing step ends it, see sessionStore). */
+  static restore(splash: sessionStore.SplashValues): boolean {
+    return sessionStore.restoreSession(clsfunction, splash, clsfunction.Storagenew, storedPassword);
+  }
+
+  /** Applies a settings row (the stored "settings" list); throws at the first value of a wrong type. */
+  static settingsUpdate(rows: unknown): void {
+    sessionStore.settingsUpdate(clsfunction, rows);
+  }
+
+  /** The top-level Exit: stores "" as the login company and 1 as the admin level; changes nothing else. */
+  static logOut(): void {
+    sessionStore.logOut(clsfunction.Storagenew);
+  }
+
+  /** Keeps the login password for the next start (credential store only, never the preference store). */
+  static async storePassword(password: string): Promise<void> {
+    await sessionStore.storePassword(device().credentials, password);
+    storedPassword = password;
+  }
+
+  /** What the stored menu reply allows the user in the screen of `menuName` (see lib/menuRights). */
+  static menuRights(menuName: string, flag: RightFlag): RightAnswer {
+    return menuRights(clsfunction.Storagenew.getString("loadmenu"), menuName, flag);
+  }
+
+  // ---- Loaders ------------------------------------------------------------------------------------------
+
+  private static load(members: readonly RowListName[], address: string): Promise<void> {
+    return replaceList(clsfunction, members, address);
+  }
+
+  private static emptyThenLoad(member: "CashierList" | "salesManList", address: string): Promise<void> {
+    clsfunction[member].length = 0;
+    return replaceList(clsfunction, [member], address);
+  }
+
+  static CashierLoad(): Promise<void> {
+    return clsfunction.emptyThenLoad(
+      "CashierList",
+      clsfunction.apiSelectCashier + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static salesManLoad(): Promise<void> {
+    return clsfunction.emptyThenLoad(
+      "salesManList",
+      clsfunction.apiSelectSalesMan + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static categoryLoad(): Promise<void> {
+    return clsfunction.load(
+      ["categoryList"],
+      clsfunction.apiSelectCategoryApp + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static categoryPurchaseLoad(): Promise<void> {
+    return clsfunction.load(
+      ["categoryList"],
+      clsfunction.apiSelectPurchaseCategoryApp + q(clsfunction.mComid),
+    );
+  }
+  static loadgroup(): Promise<void> {
+    return clsfunction.load(["GroupList"], clsfunction.apiSelectGroup);
+  }
+  static productLoad(): Promise<void> {
+    return clsfunction.load(
+      ["purchaseproductlist"],
+      clsfunction.apiSelectItemMasterAll + q(clsfunction.mComid),
+    );
+  }
+  static productLoadNew(categoryId: string): Promise<void> {
+    return clsfunction.load(["productlist"], clsfunction.apiSelectItemMasterApp + q(categoryId));
+  }
+  static productLoadpurchase(): Promise<void> {
+    return clsfunction.load(
+      ["purchaseproductsearchlist"],
+      clsfunction.apiSelectItemMasterPurchaseAll + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static productLoadsale(): Promise<void> {
+    return clsfunction.load(
+      ["saleproductsearchlist"],
+      clsfunction.apiSelectItemMasterSaleByCodeAll + q(clsfunction.mComid),
+    );
+  }
+  static uOMLoad(): Promise<void> {
+    return clsfunction.load(["uomList"], clsfunction.apiSelectUomApp + q(clsfunction.selectedCompanyId));
+  }
+  static supplierLoad(): Promise<void> {
+    return clsfunction.load(
+      ["supplierList"],
+      clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static customerLoad(): Promise<void> {
+    return clsfunction.load(
+      ["customerList", "customerListMaster", "customerListSupplier"],
+      clsfunction.baseUrl + "/api/App/SelectCustomer?Mcomid=" + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static loadcompany(): Promise<void> {
+    return clsfunction.load(["companyList"], clsfunction.apiSelectCompany);
+  }
+  static loadTray(): Promise<void> {
+    return clsfunction.load(["TrayList"], clsfunction.apiSelectTray);
+  }
+  static bankLoad(): Promise<void> {
+    return clsfunction.load(["bankList"], clsfunction.apiSelectBank + q(clsfunction.selectedCompanyId));
+  }
+  static accountnameLoad(): Promise<void> {
+    return clsfunction.load(
+      ["accountnameList"],
+      clsfunction.apiSelectAccountMasterCash + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static DiscountLoad(): Promise<void> {
+    return clsfunction.load(
+      ["DiscountList"],
+      clsfunction.apiSelectDiscountApp + q(clsfunction.selectedCompanyId),
+    );
+  }
+  static SelectBlutooth(): Promise<void> {
+    return clsfunction.load(
+      ["bluetoothdeviceList"],
+      clsfunction.apiSelectBluetoothApp + q(clsfunction.selectedCompanyId),
+    );
+  }
+}
+
+// Each endpoint is formed whenever it is read, so a server switch or a company change reaches the next request.
+for (const entry of ENDPOINTS) {
+  Object.defineProperty(clsfunction, entry.name, {
+    get: () => formEndpoint(entry, clsfunction),
+    enumerable: true,
+    configurable: false,
+  });
+}
+
+clsfunction.reset();
+
+export { q } from "./endpoints";
+export { JsonDouble, type PostJson } from "./postBody";
+export { DownloadRefused, failureMessage, isUnreachable, QueryResponse, ReplyError } from "./requests";
+export { MenuMaster } from "./menu";
+export type { SplashValues } from "./sessionStore";

@@ -1,0 +1,250 @@
+// The request routines: every exchange with the service goes through one of these, and each turns the reply
+// into one answer shape. Failures that are not answers reject the promise: `SocketError` (from the transport)
+// when the service cannot be reached, `ReplyError` when the reply is not what the routine decodes,
+// `AddressError` when the address is unusable.
+import { isRow, type Json, type Row } from "../lib/json";
+import { debugLog, logAddress, logBody } from "../platform/debugLog";
+import { device } from "../platform/device";
+import { AddressError, httpGetStream, httpPost, SocketError, type HttpReply } from "../platform/transport";
+import { encodePostBody, type PostJson } from "./postBody";
+
+/** The reply came but is not the JSON the routine decodes (not JSON at all, or of another type). */
+export class ReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ReplyError";
+  }
+}
+
+/** The answer of `apiPostStatus`: whether the service took the post, and the reply body on success or the
+ * status code (decimal) or the transport's error text otherwise. */
+export class QueryResponse {
+  constructor(
+    public success: boolean,
+    public body: string,
+  ) {}
+}
+
+/** A download the service refused: nothing was saved or opened. */
+export class DownloadRefused {
+  constructor(readonly status: number) {}
+}
+
+/** Whether a failed request failed because the service could not be reached. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof SocketError;
+}
+
+/** The text a screen shows for a request that failed without an answer. */
+export function failureMessage(error: unknown): string {
+  return isUnreachable(error) ? "Unable to reach the server" : "Unexpected reply from the server";
+}
+
+const JSON_HEADERS = { "Content-Type": "application/json; charset=UTF-8" };
+
+function decode(reply: HttpReply): Json {
+  try {
+    return JSON.parse(reply.body) as Json;
+  } catch {
+    throw new ReplyError(`Reply of status ${reply.status} is not JSON`);
+  }
+}
+
+function post(address: string, body?: string): Promise<HttpReply> {
+  return body === undefined ? httpPost(address) : httpPost(address, { headers: JSON_HEADERS, body });
+}
+
+/** Logs a post body as sent, with every password-named value left out at any depth. */
+function logPostBody(text: string): void {
+  logBody(JSON.parse(text));
+}
+
+/** A decoded refusal as the caller sees it. Only a 200 reply means success, so a refusal whose body happens to
+ * decode to `true` must not read as one. */
+function refusal(decoded: Json): Json {
+  return decoded === true ? false : decoded;
+}
+
+/** Every list and lookup request: the rows of a 200 reply; an empty list for any other status. */
+export async function apiGet(address: string): Promise<Row[]> {
+  logAddress(address);
+  const reply = await post(address);
+  if (reply.status !== 200) return [];
+  const decoded = decode(reply);
+  if (!Array.isArray(decoded)) throw new ReplyError("List reply is not a JSON array");
+  if (!decoded.every(isRow)) throw new ReplyError("List reply holds an element that is not a row");
+  return decoded;
+}
+
+/** Deletes and status changes: `true` for 200; otherwise the decoded reply (as a rule the service's message);
+ * `false` when the service cannot be reached. Callers count only `true` as done. */
+export async function apiGetStatus(address: string): Promise<Json> {
+  logAddress(address);
+  let reply: HttpReply;
+  try {
+    reply = await post(address);
+  } catch (e) {
+    if (e instanceof SocketError) return false;
+    throw e;
+  }
+  if (reply.status === 200) return true;
+  const decoded = decode(reply);
+  if (decoded === null) throw new ReplyError("Status reply is JSON null");
+  return refusal(decoded);
+}
+
+/** Master, bill and line saves: the decoded reply of a 200 answer; nothing (null) for any other status or when
+ * the service cannot be reached, so the caller's failure path runs. */
+export async function apiPostSingle(address: string, record: PostJson): Promise<Json> {
+  const text = encodePostBody(record);
+  logAddress(address);
+  logPostBody(text);
+  let reply: HttpReply;
+  try {
+    reply = await post(address, text);
+  } catch (e) {
+    if (e instanceof SocketError) return null;
+    throw e;
+  }
+  logAddress(address);
+  if (reply.status !== 200) return null;
+  return decode(reply);
+}
+
+/** Transaction saves: a `QueryResponse`, successful only for status 200. */
+export async function apiPostStatus(address: string, record: PostJson): Promise<QueryResponse> {
+  const text = encodePostBody(record);
+  logAddress(address);
+  logPostBody(text);
+  let reply: HttpReply;
+  try {
+    reply = await post(address, text);
+  } catch (e) {
+    if (e instanceof SocketError) return new QueryResponse(false, e.message);
+    throw e;
+  }
+  return reply.status === 200
+    ? new QueryResponse(true, reply.body)
+    : new QueryResponse(false, String(reply.status));
+}
+
+/** The stored-login check: `true` only when a 200 reply is a list holding the user's row. */
+export async function apiGetlogin(address: string): Promise<boolean> {
+  logAddress(address);
+  const reply = await post(address);
+  if (reply.status !== 200) return false;
+  const decoded = decode(reply);
+  return Array.isArray(decoded) && decoded.length > 0;
+}
+
+/** Day close and its cancellation: whether the service answered 200. */
+export async function apiGetDayclose(address: string): Promise<boolean> {
+  logAddress(address);
+  const reply = await post(address);
+  return reply.status === 200;
+}
+
+/** The day-close cancellation's password check: `true` for 200; otherwise the decoded message, or `false`
+ * when that message is empty. */
+export async function apiGetDate(address: string): Promise<Json> {
+  logAddress(address);
+  const reply = await post(address);
+  if (reply.status === 200) return true;
+  const decoded = decode(reply);
+  return decoded === "" ? false : refusal(decoded);
+}
+
+/** Connectivity and permission probe: the undecoded body of a 200 reply, `true` for any other status, `false`
+ * when the service cannot be reached. Logs nothing. */
+export async function testcheck(address: string): Promise<string | boolean> {
+  try {
+    const reply = await post(address);
+    return reply.status === 200 ? reply.body : true;
+  } catch (e) {
+    if (e instanceof SocketError) return false;
+    throw e;
+  }
+}
+
+/** A next-number lookup: the integer of a 200 reply, 0 for any other status. Logs nothing. */
+export async function nextNumber(address: string): Promise<number> {
+  const reply = await post(address);
+  if (reply.status !== 200) return 0;
+  const decoded = decode(reply);
+  if (typeof decoded !== "number" || !Number.isInteger(decoded))
+    throw new ReplyError("Number reply is not a whole number");
+  return decoded;
+}
+
+/** A balance lookup: the number of a 200 reply, or nothing for JSON null and for any other status. */
+export async function balance(address: string, options: { logAfterReply: boolean }): Promise<number | null> {
+  const reply = await post(address);
+  if (options.logAfterReply) logAddress(address);
+  if (reply.status !== 200) return null;
+  const decoded = decode(reply);
+  if (decoded === null) return null;
+  if (typeof decoded !== "number") throw new ReplyError("Balance reply is not a number");
+  return decoded;
+}
+
+/**
+ * Fetches a PDF and hands it to the viewer. Answers:
+ * - `false`: the service answered 200 and the transfer has started; the file is saved under `fileName` in the
+ *   documents folder and opened when the last byte has arrived (an error on the way is logged, no file);
+ * - a `DownloadRefused` with the status: any other status; nothing is saved or opened, the caller tells the user;
+ * - `null`: the address is malformed (no host, not http or https); nothing is sent.
+ * Rejects with `SocketError` when the service cannot be reached.
+ */
+export async function startDownloading(
+  address: string,
+  fileName: string,
+): Promise<false | DownloadRefused | null> {
+  let reply;
+  try {
+    reply = await httpGetStream(address);
+  } catch (e) {
+    if (e instanceof AddressError) return null;
+    throw e;
+  }
+  if (reply.status !== 200) {
+    reply.body?.cancel().catch(() => undefined);
+    return new DownloadRefused(reply.status);
+  }
+  const { documents, opener } = device();
+  const stream = reply.body;
+  void (async () => {
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    try {
+      if (stream) {
+        const reader = stream.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          size += value.length;
+        }
+      }
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    try {
+      const path = await documents.write(fileName, bytes);
+      // The viewer's answer is not waited for.
+      opener.open(path).catch((e: unknown) => debugLog(e instanceof Error ? e.message : String(e)));
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+    }
+  })();
+  return false;
+}
+
+/** The scan buttons' routine: no scanner is read; completes at once with nothing. */
+export async function barcodeScanning(): Promise<void> {}

@@ -1,0 +1,68 @@
+// Test helpers for code that talks to the service: a fake service over loopback HTTP for a test file, a fresh
+// in-memory device, and an address where nothing listens.
+import { createServer } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { startFakeService, type RunningFakeService } from "../../fake-service/server";
+import { clearLog } from "../platform/debugLog";
+import { MemoryCredentialStore } from "../platform/credentials";
+import { setDevice, type Device } from "../platform/device";
+import { MemoryDocumentsFolder, RecordingFileOpener } from "../platform/documents";
+import { MemoryBacking, PreferenceStore } from "../platform/preferences";
+import { clsfunction } from "./clsfunction";
+
+/** A base address on loopback where nothing listens: requests to it fail as unreachable. */
+export async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+export interface MemoryDevice extends Device {
+  backing: MemoryBacking;
+  credentials: MemoryCredentialStore;
+  documents: MemoryDocumentsFolder;
+  opener: RecordingFileOpener;
+}
+
+/** Installs a device whose stores live in memory (a first start) and answers it. */
+export function memoryDevice(backing = new MemoryBacking()): MemoryDevice {
+  const d: MemoryDevice = {
+    backing,
+    preferences: PreferenceStore.load(backing),
+    credentials: new MemoryCredentialStore(),
+    documents: new MemoryDocumentsFolder(),
+    opener: new RecordingFileOpener(),
+  };
+  setDevice(d);
+  return d;
+}
+
+/**
+ * One fake service for the test file: before each test the service, the service layer and the debug log start
+ * afresh, and `clsfunction.baseUrl` points at the service. Read the service through the answered getter.
+ */
+export function useFakeService(): () => RunningFakeService {
+  let service: RunningFakeService | null = null;
+  beforeAll(async () => {
+    service = await startFakeService();
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(() => {
+    const s = current();
+    s.reset();
+    clsfunction.reset();
+    clearLog();
+    memoryDevice();
+    clsfunction.baseUrl = s.url;
+  });
+  function current(): RunningFakeService {
+    if (!service) throw new Error("fake service not started");
+    return service;
+  }
+  return current;
+}
