@@ -90,7 +90,11 @@ export async function replaceList(
   members: readonly RowListName[],
   address: string,
 ): Promise<void> {
-  const rows = await apiGet(address);
+  storeRows(holder, members, await apiGet(address));
+}
+
+/** Puts a reply's rows into the members, emptying the list objects they held; an empty reply changes nothing. */
+export function storeRows(holder: RowLists, members: readonly RowListName[], rows: Row[]): void {
   if (rows.length === 0) return;
   for (const old of new Set(members.map((m) => holder[m]))) old.length = 0;
   for (const m of members) holder[m] = rows;

@@ -70,6 +70,11 @@ export async function apiGet(address: string): Promise<Row[]> {
   logAddress(address);
   const reply = await post(address);
   if (reply.status !== 200) return [];
+  return decodeRowList(reply);
+}
+
+/** A 200 list reply's rows; anything but a JSON array of objects is refused. */
+export function decodeRowList(reply: HttpReply): Row[] {
   const decoded = decode(reply);
   if (!Array.isArray(decoded)) throw new ReplyError("List reply is not a JSON array");
   if (!decoded.every(isRow)) throw new ReplyError("List reply holds an element that is not a row");
