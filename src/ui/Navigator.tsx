@@ -1,10 +1,13 @@
 // One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
 // The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
-import type { ComponentChild } from "preact";
+import { createContext, type ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { State, StatefulScreen, type BuildContext } from "./State";
 
 export type RouteKind = "page" | "dialog" | "sheet";
+
+/** The build context of the route a widget is drawn in (the app bar's Back button asks it). */
+export const RouteContext = createContext<BuildContext | null>(null);
 
 export interface RouteEntry {
   id: number;
@@ -202,7 +205,11 @@ function RouteView({ entry, navigator, hidden }: { entry: RouteEntry; navigator:
     return () => state.setRedraw(null);
   }, [state]);
   const ctx: BuildContext = state?.context ?? { navigator, routeId: entry.id };
-  const body = state ? state.build() : entry.builder ? entry.builder(ctx) : null;
+  const body = (
+    <RouteContext.Provider value={ctx}>
+      {state ? state.build() : entry.builder ? entry.builder(ctx) : null}
+    </RouteContext.Provider>
+  );
   if (entry.kind === "page") {
     return (
       <div class="route page" hidden={hidden} aria-hidden={hidden ? "true" : undefined} data-route={entry.id}>

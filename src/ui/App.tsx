@@ -1,0 +1,12 @@
+// The app's top: the navigator's routes with the toasts and snack bars over them.
+import { MessageHost } from "./toast";
+import { NavigatorView, type NavigatorController } from "./Navigator";
+
+export function App({ navigator }: { navigator: NavigatorController }) {
+  return (
+    <div class="app">
+      <NavigatorView navigator={navigator} />
+      <MessageHost />
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Button } from "./buttons";
+import { TextEditingController } from "./controllers";
+import { showAlert, showConfirm } from "./dialogs";
+import { AppBar, Scaffold } from "./Scaffold";
+import { State, StatefulScreen } from "./State";
+import { mountApp, type MountedApp } from "./testing";
+import { TextField } from "./TextField";
+
+type Guard = () => boolean | Promise<boolean>;
+
+class Page extends StatefulScreen {
+  constructor(
+    readonly title: string,
+    readonly guard?: Guard,
+  ) {
+    super();
+  }
+  createState(): PageState {
+    return new PageState();
+  }
+}
+
+class PageState extends State<Page> {
+  note = new TextEditingController();
+  override initState(): void {
+    if (this.widget.guard) this.willPop = this.widget.guard;
+  }
+  build() {
+    return (
+      <Scaffold
+        appBar={<AppBar title={this.widget.title} />}
+        body={
+          <>
+            <TextField controller={this.note} label="Note" />
+            <Button onClick={() => this.context.navigator.pop(this.note.text)}>Done</Button>
+          </>
+        }
+      />
+    );
+  }
+}
+
+let app: MountedApp | null = null;
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  cleanup();
+});
+
+const heading = (name: string) => screen.queryByRole("heading", { name });
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe("push and pop", () => {
+  it("answers push with what the pushed screen pops", async () => {
+    app = mountApp(new Page("Home"));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = app!.navigator.push(new Page("Form"));
+    });
+    expect(await screen.findByRole("heading", { name: "Form" })).toBeTruthy();
+    await userEvent.type(screen.getByRole("textbox", { name: "Note" }), "ONIONS");
+    await userEvent.click(screen.getByRole("button", { name: "Done" }));
+    await expect(result).resolves.toBe("ONIONS");
+    await waitFor(() => expect(heading("Home")).toBeTruthy());
+    expect(heading("Form")).toBeNull();
+  });
+
+  it("hides the page beneath but keeps its state and fields until it is on top again", async () => {
+    app = mountApp(new Page("Home"));
+    const homeState = app.navigator.routes[0]!.state;
+    await userEvent.type(screen.getByLabelText("Note"), "kept");
+    act(() => void app!.navigator.push(new Page("Next")));
+    await screen.findByRole("heading", { name: "Next" });
+    expect(heading("Home")).toBeNull();
+    // Still in the document, only hidden.
+    expect(screen.getByRole("heading", { name: "Home", hidden: true }).closest("[hidden]")).not.toBeNull();
+
+    act(() => app!.navigator.pop());
+    await waitFor(() => expect(heading("Home")).toBeTruthy());
+    expect(app.navigator.routes[0]!.state).toBe(homeState);
+    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Note" }).value).toBe("kept");
+  });
+});
+
+describe("Back interception", () => {
+  const slow =
+    (answer: boolean): Guard =>
+    () =>
+      new Promise((r) => setTimeout(() => r(answer), 20));
+
+  it.each([
+    ["refuses", "the Back button", () => false, 2],
+    ["allows", "the Back button", () => true, 1],
+    ["refuses later", "the Back button", slow(false), 2],
+    ["allows later", "the Back button", slow(true), 1],
+    ["refuses", "browser history", () => false, 2],
+    ["allows", "browser history", () => true, 1],
+    ["refuses later", "browser history", slow(false), 2],
+    ["allows later", "browser history", slow(true), 1],
+  ])("a screen that %s stays or goes on %s", async (_, source, guard, routesLeft) => {
+    app = mountApp(new Page("Home"), { history: true });
+    const asked = vi.fn(guard);
+    act(() => void app!.navigator.push(new Page("Guarded", asked)));
+    await screen.findByRole("heading", { name: "Guarded" });
+
+    if (source === "the Back button") {
+      await app.back();
+    } else {
+      act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    }
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(() => new Promise<void>((r) => setTimeout(r, 40)));
+    expect(app.navigator.routes).toHaveLength(routesLeft);
+    expect(heading(routesLeft === 2 ? "Guarded" : "Home")).toBeTruthy();
+  });
+
+  it("asks once and pops once when Back is pressed again while the screen is still deciding", async () => {
+    app = mountApp(new Page("Home"));
+    const asked = vi.fn(slow(true));
+    act(() => void app!.navigator.push(new Page("Middle")));
+    act(() => void app!.navigator.push(new Page("Top", asked)));
+    await Promise.all([app.back(), app.back()]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(app.navigator.routes).toHaveLength(2);
+  });
+
+  it("never pops the first page without a handler", async () => {
+    app = mountApp(new Page("Home"), { history: true });
+    expect(await app.back()).toBe(false);
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    await flush();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(heading("Home")).toBeTruthy();
+  });
+});
+
+describe("dialogs", () => {
+  it.each([
+    ["Yes", true],
+    ["No", false],
+    ["Back", false],
+  ])("a confirmation answered with %s resolves %s", async (answer, expected) => {
+    app = mountApp(new Page("Home"));
+    const context = app.navigator.routes[0]!.state!.context;
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = showConfirm(context, "Confirm", "Are you Sure you want to Delete?");
+    });
+    const dialog = await screen.findByRole("dialog", { name: "Confirm" });
+    expect(dialog.textContent).toContain("Are you Sure you want to Delete?");
+    // The screen that opened it stays drawn beneath.
+    expect(heading("Home")).toBeTruthy();
+    if (answer === "Back") await app.back();
+    else await userEvent.click(screen.getByRole("button", { name: answer }));
+    await expect(result).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("answers an alert with the value of the tapped action, and a non-dismissible one ignores Back", async () => {
+    app = mountApp(new Page("Home"));
+    const context = app.navigator.routes[0]!.state!.context;
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = showAlert(context, {
+        title: "Print",
+        content: "How many copies?",
+        actions: [
+          { label: "One", value: 1 },
+          { label: "Two", value: 2 },
+        ],
+        barrierDismissible: false,
+      });
+    });
+    await screen.findByRole("dialog", { name: "Print" });
+    expect(await app.back()).toBe(false);
+    expect(screen.getByRole("dialog", { name: "Print" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Two" }));
+    await expect(result).resolves.toBe(2);
+  });
+});

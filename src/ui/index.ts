@@ -1,0 +1,80 @@
+// The touch toolkit. Screens import from here; the mount helper for tests is in ./testing.
+export { State, StatefulScreen, type BuildContext } from "./State";
+export {
+  NavigatorController,
+  NavigatorView,
+  RouteContext,
+  connectHistory,
+  type RouteEntry,
+  type RouteKind,
+} from "./Navigator";
+export {
+  showToast,
+  showSnackBar,
+  messages,
+  MessageHost,
+  TOAST_SHORT_MS,
+  TOAST_LONG_MS,
+  type ToastOptions,
+  type ToastLength,
+  type ToastGravity,
+  type SnackBarOptions,
+} from "./toast";
+export { TextEditingController, FocusNode, focusManager, type TextSelection } from "./controllers";
+export { argbToCss, colors, fonts, themeFont, PRIMARY_ARGB, SECONDARY_ARGB, type FontName } from "./theme";
+export { Icon, iconNames, type IconName, type IconProps } from "./icons";
+export {
+  Button,
+  TextButton,
+  IconButton,
+  FloatingButton,
+  type ButtonProps,
+  type IconButtonProps,
+  type FloatingButtonProps,
+} from "./buttons";
+export {
+  Scaffold,
+  AppBar,
+  BottomBar,
+  DrawerController,
+  useDrawer,
+  type ScaffoldProps,
+  type AppBarProps,
+  type BottomBarItem,
+  type BottomBarProps,
+} from "./Scaffold";
+export { TextField, type TextFieldProps, type KeyboardKind, type Capitalization } from "./TextField";
+export {
+  Dropdown,
+  Checkbox,
+  RadioGroup,
+  Radio,
+  type DropdownItem,
+  type DropdownProps,
+  type CheckboxProps,
+  type RadioProps,
+} from "./choices";
+export {
+  WindowedList,
+  visibleRange,
+  Card,
+  ListTile,
+  ExpansionTile,
+  Grid,
+  LONG_PRESS_MS,
+  type WindowedListProps,
+  type ListTileProps,
+} from "./lists";
+export { Tabs, TabController, SWIPE_THRESHOLD, type TabItem, type TabsProps } from "./tabs";
+export {
+  AlertDialog,
+  showAlert,
+  showConfirm,
+  showModalBottomSheet,
+  StatefulBuilder,
+  type AlertAction,
+  type AlertOptions,
+} from "./dialogs";
+export { showDatePicker, DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, type DatePickerOptions } from "./datePicker";
+export { FoldingCube, WanderingCubes, type SpinnerProps } from "./spinners";
+export { App } from "./App";

@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { IconButton } from "./buttons";
+import { LONG_PRESS_MS, ListTile, WindowedList } from "./lists";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+
+function List({ items, height }: { items: typeof rows; height?: number }) {
+  return (
+    <WindowedList
+      label="Products"
+      items={items}
+      itemHeight={50}
+      height={height}
+      keyOf={(r) => r.id}
+      renderItem={(r) => <span>{r.name}</span>}
+    />
+  );
+}
+
+const drawn = () => screen.queryAllByRole("listitem");
+const scrollTo = (top: number) => {
+  const list = screen.getByRole("list", { name: "Products" }).parentElement!;
+  fireEvent.scroll(list, { target: { scrollTop: top } });
+};
+
+describe("WindowedList", () => {
+  it.each([
+    ["a fixed height", 600],
+    ["the height of its parent", undefined],
+  ])("draws only the rows in view of 20,000 with %s", (_, height) => {
+    render(<List items={rows} height={height} />);
+    expect(drawn().length).toBeGreaterThan(5);
+    expect(drawn().length).toBeLessThan(100);
+    expect(screen.getByText("Row 0")).toBeTruthy();
+    expect(screen.queryByText("Row 19999")).toBeNull();
+  });
+
+  it("draws the rows around the scroll position", async () => {
+    render(<List items={rows} height={600} />);
+    await act(() => scrollTo(50 * 10_000));
+    expect(screen.getByText("Row 10000")).toBeTruthy();
+    expect(screen.getByText("Row 10011")).toBeTruthy();
+    expect(screen.queryByText("Row 0")).toBeNull();
+    expect(drawn().length).toBeLessThan(100);
+  });
+
+  it("still shows rows when a filter shortens the list below the scroll position", async () => {
+    const { rerender } = render(<List items={rows} height={600} />);
+    await act(() => scrollTo(50 * 15_000));
+    rerender(<List items={rows.slice(0, 30)} height={600} />);
+    // The browser clamps the scroll to the new end: the last twelve rows fill the view.
+    expect(screen.getByText("Row 18")).toBeTruthy();
+    expect(screen.getByText("Row 29")).toBeTruthy();
+  });
+});
+
+describe("ListTile", () => {
+  it("taps on its own buttons are not taps on the tile", async () => {
+    const onTap = vi.fn();
+    const onEdit = vi.fn();
+    render(
+      <ListTile
+        title="TOMATO"
+        onTap={onTap}
+        trailing={<IconButton icon="edit" label="Edit" onClick={onEdit} />}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(onEdit).toHaveBeenCalledOnce();
+    expect(onTap).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "TOMATO" }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["held for the long-press time", LONG_PRESS_MS, 1, 0],
+    ["released early", LONG_PRESS_MS - 100, 0, 1],
+  ])("a press %s", (_, heldMs, longPresses, taps) => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(<ListTile title="MAIN BRANCH" onTap={onTap} onLongPress={onLongPress} />);
+    const tile = screen.getByRole("button", { name: "MAIN BRANCH" });
+    fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(heldMs);
+    });
+    fireEvent.pointerUp(tile, { clientX: 10, clientY: 10 });
+    fireEvent.click(tile);
+    expect(onLongPress).toHaveBeenCalledTimes(longPresses);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it("takes the context menu (the phone's own long press) as a long press, once", () => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    render(<ListTile title="MAIN BRANCH" onLongPress={onLongPress} />);
+    const tile = screen.getByRole("button", { name: "MAIN BRANCH" });
+    fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    fireEvent.contextMenu(tile);
+    expect(onLongPress).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,265 @@
+// Lists, rows, cards and grids. Long lists (20,000 products or customers) are windowed: only the rows in
+// view, and a few either side, are in the DOM.
+import type { ComponentChild, ComponentChildren, CSSProperties } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { Icon } from "./icons";
+import { useDrawer } from "./Scaffold";
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** Every row's height in px; rows are laid out at fixed offsets. */
+  itemHeight: number;
+  renderItem: (item: T, index: number) => ComponentChild;
+  /** The viewport's height in px; without it the list fills its parent. */
+  height?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  keyOf?: (item: T, index: number) => string | number;
+  /** Accessible name of the list. */
+  label?: string;
+}
+
+/** Rows in view for a viewport: the first index and the count, overscan included. */
+export function visibleRange(
+  scrollTop: number,
+  viewportHeight: number,
+  itemHeight: number,
+  count: number,
+  overscan: number,
+): { start: number; end: number } {
+  const maxTop = Math.max(0, count * itemHeight - viewportHeight);
+  const top = Math.min(Math.max(0, scrollTop), maxTop);
+  const first = Math.floor(top / itemHeight);
+  const last = Math.ceil((top + viewportHeight) / itemHeight);
+  return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
+}
+
+export function WindowedList<T>({
+  items,
+  itemHeight,
+  renderItem,
+  height,
+  overscan = 4,
+  keyOf,
+  label,
+}: WindowedListProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [measured, setMeasured] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || height !== undefined) return;
+    const measure = () => setMeasured(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [height]);
+
+  // Before layout (or where nothing is laid out) assume the window's height: a few rows too many beats
+  // an empty list.
+  const viewport =
+    height ?? (measured > 0 ? measured : typeof window !== "undefined" ? window.innerHeight : 800);
+  const { start, end } = visibleRange(scrollTop, viewport, itemHeight, items.length, overscan);
+
+  const rows: ComponentChild[] = [];
+  for (let i = start; i < end; i++) {
+    const item = items[i] as T;
+    rows.push(
+      <div
+        key={keyOf ? keyOf(item, i) : i}
+        role="listitem"
+        class="windowed-row"
+        style={{ top: `${i * itemHeight}px`, height: `${itemHeight}px` }}
+      >
+        {renderItem(item, i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={ref}
+      class="windowed-list"
+      style={height !== undefined ? { height: `${height}px` } : undefined}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      <div
+        role="list"
+        aria-label={label}
+        class="windowed-spacer"
+        style={{ height: `${items.length * itemHeight}px` }}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}
+
+export interface CardProps {
+  children?: ComponentChildren;
+  color?: string;
+  onClick?: () => void;
+  style?: CSSProperties;
+}
+
+export function Card({ children, color, onClick, style }: CardProps) {
+  return (
+    <div class="card" style={{ background: color, ...style }} onClick={onClick && (() => onClick())}>
+      {children}
+    </div>
+  );
+}
+
+/** Press-and-hold on a pointer, or the context menu (a long press on a phone, a right click elsewhere).
+ * A press that became a long press does not also count as a tap. */
+function useLongPress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const origin = useRef<{ x: number; y: number } | null>(null);
+
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+
+  if (!onLongPress) {
+    return { onClick: onTap && (() => onTap()) };
+  }
+  const fire = () => {
+    cancel();
+    if (fired.current) return;
+    fired.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      fired.current = false;
+      origin.current = { x: e.clientX, y: e.clientY };
+      cancel();
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const o = origin.current;
+      if (o && Math.hypot(e.clientX - o.x, e.clientY - o.y) > 10) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: Event) => {
+      e.preventDefault();
+      fire();
+    },
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap?.();
+    },
+  };
+}
+
+export const LONG_PRESS_MS = 500;
+
+export interface ListTileProps {
+  title: ComponentChildren;
+  subtitle?: ComponentChildren;
+  leading?: ComponentChild;
+  /** Controls at the right (edit and delete icons); their taps are not the tile's tap. */
+  trailing?: ComponentChildren;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  selected?: boolean;
+}
+
+export function ListTile({
+  title,
+  subtitle,
+  leading,
+  trailing,
+  onTap,
+  onLongPress,
+  selected,
+}: ListTileProps) {
+  const handlers = useLongPress(onTap, onLongPress);
+  const interactive = onTap !== undefined || onLongPress !== undefined;
+  return (
+    <div class={`list-tile${selected ? " list-tile-selected" : ""}`}>
+      <div
+        class="list-tile-main"
+        role={interactive ? "button" : undefined}
+        tabIndex={interactive ? 0 : undefined}
+        onKeyDown={
+          onTap &&
+          ((e: KeyboardEvent) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              onTap();
+            }
+          })
+        }
+        {...handlers}
+      >
+        {leading && <div class="list-tile-leading">{leading}</div>}
+        <div class="list-tile-texts">
+          <div class="list-tile-title">{title}</div>
+          {subtitle !== undefined && <div class="list-tile-subtitle">{subtitle}</div>}
+        </div>
+      </div>
+      {trailing && <div class="list-tile-trailing">{trailing}</div>}
+    </div>
+  );
+}
+
+export interface ExpansionTileProps {
+  title: ComponentChildren;
+  children: ComponentChildren;
+  /** Remembers open or closed in the enclosing drawer across its openings, under this key. */
+  storageKey?: string;
+  initiallyExpanded?: boolean;
+}
+
+/** A tile that opens and closes the tiles beneath it. */
+export function ExpansionTile({
+  title,
+  children,
+  storageKey,
+  initiallyExpanded = false,
+}: ExpansionTileProps) {
+  const drawer = useDrawer();
+  const stored = storageKey !== undefined ? drawer?.storage.get(`expansion:${storageKey}`) : undefined;
+  const [expanded, setExpanded] = useState(typeof stored === "boolean" ? stored : initiallyExpanded);
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (storageKey !== undefined) drawer?.storage.set(`expansion:${storageKey}`, next);
+  };
+  return (
+    <div class="expansion-tile">
+      <button type="button" class="expansion-tile-header" aria-expanded={expanded} onClick={toggle}>
+        <span class="list-tile-title">{title}</span>
+        <Icon name={expanded ? "expand-less" : "expand-more"} />
+      </button>
+      {expanded && <div class="expansion-tile-children">{children}</div>}
+    </div>
+  );
+}
+
+export interface GridProps {
+  columns: number;
+  children: ComponentChildren;
+  /** Space between cells in px. */
+  gap?: number;
+}
+
+export function Grid({ columns, children, gap = 8 }: GridProps) {
+  return (
+    <div class="grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gap}px` }}>
+      {children}
+    </div>
+  );
+}

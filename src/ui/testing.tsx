@@ -1,0 +1,40 @@
+// Mounting a screen for a screen test: a fresh navigator with the screen as its first page, drawn
+// with toasts, in the test's document (happy-dom).
+import { act, render } from "@testing-library/preact";
+import { App } from "./App";
+import { connectHistory, NavigatorController } from "./Navigator";
+import type { StatefulScreen } from "./State";
+import { messages } from "./toast";
+
+export interface MountedApp {
+  navigator: NavigatorController;
+  container: HTMLElement;
+  /** The phone's Back button: asks the top route's Back interception, then pops when allowed. */
+  back(): Promise<boolean>;
+  /** Removes the app, disposes every screen on the stack and forgets the toasts shown. */
+  unmount(): void;
+}
+
+export function mountApp(firstScreen: StatefulScreen, options: { history?: boolean } = {}): MountedApp {
+  const navigator = new NavigatorController();
+  navigator.push(firstScreen);
+  const disconnect = options.history ? connectHistory(navigator, window) : () => {};
+  const result = render(<App navigator={navigator} />);
+  return {
+    navigator,
+    container: result.container as HTMLElement,
+    back: async () => {
+      let popped = false;
+      await act(async () => {
+        popped = await navigator.maybePop();
+      });
+      return popped;
+    },
+    unmount: () => {
+      disconnect();
+      result.unmount();
+      navigator.clear();
+      messages.reset();
+    },
+  };
+}
