@@ -158,23 +158,29 @@ describe("the top-level purchase", () => {
     expect(await tap("Purchase", "top")).toEqual([screen]);
   });
 
-  it.each(["5", "0", "", " 1", "01"])("layout %j opens nothing; nested always opens the standard one", async (id) => {
-    clsfunction.selectedPurchaseScreenId = id;
-    expect(await tap("Purchase", "top")).toEqual([]);
-    expect(await tap("Purchase", "nested")).toEqual(["PurchaseCreate"]);
-  });
+  it.each(["5", "0", "", " 1", "01"])(
+    "layout %j opens nothing; nested always opens the standard one",
+    async (id) => {
+      clsfunction.selectedPurchaseScreenId = id;
+      expect(await tap("Purchase", "top")).toEqual([]);
+      expect(await tap("Purchase", "nested")).toEqual(["PurchaseCreate"]);
+    },
+  );
 });
 
 describe("Company", () => {
-  it.each([1, 2])("without rights (admin level %i) shows a 2-second snack bar and opens nothing", async (level) => {
-    clsfunction.loginAdminRights = level;
-    expect(await tap("Company", "top")).toEqual([]);
-    expect(await tap("Company", "nested")).toEqual([]);
-    expect(messages.snackHistory.map((s) => [s.text, s.durationMs])).toEqual([
-      ["No Rights to View", 2000],
-      ["No Rights to View", 2000],
-    ]);
-  });
+  it.each([1, 2])(
+    "without rights (admin level %i) shows a 2-second snack bar and opens nothing",
+    async (level) => {
+      clsfunction.loginAdminRights = level;
+      expect(await tap("Company", "top")).toEqual([]);
+      expect(await tap("Company", "nested")).toEqual([]);
+      expect(messages.snackHistory.map((s) => [s.text, s.durationMs])).toEqual([
+        ["No Rights to View", 2000],
+        ["No Rights to View", 2000],
+      ]);
+    },
+  );
 });
 
 describe("Exit", () => {

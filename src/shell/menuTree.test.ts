@@ -3,8 +3,8 @@ import { MenuMaster } from "./menu";
 import { buildMenuTree, displayName, type MenuTile } from "./menuTree";
 
 /** Rows as the service sends them: [id, name, parent]. */
-function rows(spec: [number, string, number][]): { all: MenuMaster[]; top: MenuMaster[] } {
-  const all = spec.map(([id, name, parent]) => new MenuMaster(name, id, parent, 1, 1, 1));
+function rows(entries: [number, string, number][]): { all: MenuMaster[]; top: MenuMaster[] } {
+  const all = entries.map(([id, name, parent]) => new MenuMaster(name, id, parent, 1, 1, 1));
   return { all, top: all.filter((r) => r.parent === 0) };
 }
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
+import { loggedLines } from "../platform/debugLog";
 import { NavigatorController } from "../ui/Navigator";
 import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
-import { SCREENS, type OpenScreen, type ScreenTarget } from "./screenTargets";
+import { pushOpener, SCREENS, type OpenScreen } from "./screenTargets";
 import { useFakeService } from "./testSupport";
 
 const service = useFakeService();
@@ -12,48 +13,55 @@ const service = useFakeService();
 const CASHIER = 11;
 
 function cashierRow(loggedOnAtService: boolean): Row {
-  return { Id: CASHIER, CompanyRefId: "1", CashierName: "ANITA", Code: "C1", Password: "1234", LogonStatus: loggedOnAtService, Active: 1 };
+  return {
+    Id: CASHIER,
+    CompanyRefId: "1",
+    CashierName: "ANITA",
+    Code: "C1",
+    Password: "1234",
+    LogonStatus: loggedOnAtService,
+    Active: 1,
+  };
 }
 
-/** Opens nothing for real: records the screens, and the cashier keypad login "logs in" `cashier`. */
-function recorder(cashier: number) {
+/** Opens nothing for real: records the screens opened after the cashier keypad login, which "logs in"
+ * `cashier` (0: the user went Back). */
+function tapBillingPos(cashier: number): string[] {
   const opened: string[] = [];
-  const open: OpenScreen = async (target: ScreenTarget) => {
-    opened.push(target.screen);
+  const open: OpenScreen = async (target) => {
     if (target === SCREENS.Cashierloginload) clsfunction.cashierLoginId = cashier;
+    else opened.push(target.screen);
   };
-  return { opened, open };
+  salesScreenSelection(open);
+  return opened;
 }
 
 const actions = () => service().control.log.map((r) => r.action);
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits until the chain has sent `last` and had its answer, then a little longer. */
+async function chainUntil(last: string | null): Promise<void> {
+  if (last !== null) await vi.waitFor(() => expect(actions()).toContain(last));
+  await settle();
+}
+
+function storeDevice(values: { stored?: string; remembered?: number }): void {
+  if (values.stored !== undefined) void clsfunction.Storagenew.setString("LogonStatus", values.stored);
+  if (values.remembered !== undefined) void clsfunction.Storagenew.setInt("CashierLogin", values.remembered);
+}
 
 beforeEach(() => {
   messages.reset();
   clsfunction.selectedCompanyId = "1";
   clsfunction.selectedSalesScreenId = "1";
+  clsfunction.loginTimeId = 5;
   service().store.setTable("cashiers", [cashierRow(false)]);
 });
-
-/** Runs one "Billing-POS" tap to its end: the screens it opened after the cashier login. */
-async function billingPos(cashier = CASHIER): Promise<string[]> {
-  const { opened, open } = recorder(cashier);
-  salesScreenSelection(open);
-  await settle();
-  await vi.waitFor(() => expect(actions().length === 0 || opened.length > 1 || chainEnded()).toBe(true));
-  await settle();
-  return opened.slice(1);
-}
-
-/** The chain has no more requests to make once its last one has been answered. */
-function chainEnded(): boolean {
-  return true;
-}
 
 describe("the cashier session after the keypad login", () => {
   it.each([
     {
-      name: "no cashier logged in",
+      case: "no cashier logged in",
       cashier: 0,
       logonStatus: 0,
       stored: "1",
@@ -62,7 +70,7 @@ describe("the cashier session after the keypad login", () => {
       screens: [],
     },
     {
-      name: "a session opened earlier in this run",
+      case: "a session opened earlier in this run",
       cashier: CASHIER,
       logonStatus: 1,
       stored: "1",
@@ -71,7 +79,7 @@ describe("the cashier session after the keypad login", () => {
       screens: ["SaleCreatenew"],
     },
     {
-      name: "stored status not \"0\": the service's answer is not used",
+      case: 'stored "LogonStatus" not "0" (the service\'s answer is not used)',
       cashier: CASHIER,
       logonStatus: 0,
       stored: "1",
@@ -80,7 +88,7 @@ describe("the cashier session after the keypad login", () => {
       screens: ["SaleCreatenew"],
     },
     {
-      name: "stored \"0\" and logged on at the service",
+      case: 'stored "0", logged on at the service',
       cashier: CASHIER,
       logonStatus: 0,
       stored: "0",
@@ -89,7 +97,7 @@ describe("the cashier session after the keypad login", () => {
       screens: ["Dashboard"],
     },
     {
-      name: "stored \"0\" and logged off at the service",
+      case: 'stored "0", logged off at the service',
       cashier: CASHIER,
       logonStatus: 0,
       stored: "0",
@@ -97,22 +105,168 @@ describe("the cashier session after the keypad login", () => {
       requests: ["CashierStatus", "LoginTimeStatus", "CashierUpdate"],
       screens: ["SaleCreate"],
     },
-  ])("$name", async ({ cashier, logonStatus, stored, atService, requests, screens }) => {
+  ])("$case", async ({ cashier, logonStatus, stored, atService, requests, screens }) => {
     service().store.setTable("cashiers", [cashierRow(atService)]);
     clsfunction.logonStatus = logonStatus;
-    clsfunction.loginTimeId = 5;
-    void clsfunction.Storagenew.setString("LogonStatus", stored);
-    void clsfunction.Storagenew.setInt("CashierLogin", cashier);
+    storeDevice({ stored, remembered: cashier });
 
-    expect(await billingPos(cashier)).toEqual(screens);
+    const opened = tapBillingPos(cashier);
+    await chainUntil(requests.at(-1) ?? null);
+
+    expect(opened).toEqual(screens);
     expect(actions()).toEqual(requests);
-
-    const opened = requests.includes("CashierUpdate");
-    expect(clsfunction.logonStatus).toBe(opened ? 1 : logonStatus);
-    expect(clsfunction.Storagenew.getString("LogonStatus")).toBe(opened ? "1" : stored);
-    expect(clsfunction.loginTimeId).not.toBe(5);
-    if (!opened) expect(clsfunction.loginTimeId).toBe(5);
+    const sessionOpened = requests.includes("CashierUpdate");
+    expect(clsfunction.logonStatus).toBe(sessionOpened ? 1 : logonStatus);
+    expect(clsfunction.Storagenew.getString("LogonStatus")).toBe(sessionOpened ? "1" : stored);
+    // The logout time goes to the row of the session opened, and only an opened session has one.
+    const rows = service().store.table("cashierLoginTimes");
+    expect(rows.map((r) => r["Id"])).toEqual(sessionOpened ? [clsfunction.loginTimeId] : []);
+    if (!sessionOpened) expect(clsfunction.loginTimeId).toBe(5);
+    if (sessionOpened) expect(service().store.table("cashiers")[0]!["LogonStatus"]).toBe(true);
   });
 
-  it.skip("placeholder", () => undefined);
+  it("tells a cashier held elsewhere so, and forgets the remembered cashier", async () => {
+    service().store.setTable("cashiers", [cashierRow(true)]);
+    storeDevice({ stored: "0", remembered: CASHIER });
+    tapBillingPos(CASHIER);
+    await chainUntil("CashierStatus");
+    expect(messages.history.map((t) => [t.text, t.gravity])).toEqual([
+      ["Already Cashier Login!!!...", "center"],
+    ]);
+    expect(clsfunction.Storagenew.getInt("CashierLogin")).toBe(0);
+  });
+
+  it('a device that never stored a status behaves like "1"', async () => {
+    service().store.setTable("cashiers", [cashierRow(true)]);
+    const opened = tapBillingPos(CASHIER);
+    await chainUntil("CashierUpdate");
+    expect(opened).toEqual(["SaleCreatenew"]);
+  });
+
+  it("sends the cashier, the company and the login-time row as the service expects", async () => {
+    clsfunction.selectedCompanyId = "1";
+    tapBillingPos(CASHIER);
+    await chainUntil("CashierUpdate");
+    const [status, loginTime, update] = service().control.log;
+    expect(status!.rawQuery).toBe("Comid=1&Cid=11");
+    expect(update!.rawQuery).toBe("Comid=1&Cid=11");
+    const body = loginTime!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      "Id",
+      "CashierRefid",
+      "CompanyRefId",
+      "LogDate",
+      "LoginTime",
+      "LogoutTime",
+      "ClearedStatus",
+    ]);
+    expect(body).toMatchObject({ Id: 0, CashierRefid: "11", CompanyRefId: "1", ClearedStatus: 0 });
+    expect(body["LogoutTime"]).toBe(body["LoginTime"]);
+  });
+
+  it("writes the time of day from 1 to 24 and the date year first", () => {
+    expect(loginTimeRow(3, "2", new Date(2026, 0, 5, 0, 7))).toEqual({
+      Id: 0,
+      CashierRefid: "3",
+      CompanyRefId: "2",
+      LogDate: "2026-01-05",
+      LoginTime: "24:07",
+      LogoutTime: "24:07",
+      ClearedStatus: 0,
+    });
+  });
+});
+
+describe("where the session chain stops", () => {
+  it("a login-time answer of 0 stops before the cashier is marked and keeps the old row", async () => {
+    service().control.setFault("LoginTimeStatus", { body: "0", contentType: "application/json" });
+    const opened = tapBillingPos(CASHIER);
+    await chainUntil("LoginTimeStatus");
+    expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus"]);
+    expect(opened).toEqual([]);
+    expect(clsfunction.loginTimeId).toBe(5);
+  });
+
+  it.each([
+    ["a refusal", { status: 500, body: '"Cashier locked"', contentType: "application/json" }],
+    ["an unreachable service", { drop: true }],
+  ])(
+    "a cashier update that does not answer true (%s) writes nothing, and the next tap tries again",
+    async (_, fault) => {
+      storeDevice({ remembered: CASHIER });
+      service().control.setFault("CashierUpdate", { ...fault, times: 1 });
+      const first = tapBillingPos(CASHIER);
+      await chainUntil("CashierUpdate");
+      expect(first).toEqual([]);
+      expect(clsfunction.logonStatus).toBe(0);
+      expect(clsfunction.loginTimeId).toBe(5);
+      expect(clsfunction.Storagenew.getString("LogonStatus")).toBeNull();
+      expect(clsfunction.Storagenew.getInt("CashierLogin")).toBe(CASHIER);
+
+      service().control.clearLog();
+      const second = tapBillingPos(CASHIER);
+      await chainUntil("CashierUpdate");
+      expect(second).toEqual(["SaleCreatenew"]);
+      expect(clsfunction.loginTimeId).not.toBe(5);
+    },
+  );
+
+  it.each([
+    ["unreachable", { drop: true }],
+    ["not JSON", { body: "<html>busy</html>" }],
+    ["no row", { body: "[]", contentType: "application/json" }],
+    ["no true or false", { body: '[{"LogonStatus":"true"}]', contentType: "application/json" }],
+  ])("a cashier status that is %s ends quietly before the login time", async (_, fault) => {
+    service().control.setFault("CashierStatus", fault);
+    const opened = tapBillingPos(CASHIER);
+    await chainUntil("CashierStatus");
+    expect(actions()).toEqual(["CashierStatus"]);
+    expect(opened).toEqual([]);
+    expect(messages.history).toEqual([]);
+  });
+
+  it("a second tap while the session is being opened starts no second chain", async () => {
+    service().control.setFault("CashierStatus", { delayMs: 150, times: 1 });
+    const first = tapBillingPos(CASHIER);
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    const second = tapBillingPos(CASHIER);
+    await chainUntil("CashierUpdate");
+    await settle(200);
+    expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
+    expect([...first, ...second]).toEqual(["SaleCreatenew"]);
+    expect(service().store.table("cashierLoginTimes")).toHaveLength(1);
+  });
+});
+
+describe("the sale screen setting", () => {
+  it('"3" opens the second sale screen at once, with no cashier login', async () => {
+    clsfunction.selectedSalesScreenId = "3";
+    const opened: string[] = [];
+    salesScreenSelection(async (t) => void opened.push(t.screen));
+    await settle();
+    expect(opened).toEqual(["SaleAgency"]);
+    expect(actions()).toEqual([]);
+  });
+
+  it.each(["2", "4", "5", "", "01"])("%j opens nothing and sends nothing", async (id) => {
+    clsfunction.selectedSalesScreenId = id;
+    const opened: string[] = [];
+    salesScreenSelection(async (t) => void opened.push(t.screen));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(actions()).toEqual([]);
+  });
+});
+
+describe("with the real cashier keypad login", () => {
+  it("a remembered cashier of the company goes straight to the session, and no password is logged", async () => {
+    storeDevice({ remembered: CASHIER });
+    const navigator = new NavigatorController();
+    salesScreenSelection(pushOpener(navigator));
+    await chainUntil("CashierUpdate");
+    expect(actions()).toEqual(["SelectCashier", "CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
+    expect(clsfunction.cashierLoginId).toBe(CASHIER);
+    expect(navigator.routes).toHaveLength(0);
+    expect(loggedLines().join("\n")).not.toContain("1234");
+  });
 });

@@ -1,0 +1,179 @@
+// What a tap on a drawer leaf opens. The names are fixed in the app and compared exactly as the service spells
+// them (case and blanks included); the service only decides which rows a user gets and how they nest. A few
+// names route differently at the top level and deeper down, and some are known to one level only.
+import { showSnackBar } from "../ui/toast";
+import { clsfunction } from "./clsfunction";
+import type { MenuLevel } from "./menuTree";
+import { salesScreenSelection } from "./salesScreenSelection";
+import { SCREENS, type OpenScreen, type ScreenTarget } from "./screenTargets";
+
+export type MenuAction =
+  /** Opens the screen. */
+  | { kind: "open"; target: ScreenTarget }
+  /** Asks for a salesman on the keypad first; opens the target only when one logged in. */
+  | { kind: "salesmanGate"; target: ScreenTarget }
+  /** The company selection, for users who may switch companies. */
+  | { kind: "company" }
+  /** The purchase layout chosen by the settings. */
+  | { kind: "purchaseScreenSelection" }
+  /** The sale screen chosen by the settings, with the cashier session. */
+  | { kind: "salesScreenSelection" }
+  /** The login screen; the top-level entry also clears the stored login company first. */
+  | { kind: "exit"; logOut: boolean };
+
+interface Route {
+  top: MenuAction | null;
+  nested: MenuAction | null;
+}
+
+const open = (target: ScreenTarget): MenuAction => ({ kind: "open", target });
+const salesmanGate = (target: ScreenTarget): MenuAction => ({ kind: "salesmanGate", target });
+
+/** Both levels alike. */
+function same(action: MenuAction): Route {
+  return { top: action, nested: action };
+}
+
+/** The routing table: menu name to what a top-level leaf and a nested leaf open (null: nothing). */
+export const MENU_ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
+  ["Company", same({ kind: "company" })],
+  ["Category", same(open(SCREENS.Categoryload))],
+  ["Sale Return", same(open(SCREENS.SaleReturnCreate))],
+  [
+    "Main Stock Transfer",
+    { top: open(SCREENS.MultiStockTransferLoad), nested: open(SCREENS.MultiStockTransferLoadnew) },
+  ],
+  // Known to the service, but no screen of this app answers it.
+  ["Bluetooth Master", { top: null, nested: null }],
+  ["UOM Master", same(open(SCREENS.UOMload))],
+  ["Supplier", same(open(SCREENS.Supplierload))],
+  ["Customer", same(open(SCREENS.Customerload))],
+  // The service spells the product master differently at the two levels; each level knows only its own spelling.
+  ["Item master", { top: open(SCREENS.Productload), nested: null }],
+  ["Item Master", { top: null, nested: open(SCREENS.Productload) }],
+  ["Purchase", { top: { kind: "purchaseScreenSelection" }, nested: open(SCREENS.PurchaseCreate) }],
+  ["Billing-POS", same({ kind: "salesScreenSelection" })],
+  // "Receipet" is the service's spelling of the top-level entry.
+  ["Customer Receipet", { top: open(SCREENS.CustomerPaymentCreate), nested: null }],
+  ["Customer Receipt", { top: null, nested: open(SCREENS.CustomerPaymentCreate) }],
+  ["Cash Collection", { top: open(SCREENS.CustomerPaymentCreate), nested: null }],
+  ["Supplier Payment", same(open(SCREENS.SupplierPaymentCreate))],
+  ["Cash Voucher", same(open(SCREENS.LocalExpenseCreate))],
+  ["Physical Stock Entry", same(open(SCREENS.PhysicalStockEnterload))],
+  ["Physical Stock Apply", same(open(SCREENS.PhysicalStockload))],
+  // A provisional receipt is a salesman's: nested, it asks for the salesman like the other collection entries.
+  [
+    "ReceiptTemp",
+    { top: salesmanGate(SCREENS.SaleOrder), nested: salesmanGate(SCREENS.CustomerPaymentTempCreate) },
+  ],
+  ["Customer Receipt Collection", same(salesmanGate(SCREENS.CustomerPaymentTempCreate))],
+  ["ItemList", same(open(SCREENS.ReportProductList))],
+  ["Purchase Consolidated", same(open(SCREENS.ReportPurchase))],
+  ["Purchase Itemwise", same(open(SCREENS.ReportItemWisePurchase))],
+  ["Purchase Return Consolidated", same(open(SCREENS.ReportPurchaseReturn))],
+  ["Supplier List", same(open(SCREENS.ReportSupplierList))],
+  ["Supplier Itemwise-Report", same(open(SCREENS.ReportSupplierBills))],
+  ["Supplier Balance", same(open(SCREENS.ReportSupplierBalance))],
+  ["Supplier Payments", same(open(SCREENS.ReportSupplierPayment))],
+  ["Sales Report Part1", same(open(SCREENS.SaleReportPart1))],
+  ["Customer StateMent", same(open(SCREENS.BillCustomersending))],
+  ["Customer List", same(open(SCREENS.ReportCustomerList))],
+  ["Customer Balance", same(open(SCREENS.ReportCustomerBalance))],
+  ["Customer Receipts", same(open(SCREENS.ReportCustomerReceipt))],
+  ["Customer Bills-Report", same(open(SCREENS.ReportCustomerBills))],
+  ["CRM Customer", same(open(SCREENS.ReportCustomerCRM))],
+  ["StockInfo", same(open(SCREENS.ReportClosingStock))],
+  ["Stock Adjustment-Details", same(open(SCREENS.ReportStockAdjustment))],
+  ["Stock Inward/Outward/Transfer-Report", same(open(SCREENS.ReportStockinouttrans))],
+  ["CashVoucherReport", same(open(SCREENS.ReportExpenseReport))],
+  ["Dashboard", same(open(SCREENS.Dashboard))],
+  ["Exit", { top: { kind: "exit", logOut: true }, nested: { kind: "exit", logOut: false } }],
+  ["Invoice Cancel", same(open(SCREENS.CancelBillInvoice))],
+  ["Sale Master", { top: open(SCREENS.CancelBillInvoice), nested: open(SCREENS.ReportSaleBillWise) }],
+  ["Purchase Master", { top: open(SCREENS.CancelBillInvoice), nested: open(SCREENS.ReportPurchase) }],
+  ["Cashier", { top: null, nested: open(SCREENS.Cashierload) }],
+  ["Department", { top: null, nested: open(SCREENS.Deptload) }],
+  ["BillPrint", { top: null, nested: open(SCREENS.Billsending) }],
+  ["Bill Print", { top: null, nested: open(SCREENS.Billsending) }],
+  ["Sale Lot Wise", { top: null, nested: open(SCREENS.CustomerReceiptViewBill) }],
+  ["Tray Info", { top: null, nested: open(SCREENS.PendingTrayPay) }],
+  ["Sale Entry", { top: null, nested: open(SCREENS.BillingCreate) }],
+  ["Tray Issue/Return", { top: null, nested: open(SCREENS.TrayEntry) }],
+  ["Day Close", { top: null, nested: open(SCREENS.DayClose) }],
+  ["Customer Payment Collection", { top: null, nested: salesmanGate(SCREENS.CashCollection) }],
+]);
+
+/** What a leaf of `menuName` does at its level; null: nothing, also for a name the table does not hold. */
+export function resolveMenuRoute(menuName: string, level: MenuLevel): MenuAction | null {
+  const route = MENU_ROUTES.get(menuName);
+  if (!route) return null;
+  return level === "top" ? route.top : route.nested;
+}
+
+/** The purchase layout that `selectedPurchaseScreenId` names; null for any other value. */
+export function purchaseScreenFor(selectedPurchaseScreenId: string): ScreenTarget | null {
+  switch (selectedPurchaseScreenId) {
+    case "1":
+      return SCREENS.PurchaseCreate;
+    case "2":
+      return SCREENS.PurchaseHotelCreate;
+    case "3":
+      return SCREENS.PurchaseAgencyCreate;
+    case "4":
+      return SCREENS.PurchasePellmarCreate;
+    default:
+      return null;
+  }
+}
+
+/** The top-level "Purchase": opens the layout the settings choose, or nothing. */
+export function purchaseScreenSelection(openScreen: OpenScreen): void {
+  const target = purchaseScreenFor(clsfunction.selectedPurchaseScreenId);
+  if (target) void openScreen(target);
+}
+
+/**
+ * Sets the salesman to nobody (in memory only; the remembered salesman stays in the preferences), asks for one
+ * on the keypad, and opens the target when the keypad login has been popped with a salesman logged in.
+ */
+async function runSalesmanGate(target: ScreenTarget, openScreen: OpenScreen): Promise<void> {
+  clsfunction.salesManLoginId = 0;
+  await openScreen(SCREENS.SalesManLoginload);
+  if (clsfunction.salesManLoginId !== 0) await openScreen(target);
+}
+
+/** Runs what a tap on a leaf does. Every tap opens a new screen over the one that carries the drawer, which
+ * stays open beneath it. */
+export function runMenuAction(action: MenuAction, openScreen: OpenScreen): void {
+  switch (action.kind) {
+    case "open":
+      void openScreen(action.target);
+      return;
+    case "salesmanGate":
+      void runSalesmanGate(action.target, openScreen);
+      return;
+    case "company":
+      if (clsfunction.loginAdminRights !== 0) {
+        showSnackBar("No Rights to View", { durationMs: 2000 });
+        return;
+      }
+      void openScreen(SCREENS.Companyload);
+      return;
+    case "purchaseScreenSelection":
+      purchaseScreenSelection(openScreen);
+      return;
+    case "salesScreenSelection":
+      salesScreenSelection(openScreen);
+      return;
+    case "exit":
+      if (action.logOut) clsfunction.logOut();
+      void openScreen(SCREENS.Login);
+      return;
+  }
+}
+
+/** A tap on a leaf tile of `menuName` at its level. */
+export function menuTap(menuName: string, level: MenuLevel, openScreen: OpenScreen): void {
+  const action = resolveMenuRoute(menuName, level);
+  if (action) runMenuAction(action, openScreen);
+}

@@ -1,0 +1,99 @@
+// "Billing-POS": the sale screen the settings choose. In cashier mode a cashier logs in on the device first;
+// then the cashier's session is opened on the service (is the cashier already logged on? record the login
+// time, mark the cashier as logged on) before the sale screen opens.
+import type { Json } from "../lib/json";
+import { formatClock, formatYmd } from "../lib/dateFormats";
+import { clsfunction, q } from "./clsfunction";
+import { SCREENS, type OpenScreen } from "./screenTargets";
+import { showToast } from "../ui/toast";
+import { FAILURE_TOAST } from "./failures";
+
+/** Set while a session is being opened on the service, so a second tap cannot open a second one. */
+let sessionOpening = false;
+
+/** The login-time row the service keeps for the cashier's session, keys in the order the service expects. */
+export function loginTimeRow(cashierId: number, companyId: string, now: Date): { [key: string]: Json } {
+  const time = formatClock(now);
+  return {
+    Id: 0,
+    CashierRefid: String(cashierId),
+    CompanyRefId: companyId,
+    LogDate: formatYmd(now),
+    LoginTime: time,
+    LogoutTime: time,
+    ClearedStatus: 0,
+  };
+}
+
+/** Runs on each tap of "Billing-POS"; returns once the first screen is pushed, the rest follows the replies. */
+export function salesScreenSelection(openScreen: OpenScreen): void {
+  switch (clsfunction.selectedSalesScreenId) {
+    case "1":
+      void cashierMode(openScreen);
+      return;
+    case "3":
+      void openScreen(SCREENS.SaleAgency);
+      return;
+    default:
+      return;
+  }
+}
+
+async function cashierMode(openScreen: OpenScreen): Promise<void> {
+  // The cashier login would reset the cashier of the session being opened.
+  if (sessionOpening) return;
+  clsfunction.cashierLoginId = 0;
+  await openScreen(SCREENS.Cashierloginload);
+  const cashierId = clsfunction.cashierLoginId;
+  if (cashierId === 0) return;
+  if (clsfunction.logonStatus !== 0) {
+    void openScreen(SCREENS.SaleCreatenew);
+    return;
+  }
+  if (sessionOpening) return;
+  sessionOpening = true;
+  try {
+    await openCashierSession(cashierId, openScreen);
+  } catch {
+    // The service could not be reached or answered something else: the selection just stops, as it does for
+    // the refusals below, and the screen under the drawer stays as it was.
+  } finally {
+    sessionOpening = false;
+  }
+}
+
+async function openCashierSession(cashierId: number, openScreen: OpenScreen): Promise<void> {
+  const company = clsfunction.selectedCompanyId;
+  const cid = String(cashierId);
+  const status = await clsfunction.apiGet(
+    clsfunction.baseUrl + "/api/App/CashierStatus?Comid=" + q(company) + "&Cid=" + q(cid),
+  );
+  const loggedOnAtService = status[0]?.["LogonStatus"];
+  if (typeof loggedOnAtService !== "boolean") return;
+  // Never written reads as a text other than "0": a device that never opened a session behaves like "1".
+  const storedStatus = clsfunction.Storagenew.getString("LogonStatus") ?? "null";
+
+  if (storedStatus === "0" && loggedOnAtService) {
+    // Another device holds this cashier's session: no session is opened here, so no login time is recorded.
+    showToast("Already Cashier Login!!!...", FAILURE_TOAST);
+    void openScreen(SCREENS.Dashboard);
+    void clsfunction.Storagenew.setInt("CashierLogin", 0);
+    return;
+  }
+
+  const loginTimeId = await clsfunction.apiPostSingle(
+    clsfunction.apiInsertCashierLoginApp,
+    loginTimeRow(cashierId, company, new Date()),
+  );
+  if (typeof loginTimeId !== "number" || !Number.isInteger(loginTimeId) || loginTimeId === 0) return;
+
+  const updated = await clsfunction.apiGetStatus(
+    clsfunction.baseUrl + "/api/App/CashierUpdate?Comid=" + q(company) + "&Cid=" + q(cid),
+  );
+  if (updated !== true) return;
+  // Only an opened session moves the logout time to this row.
+  clsfunction.loginTimeId = loginTimeId;
+  void clsfunction.Storagenew.setString("LogonStatus", "1");
+  void openScreen(storedStatus === "0" ? SCREENS.SaleCreate : SCREENS.SaleCreatenew);
+  clsfunction.logonStatus = 1;
+}
