@@ -1,3 +1,6 @@
+// Entry: the app's look, then the app root; nothing else runs before it.
+import "./ui/styles";
 import { startApp } from "./shell/MyApp";
 
-startApp(document.getElementById("app")!);
+const host = document.getElementById("app");
+if (host) startApp(host);

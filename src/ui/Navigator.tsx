@@ -1,7 +1,7 @@
 // One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
 // The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
 import { createContext, type ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { State, StatefulScreen, type BuildContext } from "./State";
 
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -199,7 +199,9 @@ export function connectHistory(navigator: NavigatorController, win: Window = win
 function RouteView({ entry, navigator, hidden }: { entry: RouteEntry; navigator: NavigatorController; hidden: boolean }) {
   const [, setTick] = useState(0);
   const state = entry.state;
-  useEffect(() => {
+  // Wired before the browser runs anything else: a reply that lands between the first drawing and a later
+  // effect would call a redraw that does nothing, and the screen would keep showing its spinner.
+  useLayoutEffect(() => {
     if (!state) return;
     state.setRedraw(() => setTick((n) => n + 1));
     return () => state.setRedraw(null);

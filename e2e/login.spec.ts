@@ -1,0 +1,108 @@
+import { expect, test } from "@playwright/test";
+
+interface LoggedRequest {
+  action: string;
+  query: Record<string, string>;
+}
+
+test("first run: service set-up, login, dashboard; a reload lands on the dashboard again", async ({
+  page,
+  baseURL,
+}) => {
+  const origin = baseURL ?? "";
+  await page.request.post("/__fake/reset");
+
+  await page.goto("/");
+  await expect(page.getByText("AMBREL")).toBeVisible();
+  await page.waitForTimeout(1200); // past the logo's entrance, before the first tick
+  await page.screenshot({ path: "e2e/screenshots/login-splash.png" });
+
+  // A new device: the splash opens the set-up after its first 3-second tick.
+  const dralin = page.getByRole("textbox", { name: "Enter Dralin Url" });
+  await expect(dralin).toBeVisible({ timeout: 10_000 });
+  await dralin.fill(origin);
+  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
+  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
+  await page.waitForTimeout(1000); // let the entrance animation finish for the picture
+  await page.screenshot({ path: "e2e/screenshots/login-setup.png" });
+  await page.getByRole("button", { name: "OK" }).click();
+
+  // The login: a wrong password first, then the demo administrator.
+  const userName = page.getByRole("textbox", { name: "User Name" });
+  await expect(userName).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Dra" })).toBeChecked();
+  await userName.fill("admin");
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("wrong");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByText("Invaild Username & Password")).toBeVisible();
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: "e2e/screenshots/login-form.png" });
+  await page.getByRole("button", { name: "Login" }).click();
+
+  // The dashboard of an administrator whose login company is the head office: the company drop-down.
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+  const company = page.getByRole("combobox", { name: "Company" });
+  await expect(company).toBeVisible();
+  await expect(company.locator("option:checked")).toHaveText("GREENLEAF HARBOUR ROAD");
+  await page.screenshot({ path: "e2e/screenshots/login-dashboard.png" });
+
+  // The password is kept in the credential store only.
+  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  expect(stored).toContain("loginstatus");
+  expect(stored).not.toContain("admin123");
+
+  // The drawer carries the user's menu.
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
+  await expect(page.getByText("GREENLEAF PRODUCE TRADERS")).toBeVisible();
+  await page.waitForTimeout(400); // the drawer's slide
+  await page.screenshot({ path: "e2e/screenshots/login-drawer.png" });
+
+  // A reload is a new start: the kept login is checked and the dashboard opens without the form.
+  await page.request.post("/__fake/reset");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("combobox", { name: "Company" })).toBeVisible();
+  const log = (await (await page.request.get("/__fake/log")).json()) as LoggedRequest[];
+  const actions = log.map((r) => r.action);
+  expect(actions[0]).toBe("Login");
+  expect(log[0]?.query).toEqual({ username: "admin", password: "admin123" });
+  // A later opening: no company list and no tray settings are asked for.
+  expect(actions).toEqual(expect.arrayContaining(["SelectCustomerId", "DashBoard", "LoadMenu"]));
+  expect(actions).not.toContain("LoadCompany");
+  await page.screenshot({ path: "e2e/screenshots/login-reload.png" });
+
+  // Back asks before the app ends; "Yes" leaves the closed page (a tab the app did not open cannot close).
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Exit App" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/login-exit.png" });
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByText("The app is closed. You can close this tab.")).toBeVisible();
+});
+
+test("the logout returns to the login, and the next start asks for the login again", async ({
+  page,
+  baseURL,
+}) => {
+  const origin = baseURL ?? "";
+  await page.request.post("/__fake/reset");
+  await page.goto("/");
+  await page.getByRole("textbox", { name: "Enter Dralin Url" }).fill(origin);
+  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
+  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
+  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("textbox", { name: "User Name" }).fill("clerk");
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("clerk123");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+  // A clerk has no company drop-down.
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(page.getByRole("combobox")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Logout" }).click();
+  await expect(page.getByRole("textbox", { name: "User Name" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("textbox", { name: "User Name" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toHaveCount(0);
+});
