@@ -1,3 +1,130 @@
-import type { ActionTable } from "../types";
+// The plain masters (categories, cashiers, units, departments) and the pickers' lists (products with codes,
+// tray types). Saves are kept in the store, so they show up in the next list.
+//
+// As the service does: a list answers the company's rows as an array; a save answers the saved record as one
+// object (an empty object when it refuses the record: no name, or an edit of an id it does not hold); a delete
+// answers 200 for a row it held and removed, 404 with a message otherwise.
+import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types";
 
-export const masterActions: ActionTable = {};
+interface MasterTable {
+  table: string;
+  /** The query key that names the company in the list request. */
+  companyKey: string;
+  wrapperKey: string;
+  nameKey: string;
+  /** The stored row from the record as posted (keys the service renames on the way in). */
+  store?: (record: Row) => Row;
+}
+
+const MASTERS: Record<string, MasterTable> = {
+  category: { table: "categories", companyKey: "Mcomid", wrapperKey: "objCategory", nameKey: "CategoryName" },
+  unit: { table: "units", companyKey: "Mcomid", wrapperKey: "objUomnew", nameKey: "UOMName" },
+  cashier: {
+    table: "cashiers",
+    companyKey: "Comid",
+    wrapperKey: "objdata",
+    nameKey: "CashierName",
+    // The login flag is posted as "LoginStatus" but listed as "LogonStatus".
+    store: ({ LoginStatus, ...rest }) => ({ ...rest, LogonStatus: LoginStatus ?? false }),
+  },
+  department: { table: "departments", companyKey: "Comid", wrapperKey: "objDept", nameKey: "DepartmentName" },
+};
+
+function isRow(v: unknown): v is Row {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A key's value as the text the service compares ids by ("2" and 2 alike). */
+function text(v: Json | undefined): string {
+  return typeof v === "string" || typeof v === "number" ? String(v) : "";
+}
+
+function companyRows(req: ActionRequest, table: string, companyKey: string): Row[] {
+  const company = req.query.get(companyKey) ?? "";
+  return req.store.table(table).filter((r) => text(r["CompanyRefId"]) === company);
+}
+
+function list(m: MasterTable) {
+  return (req: ActionRequest): ActionReply => ({ json: companyRows(req, m.table, m.companyKey) });
+}
+
+function insert(m: MasterTable) {
+  return (req: ActionRequest): ActionReply => {
+    const body = req.body;
+    const records = isRow(body) ? body[m.wrapperKey] : undefined;
+    if (!isRow(body) || !Array.isArray(records) || records.length !== 1 || !isRow(records[0])) {
+      return { status: 400, json: `Expected {"Comid", "${m.wrapperKey}": [record]}` };
+    }
+    const record = records[0];
+    const name = record[m.nameKey];
+    const id = Number(record["Id"]);
+    if (typeof name !== "string" || name.trim() === "" || !Number.isInteger(id)) return { json: {} };
+    const rows = req.store.table(m.table);
+    const stored: Row = {
+      CompanyRefId: text(body["Comid"]),
+      ...(m.store ? m.store(record) : record),
+    };
+    if (id === 0) {
+      const row = { ...stored, Id: req.store.nextId(m.table, "Id") };
+      rows.push(row);
+      return { json: row };
+    }
+    const at = rows.findIndex((r) => r["Id"] === id);
+    if (at < 0) return { json: {} };
+    const row = { ...rows[at], ...stored, Id: id };
+    rows[at] = row;
+    return { json: row };
+  };
+}
+
+function remove(table: string) {
+  return (req: ActionRequest): ActionReply => {
+    const id = Number(req.query.get("Id"));
+    const rows = req.store.table(table);
+    const at = rows.findIndex((r) => r["Id"] === id);
+    if (!Number.isInteger(id) || at < 0) return { status: 404, json: "Record not found" };
+    rows.splice(at, 1);
+    return { json: true };
+  };
+}
+
+export const masterActions: ActionTable = {
+  SelectCategory: list(MASTERS.category!),
+  InsertCategoryApp: insert(MASTERS.category!),
+  DeleteCategory: remove("categories"),
+
+  SelectUOM: list(MASTERS.unit!),
+  InsertUOMApp: insert(MASTERS.unit!),
+  DeleteUOM: remove("units"),
+
+  SelectCashier: list(MASTERS.cashier!),
+  InsertCashier: insert(MASTERS.cashier!),
+  DeleteCashier: remove("cashiers"),
+
+  SelectDepartment: list(MASTERS.department!),
+  InsertDepartment: insert(MASTERS.department!),
+  DeleteDepartment: remove("departments"),
+
+  // The product picker's list: every item with its code. Items belong to the main company and every branch
+  // sells from its item master, so the branch asked for does not narrow the list.
+  SelectItemMasterAllCode: (req) => {
+    const categories = new Map(req.store.table("categories").map((c) => [c["Id"], c["CategoryName"]]));
+    const units = new Map(req.store.table("units").map((u) => [u["Id"], u["UOMName"]]));
+    return {
+      json: req.store.table("items").map((item) => ({
+        ProductId: item["Id"] ?? null,
+        ProductCode: item["ProductCode"] ?? null,
+        ProductName: item["ProductName"] ?? null,
+        CategoryId: item["CategoryId"] ?? null,
+        CategoryName: categories.get(item["CategoryId"] ?? null) ?? null,
+        UOMId: item["UOMId"] ?? null,
+        UOMName: units.get(item["UOMId"] ?? null) ?? null,
+        SalesRate: item["SalesRate"] ?? null,
+        MRP: item["MRP"] ?? null,
+        GST: item["GST"] ?? null,
+      })),
+    };
+  },
+
+  SelectTray: (req) => ({ json: companyRows(req, "trays", "Comid") }),
+};

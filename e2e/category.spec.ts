@@ -1,0 +1,94 @@
+import { expect, test, type Page } from "@playwright/test";
+
+interface LoggedRequest {
+  action: string;
+  rawQuery: string;
+  body: unknown;
+}
+
+async function firstRunLogin(page: Page, origin: string): Promise<void> {
+  await page.goto("/");
+  const dralin = page.getByRole("textbox", { name: "Enter Dralin Url" });
+  await expect(dralin).toBeVisible({ timeout: 10_000 });
+  await dralin.fill(origin);
+  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
+  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
+  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("textbox", { name: "User Name" }).fill("admin");
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
+
+async function fakeLog(page: Page): Promise<LoggedRequest[]> {
+  return (await (await page.request.get("/__fake/log")).json()) as LoggedRequest[];
+}
+
+test("a category is added, found, edited and deleted", async ({ page, baseURL }) => {
+  await page.request.post("/__fake/reset");
+  await firstRunLogin(page, baseURL ?? "");
+
+  // The drawer's Masters group leads to the category list.
+  await page.getByRole("button", { name: "Open menu" }).click();
+  const menu = page.getByRole("navigation", { name: "Menu" });
+  await menu.getByRole("button", { name: "Masters" }).click();
+  await menu.getByRole("button", { name: "Category" }).click();
+  await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();
+  const list = page.getByRole("list", { name: "Category" });
+  await expect(list.getByRole("listitem").first()).toBeVisible();
+  const rowOf = (name: string) => list.getByRole("listitem").filter({ hasText: new RegExp(`^${name}$`) });
+  await page.screenshot({ path: "e2e/screenshots/category-list-all.png" });
+
+  // Add.
+  await page.getByRole("button", { name: "Add" }).click();
+  await expect(page.getByRole("heading", { name: "Add Category" })).toBeVisible();
+  await page.getByLabel("Category Name").fill("  mushrooms ");
+  await page.getByRole("checkbox", { name: "Active" }).check();
+  await page.screenshot({ path: "e2e/screenshots/category-form.png" });
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Created Successfully")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();
+  const insert = (await fakeLog(page)).filter((r) => r.action === "InsertCategoryApp").at(-1);
+  expect(insert?.body).toMatchObject({
+    objCategory: [{ Id: 0, CategoryName: "MUSHROOMS", GST: 0, Active: 1 }],
+  });
+
+  // Find it by search.
+  const search = page.getByRole("textbox", { name: "Search" });
+  await search.fill("mush");
+  await expect(list.getByRole("listitem")).toHaveCount(1);
+  await expect(rowOf("MUSHROOMS")).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/category-list.png" });
+
+  // Edit it.
+  await rowOf("MUSHROOMS").getByRole("button", { name: "Edit" }).click();
+  await expect(page.getByRole("heading", { name: "Edit Category" })).toBeVisible();
+  await expect(page.getByLabel("Category Name")).toHaveValue("MUSHROOMS");
+  await page.getByLabel("Category Name").fill("MUSHROOMS BUTTON");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Saved Successfully")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();
+  await expect(search).toHaveValue("");
+  await expect(rowOf("MUSHROOMS BUTTON")).toHaveCount(1);
+  await expect(rowOf("MUSHROOMS")).toHaveCount(0);
+
+  // Delete it.
+  await search.fill("button");
+  await rowOf("MUSHROOMS BUTTON").getByRole("button", { name: "Delete" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Are you Sure you want to Delete?")).toBeVisible();
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByText("Deleted Successfully")).toBeVisible();
+  await expect(rowOf("MUSHROOMS BUTTON")).toHaveCount(0);
+  const stored = (await (
+    await page.request.post("/__fake/table", { data: { name: "categories" } })
+  ).json()) as {
+    CategoryName: string;
+  }[];
+  expect(stored.some((c) => c.CategoryName.startsWith("MUSHROOMS"))).toBe(false);
+
+  // Back leaves the list beneath a new dashboard.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+});

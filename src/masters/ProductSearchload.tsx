@@ -1,0 +1,123 @@
+// The product picker: every product of the selected company with its code. A tap hands the product back in
+// `clsfunction.ProductSearchList` (exactly one row, the tapped row itself) and closes the picker; the push
+// also completes with that row. Back hands nothing back: the push completes with nothing, and the hand-back
+// list keeps what an earlier pick left there, which callers must not take for a new pick.
+//
+//   const picked = await navigator.push<Row>(new ProductSearchload());
+//   if (picked) { ...picked["ProductName"], picked["ProductId"]... }
+import { asText, type Row } from "../lib/json";
+import { clsfunction } from "../shell/clsfunction";
+import { reportFailure } from "../shell/failures";
+import { AppBar, Card, Scaffold, State, StatefulScreen, WindowedList, colors, fonts } from "../ui";
+import { oneLine, Spinner, titleWithCompany } from "./masterPattern";
+
+export class ProductSearchload extends StatefulScreen {
+  createState(): _ProdcutSearchloadstate {
+    return new _ProdcutSearchloadstate();
+  }
+}
+
+export const NO_RECORD = "No Record Found";
+
+export class _ProdcutSearchloadstate extends State<ProductSearchload> {
+  /** Loads still running: the products and, when none are held yet, the categories. */
+  count = 2;
+
+  override initState(): void {
+    clsfunction.purchaseproductsearchlist.length = 0;
+    this.track(clsfunction.productLoadpurchase());
+    if (clsfunction.categoryList.length > 0) this.count -= 1;
+    else this.track(clsfunction.categoryLoad());
+  }
+
+  /** Counts a load down when it ends; a load that fails ends too, with the failure toast. */
+  private track(load: Promise<void>): void {
+    load.then(
+      () => this.loadDone(),
+      (e: unknown) => {
+        if (this.mounted) reportFailure(e);
+        this.loadDone();
+      },
+    );
+  }
+
+  private loadDone(): void {
+    this.count -= 1;
+    if (this.count === 0) this.setState();
+  }
+
+  pick(row: Row): void {
+    clsfunction.ProductSearchList.length = 0;
+    clsfunction.ProductSearchList.push(row);
+    this.context.navigator.popRoute(this.context, row);
+  }
+
+  build() {
+    if (this.count !== 0) return <Spinner />;
+    const rows = clsfunction.purchaseproductsearchlist;
+    return (
+      <Scaffold
+        appBar={<AppBar {...titleWithCompany("Product")} />}
+        body={
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              flex: 1,
+              minHeight: 0,
+              fontFamily: fonts.alatsi,
+            }}
+          >
+            <div
+              style={{
+                display: "flex",
+                background: colors.primary,
+                color: "#ffffff",
+                fontWeight: "bold",
+                padding: "10px 16px",
+              }}
+            >
+              <div style={{ flex: 1 }}>Code</div>
+              <div style={{ flex: 1 }}>Product Name</div>
+            </div>
+            <div style={{ borderTop: "1px solid #000" }} />
+            <div style={{ display: "flex", flexDirection: "column", height: "75vh", minHeight: 0 }}>
+              {rows.length === 0 ? (
+                <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                  {NO_RECORD}
+                </div>
+              ) : (
+                <WindowedList
+                  items={rows}
+                  itemHeight={58}
+                  label="Products"
+                  renderItem={(row) => (
+                    <Card onClick={() => this.pick(row)} style={{ height: "50px", display: "flex" }}>
+                      <div
+                        role="button"
+                        tabIndex={0}
+                        style={{
+                          display: "flex",
+                          alignItems: "center",
+                          flex: 1,
+                          padding: "0 12px",
+                          cursor: "pointer",
+                        }}
+                        onKeyDown={(e) => {
+                          if (e.key === "Enter") this.pick(row);
+                        }}
+                      >
+                        <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductCode"])}</div>
+                        <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductName"])}</div>
+                      </div>
+                    </Card>
+                  )}
+                />
+              )}
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+}
