@@ -2,7 +2,19 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-*/", "node_modules/", "test-results/", "playwright-report/", "bench/results/", "*.config.js", "scripts/*.mjs", "bench/*.mjs"] },
+  {
+    ignores: [
+      "dist/",
+      "dist-*/",
+      "node_modules/",
+      "test-results/",
+      "playwright-report/",
+      "bench/results/",
+      "*.config.js",
+      "scripts/*.mjs",
+      "bench/*.mjs",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

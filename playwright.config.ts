@@ -23,10 +23,22 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath,
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
   },
-  projects: [{ name: "phone", use: { ...devices["Pixel 7"], viewport: { width: 412, height: 915 }, browserName: "chromium" } }],
+  projects: [
+    {
+      name: "phone",
+      use: { ...devices["Pixel 7"], viewport: { width: 412, height: 915 }, browserName: "chromium" },
+    },
+  ],
   webServer: {
     command: `npx vite build --configLoader bundle --outDir ${OUT} && npx vite preview --configLoader bundle --outDir ${OUT} --bypass-lock --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,

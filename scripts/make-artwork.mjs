@@ -54,7 +54,8 @@ const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / r
 
 // A leaf: a white almond with a green vein and a stem.
 function leaf(x, y, s, bg) {
-  const cx = 0.5 * s, cy = 0.45 * s;
+  const cx = 0.5 * s,
+    cy = 0.45 * s;
   if (Math.abs(x - cx) < 0.02 * s && y > 0.62 * s && y < 0.88 * s) return DARK;
   if (inEllipse(x, y, cx, cy, 0.21 * s, 0.29 * s)) {
     if (Math.abs(x - cx) < 0.012 * s) return GREEN;
@@ -64,18 +65,32 @@ function leaf(x, y, s, bg) {
 }
 mkdirSync("public/assets", { recursive: true });
 mkdirSync("public/icons", { recursive: true });
-writeFileSync("public/assets/AmbrelLogo.png", png(512, 512, (x, y) => (inEllipse(x, y, 256, 256, 240, 240) ? leaf(x, y, 512, GREEN) : NONE)));
-writeFileSync("public/assets/logobg.png", png(360, 640, (_x, y) => {
-  const t = y / 640;
-  return [Math.round(234 - t * 146), Math.round(245 - t * 76), Math.round(238 - t * 121), 255];
-}));
-writeFileSync("public/assets/calendar.png", png(96, 96, (x, y) => {
-  if ((x >= 26 && x <= 34 || x >= 62 && x <= 70) && y >= 6 && y <= 26) return DARK;
-  if (x < 8 || x > 88 || y < 16 || y > 88) return NONE;
-  if (y < 34) return GREEN;
-  const cellX = (x - 16) % 20, cellY = (y - 40) % 16;
-  if (x > 14 && x < 82 && y > 40 && y < 86 && cellX < 13 && cellY < 10) return GREEN;
-  return WHITE;
-}));
-for (const s of [192, 512]) writeFileSync(`public/icons/icon-${s}.png`, png(s, s, (x, y) => leaf(x, y, s, GREEN)));
+writeFileSync(
+  "public/assets/AmbrelLogo.png",
+  png(512, 512, (x, y) => (inEllipse(x, y, 256, 256, 240, 240) ? leaf(x, y, 512, GREEN) : NONE)),
+);
+writeFileSync(
+  "public/assets/logobg.png",
+  png(360, 640, (_x, y) => {
+    const t = y / 640;
+    return [Math.round(234 - t * 146), Math.round(245 - t * 76), Math.round(238 - t * 121), 255];
+  }),
+);
+writeFileSync(
+  "public/assets/calendar.png",
+  png(96, 96, (x, y) => {
+    if (((x >= 26 && x <= 34) || (x >= 62 && x <= 70)) && y >= 6 && y <= 26) return DARK;
+    if (x < 8 || x > 88 || y < 16 || y > 88) return NONE;
+    if (y < 34) return GREEN;
+    const cellX = (x - 16) % 20,
+      cellY = (y - 40) % 16;
+    if (x > 14 && x < 82 && y > 40 && y < 86 && cellX < 13 && cellY < 10) return GREEN;
+    return WHITE;
+  }),
+);
+for (const s of [192, 512])
+  writeFileSync(
+    `public/icons/icon-${s}.png`,
+    png(s, s, (x, y) => leaf(x, y, s, GREEN)),
+  );
 console.log("artwork written");

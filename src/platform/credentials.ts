@@ -42,7 +42,10 @@ export class WebCryptoCredentialStore implements CredentialStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
-  constructor(private readonly factory: IDBFactory = indexedDB, private readonly subtle: SubtleCrypto = crypto.subtle) {}
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+  ) {}
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
@@ -64,9 +67,13 @@ export class WebCryptoCredentialStore implements CredentialStore {
 
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const found = (await request((await this.store(KEYS, "readonly")).get(KEY_ID))) as CryptoKey | undefined;
+      const found = (await request((await this.store(KEYS, "readonly")).get(KEY_ID))) as
+        CryptoKey | undefined;
       if (found) return found;
-      const created = await this.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      const created = await this.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
       await request((await this.store(KEYS, "readwrite")).put(created, KEY_ID));
       return created;
     })();

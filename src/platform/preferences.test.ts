@@ -3,10 +3,30 @@ import { MemoryBacking, PreferenceStore } from "./preferences";
 
 describe("preference store", () => {
   it.each([
-    ["text read as text", (s: PreferenceStore) => s.setString("k", "1"), (s: PreferenceStore) => s.getString("k"), "1"],
-    ["text read as integer", (s: PreferenceStore) => s.setString("k", "1"), (s: PreferenceStore) => s.getInt("k"), null],
-    ["integer read as integer", (s: PreferenceStore) => s.setInt("k", 7), (s: PreferenceStore) => s.getInt("k"), 7],
-    ["integer read as text", (s: PreferenceStore) => s.setInt("k", 7), (s: PreferenceStore) => s.getString("k"), null],
+    [
+      "text read as text",
+      (s: PreferenceStore) => s.setString("k", "1"),
+      (s: PreferenceStore) => s.getString("k"),
+      "1",
+    ],
+    [
+      "text read as integer",
+      (s: PreferenceStore) => s.setString("k", "1"),
+      (s: PreferenceStore) => s.getInt("k"),
+      null,
+    ],
+    [
+      "integer read as integer",
+      (s: PreferenceStore) => s.setInt("k", 7),
+      (s: PreferenceStore) => s.getInt("k"),
+      7,
+    ],
+    [
+      "integer read as text",
+      (s: PreferenceStore) => s.setInt("k", 7),
+      (s: PreferenceStore) => s.getString("k"),
+      null,
+    ],
     ["never written", () => Promise.resolve(), (s: PreferenceStore) => s.getString("k"), null],
   ])("%s", async (_, write, read, expected) => {
     const store = PreferenceStore.load(new MemoryBacking());

@@ -55,9 +55,12 @@ describe("failures are told apart", () => {
     expect(reply.body).toBe("<html>oops</html>");
   });
 
-  it.each(["nohost", "ftp://example.com/x", "http://"])("address %s is refused before sending", async (bad) => {
-    await expect(httpPost(bad)).rejects.toBeInstanceOf(AddressError);
-  });
+  it.each(["nohost", "ftp://example.com/x", "http://"])(
+    "address %s is refused before sending",
+    async (bad) => {
+      await expect(httpPost(bad)).rejects.toBeInstanceOf(AddressError);
+    },
+  );
 });
 
 describe("requests", () => {

@@ -85,7 +85,10 @@ export class NavigatorController {
 
   /** Pushes `screen` and removes every route beneath it for which `keep` answers false, from the top down,
    * stopping at the first one kept. */
-  pushAndRemoveUntil<T = unknown>(screen: StatefulScreen, keep: (route: RouteEntry) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    screen: StatefulScreen,
+    keep: (route: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
     while (this.routes.length > 0) {
       const t = this.top!;
       if (keep(t)) break;
@@ -196,7 +199,15 @@ export function connectHistory(navigator: NavigatorController, win: Window = win
   return () => win.removeEventListener("popstate", onPop);
 }
 
-function RouteView({ entry, navigator, hidden }: { entry: RouteEntry; navigator: NavigatorController; hidden: boolean }) {
+function RouteView({
+  entry,
+  navigator,
+  hidden,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorController;
+  hidden: boolean;
+}) {
   const [, setTick] = useState(0);
   const state = entry.state;
   // Wired before the browser runs anything else: a reply that lands between the first drawing and a later
