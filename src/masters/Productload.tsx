@@ -1,0 +1,146 @@
+// The product list: the items of category 2, the category this master keeps. It loads itself when it opens
+// (the categories, then the products) and has no search field; Back closes it.
+import type { ComponentChild } from "preact";
+import { asText, type Row } from "../lib/json";
+import { clsfunction, q } from "../shell/clsfunction";
+import { reportFailure } from "../shell/failures";
+import { Menulist } from "../shell/Menulist";
+import { AppBar, colors, fonts, IconButton, Scaffold, StatefulScreen } from "../ui";
+import { emptySharedList, MasterListState, oneLine, Spinner, titleWithCompany } from "./masterPattern";
+import { ProductCreate } from "./ProductCreate";
+import { PRODUCT_MASTER_CATEGORY } from "./productRecord";
+import { ROW_ICONS_WIDTH } from "./partyScreens";
+
+export const NO_RECORD = "No Record Found";
+
+export class Productload extends StatefulScreen {
+  constructor() {
+    super();
+    emptySharedList("productlist");
+  }
+
+  createState(): _Prodcutloadstate {
+    return new _Prodcutloadstate();
+  }
+}
+
+/** The rows shown are the pattern's hits: a copy of the product list, taken when the loads are done and again
+ * whenever the form closes; a delete removes from both. */
+export class _Prodcutloadstate extends MasterListState<Productload> {
+  readonly listTitle = "Product";
+  readonly formTitles = { add: "Add Product", edit: "Edit Product" };
+  readonly sharedList = "productlist";
+  readonly searchKeys = ["PName"];
+  override readonly backOpensDashboard = false;
+  /** The loads still to complete: the categories, then the products. */
+  pending = 2;
+
+  /** The product loader's request; the list area never sends one of its own. */
+  listAddress(): string {
+    return clsfunction.apiSelectItemMasterApp + q(String(PRODUCT_MASTER_CATEGORY));
+  }
+
+  deleteAddress(id: string): string {
+    return clsfunction.apiDeleteItemMasterApp + id;
+  }
+
+  openForm(row: Row | null, title: string): ProductCreate {
+    return new ProductCreate(row, title);
+  }
+
+  override startLoaders(): void {
+    emptySharedList("categoryList");
+    void this.loadAll();
+  }
+
+  /** One load after the other. A load that fails ends the spinner with the failure toast and the rows there
+   * are (none, as a rule). */
+  private async loadAll(): Promise<void> {
+    try {
+      await clsfunction.categoryLoad();
+      if (!this.mounted) return;
+      this.pending = 1;
+      await clsfunction.productLoadNew(String(PRODUCT_MASTER_CATEGORY));
+    } catch (e) {
+      if (!this.mounted) return;
+      reportFailure(e);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.pending = 0;
+      this.searchHits = [...this.shared];
+    });
+  }
+
+  override rowCells(row: Row): ComponentChild {
+    return (
+      <>
+        <div style={{ ...oneLine, flex: 1 }}>{asText(row["Code"])}</div>
+        <div style={{ ...oneLine, flex: 1 }}>{asText(row["PName"])}</div>
+      </>
+    );
+  }
+
+  override listHeader(): ComponentChild {
+    return (
+      <div
+        style={{
+          display: "flex",
+          gap: "8px",
+          padding: `8px ${ROW_ICONS_WIDTH}px 8px 16px`,
+          background: colors.primary,
+          color: colors.onPrimary,
+          fontWeight: "bold",
+          fontFamily: fonts.alatsi,
+          borderBottom: `1px solid ${colors.divider}`,
+          whiteSpace: "pre",
+        }}
+      >
+        <div style={{ flex: 1 }}>{"  Code"}</div>
+        <div style={{ flex: 1 }}>{"    Product"}</div>
+      </div>
+    );
+  }
+
+  override listArea(): ComponentChild {
+    if (this.searchHits.length === 0) {
+      return (
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontFamily: fonts.alatsi,
+          }}
+        >
+          {NO_RECORD}
+        </div>
+      );
+    }
+    return super.listArea();
+  }
+
+  override build() {
+    if (this.pending !== 0) return <Spinner />;
+    return (
+      <Scaffold
+        appBar={
+          <AppBar
+            {...titleWithCompany(this.listTitle)}
+            actions={<IconButton icon="add" label="Add" onClick={() => this.openAdd()} />}
+          />
+        }
+        drawer={<Menulist />}
+        body={
+          <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+            {this.listHeader()}
+            <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+              {this.listArea()}
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,62 @@
+// The supplier list: the suppliers of the selected company, searched by name or mobile number. In the view of
+// the whole list an inactive supplier keeps its place as an empty slot; a search or the return from the form
+// shows every supplier in full.
+import type { ComponentChild } from "preact";
+import { asText, type Row } from "../lib/json";
+import { clsfunction, q } from "../shell/clsfunction";
+import { StatefulScreen, WindowedList } from "../ui";
+import { emptySharedList, MasterListState } from "./masterPattern";
+import { partyRowCells } from "./partyScreens";
+import { SupplierCreate } from "./SupplierCreate";
+
+export class Supplierload extends StatefulScreen {
+  constructor() {
+    super();
+    emptySharedList("supplierList");
+  }
+
+  createState(): _Supplierloadstate {
+    return new _Supplierloadstate();
+  }
+}
+
+export class _Supplierloadstate extends MasterListState<Supplierload> {
+  readonly listTitle = "Supplier";
+  readonly formTitles = { add: "Add Supplier", edit: "Edit Supplier" };
+  readonly sharedList = "supplierList";
+  readonly searchKeys = ["SupplierName", "MobileNo"];
+
+  listAddress(): string {
+    return clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId);
+  }
+
+  deleteAddress(id: string): string {
+    return clsfunction.apiDeleteSupplierApp + id;
+  }
+
+  openForm(row: Row | null, title: string): SupplierCreate {
+    return new SupplierCreate(row, title);
+  }
+
+  override startLoaders(): void {
+    clsfunction.loadgroup().catch(() => {});
+  }
+
+  override rowCells(row: Row): ComponentChild {
+    return partyRowCells(asText(row["SupplierName"]), asText(row["MobileNo"]));
+  }
+
+  override listArea(): ComponentChild {
+    if (this.searchHits.length === 0 && this.noMatch === 0 && this.shared.length > 0) {
+      return (
+        <WindowedList
+          items={this.shared}
+          itemHeight={this.rowHeight}
+          label={this.listTitle}
+          renderItem={(row) => (row["Active"] === 1 ? this.rowView(row) : <div aria-hidden="true" />)}
+        />
+      );
+    }
+    return super.listArea();
+  }
+}
