@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { actions as defaultActions } from "./actions";
+import { bulkCounts, loadBulk } from "./bulk";
 import { Control } from "./control";
 import { FakeStore } from "./store";
 import type { ActionTable, LoggedRequest } from "./types";
@@ -62,6 +63,12 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
         return send(res, 200, "true", JSON_TYPE);
       case "table":
         return send(res, 200, JSON.stringify(store.table(String(body["name"]))), JSON_TYPE);
+      case "bulk": {
+        const counts = bulkCounts(body);
+        if (typeof counts === "string") return send(res, 400, counts, "text/plain");
+        loadBulk(store, counts);
+        return send(res, 200, "true", JSON_TYPE);
+      }
       default:
         return send(res, 404, "unknown control", "text/plain");
     }
