@@ -1,39 +1,12 @@
-import { expect, test, type Page } from "@playwright/test";
-
-interface LoggedRequest {
-  action: string;
-  rawQuery: string;
-  body: unknown;
-}
-
-async function firstRunLogin(page: Page, origin: string): Promise<void> {
-  await page.goto("/");
-  const dralin = page.getByRole("textbox", { name: "Enter Dralin Url" });
-  await expect(dralin).toBeVisible({ timeout: 10_000 });
-  await dralin.fill(origin);
-  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
-  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
-  await page.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("textbox", { name: "User Name" }).fill("admin");
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
-  await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
-}
-
-async function fakeLog(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get("/__fake/log")).json()) as LoggedRequest[];
-}
+import { expect, test } from "@playwright/test";
+import { fakeLog, fakeTable, openMenuEntry, resetService, setUpAndLogin } from "./support";
 
 test("a category is added, found, edited and deleted", async ({ page, baseURL }) => {
-  await page.request.post("/__fake/reset");
-  await firstRunLogin(page, baseURL ?? "");
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "");
 
   // The drawer's Masters group leads to the category list.
-  await page.getByRole("button", { name: "Open menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Menu" });
-  await menu.getByRole("button", { name: "Masters" }).click();
-  await menu.getByRole("button", { name: "Category" }).click();
+  await openMenuEntry(page, "Masters", "Category");
   await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();
   const list = page.getByRole("list", { name: "Category" });
   await expect(list.getByRole("listitem").first()).toBeVisible();
@@ -81,11 +54,7 @@ test("a category is added, found, edited and deleted", async ({ page, baseURL })
   await dialog.getByRole("button", { name: "Yes" }).click();
   await expect(page.getByText("Deleted Successfully")).toBeVisible();
   await expect(rowOf("MUSHROOMS BUTTON")).toHaveCount(0);
-  const stored = (await (
-    await page.request.post("/__fake/table", { data: { name: "categories" } })
-  ).json()) as {
-    CategoryName: string;
-  }[];
+  const stored = await fakeTable<{ CategoryName: string }>(page, "categories");
   expect(stored.some((c) => c.CategoryName.startsWith("MUSHROOMS"))).toBe(false);
 
   // Back leaves the list beneath a new dashboard.

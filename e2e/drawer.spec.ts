@@ -1,27 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-
-interface LoggedRequest {
-  action: string;
-  rawQuery: string;
-  body: unknown;
-}
+import { fakeLog, fakeTable, openMenu, openMenuEntry, resetService, setUpAndLogin } from "./support";
 
 type Row = Record<string, unknown>;
-
-async function firstRunLogin(page: Page, origin: string): Promise<void> {
-  await page.goto("/");
-  const dralin = page.getByRole("textbox", { name: "Enter Dralin Url" });
-  await expect(dralin).toBeVisible({ timeout: 10_000 });
-  await dralin.fill(origin);
-  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
-  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
-  await page.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("textbox", { name: "User Name" }).fill("admin");
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
-  await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
-}
 
 /** Press and hold, as a thumb does on the phone. */
 async function longPress(page: Page, name: RegExp): Promise<void> {
@@ -33,20 +13,15 @@ async function longPress(page: Page, name: RegExp): Promise<void> {
   await page.mouse.up();
 }
 
-async function fakeLog(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get("/__fake/log")).json()) as LoggedRequest[];
-}
-
 test("the drawer leads to the company selection and the cashier's keypad login", async ({
   page,
   baseURL,
 }) => {
-  await page.request.post("/__fake/reset");
-  await firstRunLogin(page, baseURL ?? "");
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "");
 
   // The drawer: the login company over the menu; a group opens in place.
-  await page.getByRole("button", { name: "Open menu" }).click();
-  const menu = page.getByRole("navigation", { name: "Menu" });
+  const menu = await openMenu(page);
   await expect(menu.getByText("GREENLEAF PRODUCE TRADERS")).toBeVisible();
   await menu.getByRole("button", { name: "Masters" }).click();
   await expect(menu.getByRole("button", { name: "Category" })).toBeVisible();
@@ -71,9 +46,7 @@ test("the drawer leads to the company selection and the cashier's keypad login",
   );
 
   // A master list names the chosen branch under its title.
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Masters" }).click();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Category" }).click();
+  await openMenuEntry(page, "Masters", "Category");
   await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();
   await expect(page.getByText("Main Market", { exact: true })).toBeVisible();
   const categoryRequest = (await fakeLog(page)).filter((r) => r.action === "SelectCategory").at(-1);
@@ -84,14 +57,11 @@ test("the drawer leads to the company selection and the cashier's keypad login",
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
-  const cashiers = (await (
-    await page.request.post("/__fake/table", { data: { name: "cashiers" } })
-  ).json()) as Row[];
+  const cashiers = await fakeTable<Row>(page, "cashiers");
   const cashier = cashiers.find((c) => c["CompanyRefId"] === "1" && typeof c["Password"] === "string");
   if (!cashier) throw new Error("the seed has no cashier of the main market with a text password");
 
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Billing-POS" }).click();
+  await openMenuEntry(page, null, "Billing-POS");
   await expect(page.getByRole("heading", { name: "Sales" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
   await page

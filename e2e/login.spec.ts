@@ -1,16 +1,12 @@
 import { expect, test } from "@playwright/test";
-
-interface LoggedRequest {
-  action: string;
-  query: Record<string, string>;
-}
+import { fakeLog, fillServiceSetUp, logIn, openMenu, resetService, setUpAndLogin } from "./support";
 
 test("first run: service set-up, login, dashboard; a reload lands on the dashboard again", async ({
   page,
   baseURL,
 }) => {
   const origin = baseURL ?? "";
-  await page.request.post("/__fake/reset");
+  await resetService(page);
 
   await page.goto("/");
   await expect(page.getByText("AMBREL")).toBeVisible();
@@ -18,22 +14,15 @@ test("first run: service set-up, login, dashboard; a reload lands on the dashboa
   await page.screenshot({ path: "e2e/screenshots/login-splash.png" });
 
   // A new device: the splash opens the set-up after its first 3-second tick.
-  const dralin = page.getByRole("textbox", { name: "Enter Dralin Url" });
-  await expect(dralin).toBeVisible({ timeout: 10_000 });
-  await dralin.fill(origin);
-  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
-  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
+  await fillServiceSetUp(page, origin);
   await page.waitForTimeout(1000); // let the entrance animation finish for the picture
   await page.screenshot({ path: "e2e/screenshots/login-setup.png" });
   await page.getByRole("button", { name: "OK" }).click();
 
   // The login: a wrong password first, then the demo administrator.
-  const userName = page.getByRole("textbox", { name: "User Name" });
-  await expect(userName).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "User Name" })).toBeVisible();
   await expect(page.getByRole("radio", { name: "Dra" })).toBeChecked();
-  await userName.fill("admin");
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("wrong");
-  await page.getByRole("button", { name: "Login" }).click();
+  await logIn(page, "admin", "wrong");
   await expect(page.getByText("Invaild Username & Password")).toBeVisible();
   await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
   await page.waitForTimeout(1000);
@@ -53,18 +42,17 @@ test("first run: service set-up, login, dashboard; a reload lands on the dashboa
   expect(stored).not.toContain("admin123");
 
   // The drawer carries the user's menu.
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
+  await openMenu(page);
   await expect(page.getByText("GREENLEAF PRODUCE TRADERS")).toBeVisible();
   await page.waitForTimeout(400); // the drawer's slide
   await page.screenshot({ path: "e2e/screenshots/login-drawer.png" });
 
   // A reload is a new start: the kept login is checked and the dashboard opens without the form.
-  await page.request.post("/__fake/reset");
+  await resetService(page);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("combobox", { name: "Company" })).toBeVisible();
-  const log = (await (await page.request.get("/__fake/log")).json()) as LoggedRequest[];
+  const log = await fakeLog(page);
   const actions = log.map((r) => r.action);
   expect(actions[0]).toBe("Login");
   expect(log[0]?.query).toEqual({ username: "admin", password: "admin123" });
@@ -85,19 +73,9 @@ test("the logout returns to the login, and the next start asks for the login aga
   page,
   baseURL,
 }) => {
-  const origin = baseURL ?? "";
-  await page.request.post("/__fake/reset");
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Enter Dralin Url" }).fill(origin);
-  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
-  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
-  await page.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("textbox", { name: "User Name" }).fill("clerk");
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("clerk123");
-  await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "", "clerk", "clerk123");
   // A clerk has no company drop-down.
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
   await expect(page.getByRole("combobox")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Logout" }).click();

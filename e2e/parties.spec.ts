@@ -5,39 +5,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer, type ViteDevServer } from "vite";
-
-interface LoggedRequest {
-  action: string;
-  rawQuery: string;
-  body: unknown;
-}
-
-async function setUpAndLogin(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + "/");
-  const dralin = page.getByRole("textbox", { name: "Enter Dralin Url" });
-  await expect(dralin).toBeVisible({ timeout: 15_000 });
-  await dralin.fill(origin);
-  await page.getByRole("textbox", { name: "Enter Sorvik Url" }).fill(origin);
-  await page.getByRole("textbox", { name: "Enter Tavrin Url" }).fill(origin);
-  await page.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("textbox", { name: "User Name" }).fill("admin");
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
-  await page.getByRole("button", { name: "Login" }).click();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
-}
-
-async function openMaster(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).last().click();
-  const menu = page.getByRole("navigation", { name: "Menu" });
-  await expect(menu).toBeVisible();
-  const masters = menu.getByRole("button", { name: "Masters" });
-  if ((await masters.getAttribute("aria-expanded")) !== "true") await masters.click();
-  await menu.getByRole("button", { name, exact: true }).click();
-}
-
-async function log(page: Page, origin: string): Promise<LoggedRequest[]> {
-  return (await (await page.request.get(origin + "/__fake/log")).json()) as LoggedRequest[];
-}
+import { fakeLog, openMenuEntry, resetService, setUpAndLogin } from "./support";
 
 /** Types one character into the visible search field and answers the milliseconds until the list has changed
  * and the next frame is painted, measured in the page. */
@@ -59,13 +27,13 @@ test("a customer added from the drawer, 5,000 customers searched, a product edit
   baseURL,
 }) => {
   const origin = baseURL ?? "";
-  await page.request.post(origin + "/__fake/reset");
+  await resetService(page, origin);
   await setUpAndLogin(page, origin);
 
   // Five thousand customers, as a big wholesaler has.
   expect((await page.request.post(origin + "/__fake/bulk", { data: { customers: 5000 } })).ok()).toBe(true);
   const opened = Date.now();
-  await openMaster(page, "Customer");
+  await openMenuEntry(page, "Masters", "Customer");
   const rows = page.getByRole("listitem");
   await expect(rows.first()).toBeVisible({ timeout: 10_000 });
   const openMs = Date.now() - opened;
@@ -118,7 +86,7 @@ test("a customer added from the drawer, 5,000 customers searched, a product edit
   await timedKeystroke(page, "JOURNEY");
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText("JOURNEY FRESH MART9895012345");
-  const saved = (await log(page, origin)).filter((r) => r.action === "InsertCustomerApp");
+  const saved = (await fakeLog(page, origin)).filter((r) => r.action === "InsertCustomerApp");
   expect(saved).toHaveLength(1);
   expect(saved[0]?.body).toMatchObject({
     Comid: "2",
@@ -130,7 +98,7 @@ test("a customer added from the drawer, 5,000 customers searched, a product edit
 
   // A product of the item master, edited: the form fetches the full record first.
   await expect(page.getByText("Created Successfully")).toBeHidden();
-  await openMaster(page, "Item Master");
+  await openMenuEntry(page, "Masters", "Item Master");
   await expect(page.getByRole("heading", { name: "Product" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("listitem").first()).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/parties-product-list.png" });
@@ -151,7 +119,7 @@ test("a customer added from the drawer, 5,000 customers searched, a product edit
     .evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
   await expect(page.getByRole("listitem").last()).toContainText(`${code}JOURNEY TOMATO 15 KG CRATE`);
   await page.screenshot({ path: "e2e/screenshots/parties-product-saved.png" });
-  const requests = await log(page, origin);
+  const requests = await fakeLog(page, origin);
   expect(requests.filter((r) => r.action === "SelectItemMasterById")).toHaveLength(1);
   const product = requests.find((r) => r.action === "InsertItemMasterApp")?.body as {
     objItemMaster: Record<string, unknown>[];
@@ -197,7 +165,7 @@ test.describe("the customer picker", () => {
 
   test("'+' adds a customer on the spot, a tap picks it and hands it back", async ({ page }) => {
     test.setTimeout(120_000);
-    await page.request.post(devOrigin + "/__fake/reset");
+    await resetService(page, devOrigin);
     await setUpAndLogin(page, devOrigin);
 
     // What an opener does: push the picker and wait for it to close.

@@ -5,17 +5,12 @@
 // and `customerCRMNo` describe it; all four are written before the picker closes. The route also completes
 // with the chosen row, and with nothing after Back, so an opener can tell a pick from Back instead of taking a
 // row an earlier pick left in the list. Back changes none of the hand-back.
-import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { clsfunction, ReplyError } from "../shell/clsfunction";
-import { reportFailure } from "../shell/failures";
+import { clsfunction } from "../shell/clsfunction";
 import { fonts, StatefulScreen } from "../ui";
 import { CustomerCreate } from "./CustomerCreate";
 import { customerListAddress } from "./Customerload";
-import { MasterListState } from "./masterPattern";
-import { rowId } from "./masterRules";
-import { PICKER_ROW_RIGHT, partyHeader, partyRowCells } from "./partyScreens";
-import { PickerRow } from "./pickerRow";
+import { PartyPickerState, partyTaxType } from "./pickerPattern";
 
 export class CustomerSearchload extends StatefulScreen {
   createState(): _CustomerSearchloadstate {
@@ -23,13 +18,15 @@ export class CustomerSearchload extends StatefulScreen {
   }
 }
 
-export class _CustomerSearchloadstate extends MasterListState<CustomerSearchload> {
+export class _CustomerSearchloadstate extends PartyPickerState<CustomerSearchload> {
   readonly listTitle = "Customer";
   // "+" adds a customer; the picker edits none.
   readonly formTitles = { add: "Add Customer", edit: "Add Customer" };
   readonly sharedList = "customerList";
-  readonly searchKeys = ["CustomerName", "MobileNo"];
-  override readonly backOpensDashboard = false;
+  readonly nameKey = "CustomerName";
+  readonly partyWord = "customer";
+  readonly handBackList = "salecuslist";
+  readonly rowFont = fonts.alatsi;
   override readonly rowHeight = 48;
 
   listAddress(): string {
@@ -50,34 +47,9 @@ export class _CustomerSearchloadstate extends MasterListState<CustomerSearchload
     return [];
   }
 
-  /** Hands the row back and closes. A row without a whole-number "Id" is no customer a bill could name: it is
-   * refused before anything is handed back. */
-  pick(row: Row): void {
-    if (!this.mounted) return;
-    const id = rowId(row);
-    if (id === null) {
-      reportFailure(new ReplyError('customer row without a whole-number "Id"'));
-      return;
-    }
-    clsfunction.salecuslist.length = 0;
-    clsfunction.salecuslist.push(row);
+  describePick(row: Row, id: number): void {
     clsfunction.selectedCustomerId = id;
-    const tax = row["IGSTBill"];
-    // A customer the service gives no tax type is billed with the default one.
-    clsfunction.customerIGSTBill = typeof tax === "string" ? tax : "GST";
+    clsfunction.customerIGSTBill = partyTaxType(row);
     clsfunction.customerCRMNo = asText(row["CRMNo"]);
-    this.context.navigator.popRoute(this.context, row);
-  }
-
-  override listHeader(): ComponentChild {
-    return partyHeader("CustomerName", "MobileNo", PICKER_ROW_RIGHT);
-  }
-
-  protected override rowView(row: Row) {
-    return (
-      <PickerRow font={fonts.alatsi} onPick={() => this.pick(row)}>
-        {partyRowCells(asText(row["CustomerName"]), asText(row["MobileNo"]))}
-      </PickerRow>
-    );
   }
 }

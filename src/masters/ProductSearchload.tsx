@@ -8,8 +8,10 @@
 import { asText, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
-import { AppBar, Card, Scaffold, State, StatefulScreen, WindowedList, colors, fonts } from "../ui";
-import { oneLine, Spinner, titleWithCompany } from "./masterPattern";
+import { State, StatefulScreen, WindowedList } from "../ui";
+import { centredText, oneLine, Spinner } from "./masterPattern";
+import { handBack, pickerScreen } from "./pickerPattern";
+import { PickerCard } from "./pickerRow";
 
 export class ProductSearchload extends StatefulScreen {
   createState(): _ProdcutSearchloadstate {
@@ -47,77 +49,37 @@ export class _ProdcutSearchloadstate extends State<ProductSearchload> {
   }
 
   pick(row: Row): void {
-    clsfunction.ProductSearchList.length = 0;
-    clsfunction.ProductSearchList.push(row);
-    this.context.navigator.popRoute(this.context, row);
+    handBack(this.context, clsfunction.ProductSearchList, row);
   }
 
   build() {
     if (this.count !== 0) return <Spinner />;
     const rows = clsfunction.purchaseproductsearchlist;
-    return (
-      <Scaffold
-        appBar={<AppBar {...titleWithCompany("Product")} />}
-        body={
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              flex: 1,
-              minHeight: 0,
-              fontFamily: fonts.alatsi,
-            }}
-          >
-            <div
-              style={{
-                display: "flex",
-                background: colors.primary,
-                color: "#ffffff",
-                fontWeight: "bold",
-                padding: "10px 16px",
-              }}
-            >
-              <div style={{ flex: 1 }}>Code</div>
-              <div style={{ flex: 1 }}>Product Name</div>
-            </div>
-            <div style={{ borderTop: "1px solid #000" }} />
-            <div style={{ display: "flex", flexDirection: "column", height: "75vh", minHeight: 0 }}>
-              {rows.length === 0 ? (
-                <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-                  {NO_RECORD}
-                </div>
-              ) : (
-                <WindowedList
-                  items={rows}
-                  itemHeight={58}
-                  label="Products"
-                  renderItem={(row) => (
-                    <Card onClick={() => this.pick(row)} style={{ height: "50px", display: "flex" }}>
-                      <div
-                        role="button"
-                        tabIndex={0}
-                        style={{
-                          display: "flex",
-                          alignItems: "center",
-                          flex: 1,
-                          padding: "0 12px",
-                          cursor: "pointer",
-                        }}
-                        onKeyDown={(e) => {
-                          if (e.key === "Enter") this.pick(row);
-                        }}
-                      >
-                        <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductCode"])}</div>
-                        <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductName"])}</div>
-                      </div>
-                    </Card>
-                  )}
-                />
-              )}
-            </div>
-          </div>
-        }
-      />
-    );
+    return pickerScreen({
+      title: "Product",
+      titlesPadding: "10px 16px",
+      titles: (
+        <>
+          <div style={{ flex: 1 }}>Code</div>
+          <div style={{ flex: 1 }}>Product Name</div>
+        </>
+      ),
+      list:
+        rows.length === 0 ? (
+          centredText(NO_RECORD)
+        ) : (
+          <WindowedList
+            items={rows}
+            itemHeight={58}
+            label="Products"
+            renderItem={(row) => (
+              <PickerCard height="50px" onPick={() => this.pick(row)}>
+                <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductCode"])}</div>
+                <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductName"])}</div>
+              </PickerCard>
+            )}
+          />
+        ),
+    });
   }
 }

@@ -4,9 +4,8 @@ import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { clsfunction, q } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
-import { Menulist } from "../shell/Menulist";
-import { AppBar, colors, fonts, IconButton, Scaffold, StatefulScreen } from "../ui";
-import { emptySharedList, MasterListState, oneLine, Spinner, titleWithCompany } from "./masterPattern";
+import { colors, fonts, StatefulScreen } from "../ui";
+import { centredText, emptySharedList, MasterListState, oneLine, Spinner } from "./masterPattern";
 import { ProductCreate } from "./ProductCreate";
 import { PRODUCT_MASTER_CATEGORY } from "./productRecord";
 import { ROW_ICONS_WIDTH } from "./partyScreens";
@@ -102,45 +101,18 @@ export class _Prodcutloadstate extends MasterListState<Productload> {
     );
   }
 
+  /** The product list has no search field. */
+  override searchField(): ComponentChild {
+    return null;
+  }
+
   override listArea(): ComponentChild {
-    if (this.searchHits.length === 0) {
-      return (
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontFamily: fonts.alatsi,
-          }}
-        >
-          {NO_RECORD}
-        </div>
-      );
-    }
+    if (this.searchHits.length === 0) return centredText(NO_RECORD);
     return super.listArea();
   }
 
   override build() {
     if (this.pending !== 0) return <Spinner />;
-    return (
-      <Scaffold
-        appBar={
-          <AppBar
-            {...titleWithCompany(this.listTitle)}
-            actions={<IconButton icon="add" label="Add" onClick={() => this.openAdd()} />}
-          />
-        }
-        drawer={<Menulist />}
-        body={
-          <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-            {this.listHeader()}
-            <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-              {this.listArea()}
-            </div>
-          </div>
-        }
-      />
-    );
+    return super.build();
   }
 }

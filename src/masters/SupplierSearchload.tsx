@@ -5,16 +5,13 @@
 // Hand-back: `clsfunction.purchasesupplierlist` holds the one chosen row, `selectedSupplierId` and
 // `supplierIGSTBill` describe it, all written before the picker closes. The route also completes with the
 // chosen row, and with nothing after Back, which changes none of the hand-back.
-import type { ComponentChild } from "preact";
-import { asText, type Row } from "../lib/json";
-import { clsfunction, q, ReplyError } from "../shell/clsfunction";
-import { reportFailure } from "../shell/failures";
-import { AppBar, fonts, Scaffold, StatefulScreen, TextField } from "../ui";
-import { MasterListState, titleWithCompany } from "./masterPattern";
-import { rowId } from "./masterRules";
-import { PICKER_ROW_RIGHT, partyHeader, partyRowCells } from "./partyScreens";
-import { PickerRow } from "./pickerRow";
+import type { Row } from "../lib/json";
+import { clsfunction } from "../shell/clsfunction";
+import { AppBar, fonts, Scaffold, StatefulScreen } from "../ui";
+import { titleWithCompany } from "./masterPattern";
+import { PartyPickerState, partyTaxType } from "./pickerPattern";
 import { SupplierCreate } from "./SupplierCreate";
+import { supplierListAddress } from "./Supplierload";
 
 export class SupplierSearchload extends StatefulScreen {
   createState(): _SupplierSearchloadstate {
@@ -22,16 +19,18 @@ export class SupplierSearchload extends StatefulScreen {
   }
 }
 
-export class _SupplierSearchloadstate extends MasterListState<SupplierSearchload> {
+export class _SupplierSearchloadstate extends PartyPickerState<SupplierSearchload> {
   readonly listTitle = "Supplier";
   readonly formTitles = { add: "Add Supplier", edit: "Edit Supplier" };
   readonly sharedList = "supplierList";
-  readonly searchKeys = ["SupplierName", "MobileNo"];
-  override readonly backOpensDashboard = false;
+  readonly nameKey = "SupplierName";
+  readonly partyWord = "supplier";
+  readonly handBackList = "purchasesupplierlist";
+  readonly rowFont = fonts.poppins;
   override readonly rowHeight = 35;
 
   listAddress(): string {
-    return clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId);
+    return supplierListAddress();
   }
 
   /** Never asked: a picker's rows carry no delete icon. */
@@ -47,62 +46,17 @@ export class _SupplierSearchloadstate extends MasterListState<SupplierSearchload
   /** Unlike the supplier master, the picker keeps the list it finds. */
   override initState(): void {}
 
-  pick(row: Row): void {
-    if (!this.mounted) return;
-    const id = rowId(row);
-    if (id === null) {
-      reportFailure(new ReplyError('supplier row without a whole-number "Id"'));
-      return;
-    }
-    clsfunction.purchasesupplierlist.length = 0;
-    clsfunction.purchasesupplierlist.push(row);
+  describePick(row: Row, id: number): void {
     clsfunction.selectedSupplierId = id;
-    const tax = row["IGSTBill"];
-    clsfunction.supplierIGSTBill = typeof tax === "string" ? tax : "GST";
-    this.context.navigator.popRoute(this.context, row);
+    clsfunction.supplierIGSTBill = partyTaxType(row);
   }
 
-  override listHeader(): ComponentChild {
-    return partyHeader("SupplierName", "MobileNo", PICKER_ROW_RIGHT);
-  }
-
-  protected override rowView(row: Row) {
-    return (
-      <PickerRow font={fonts.poppins} onPick={() => this.pick(row)}>
-        {partyRowCells(asText(row["SupplierName"]), asText(row["MobileNo"]))}
-      </PickerRow>
-    );
-  }
-
+  /** No add action and no drawer. */
   override build() {
     return (
       <Scaffold
         appBar={<AppBar {...titleWithCompany(this.listTitle)} />}
-        body={
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              flex: 1,
-              minHeight: 0,
-              fontFamily: fonts.poppins,
-            }}
-          >
-            <div style={{ padding: "8px 12px 4px" }}>
-              <TextField
-                controller={this.txtSearch}
-                hint="Search"
-                capitalization="characters"
-                onChanged={(text) => this.setState(() => this.search(text))}
-                onSubmitted={(text) => this.setState(() => this.search(text))}
-              />
-            </div>
-            {this.listHeader()}
-            <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-              {this.listArea()}
-            </div>
-          </div>
-        }
+        body={this.listBody(fonts.poppins)}
       />
     );
   }

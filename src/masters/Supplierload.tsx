@@ -9,6 +9,11 @@ import { emptySharedList, MasterListState } from "./masterPattern";
 import { partyRowCells } from "./partyScreens";
 import { SupplierCreate } from "./SupplierCreate";
 
+/** The list request of the supplier list and the supplier picker, formed at each request. */
+export function supplierListAddress(): string {
+  return clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId);
+}
+
 export class Supplierload extends StatefulScreen {
   constructor() {
     super();
@@ -27,7 +32,7 @@ export class _Supplierloadstate extends MasterListState<Supplierload> {
   readonly searchKeys = ["SupplierName", "MobileNo"];
 
   listAddress(): string {
-    return clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId);
+    return supplierListAddress();
   }
 
   deleteAddress(id: string): string {

@@ -4,6 +4,7 @@
  * extends the two state classes below and fills in what makes it differ.
  *
  * ## List screens: `class _Xloadstate extends MasterListState<Xload>`
+ * (`MasterListState` extends `SearchListState`, the search it shares with pickers that are no master list.)
  * Give (abstract):
  * - `listTitle`                      app bar title ("Category"); the selected company's name shows beneath it.
  * - `formTitles`                     `{ add: "Add Category", edit: "Edit Category" }`, passed to the form.
@@ -25,8 +26,10 @@
  * - `rowCells(row)`, `rowHeight`,
  *   `rowColor`, `listHeader()`       what a row shows before its edit and delete icons, its height and
  *                                    background, and a header strip over the list.
+ * - `searchField()`                  the search field over the list (product: none).
  * Provided: `search(text)`, `_deleteConfirmation(row)`, `remove(row)`, `_onBackPressed()`, `openAdd()`,
- * `openEdit(row)`, `build()`, and the list area's four cases (`listArea()`).
+ * `openEdit(row)`, `build()`, `listBody(font)` (what `build` shows under the app bar, for screens that draw
+ * their own app bar), and the list area's four cases (`listArea()`).
  *
  * The list area, decided at every build, first match wins: the search hits; "No Match Found"; the shared list;
  * otherwise the list area's own request with the spinner. That request fills the shared list only while it is
@@ -73,10 +76,11 @@
  * Also exported for masters and pickers that draw more of their own: `TEXTS` (the pattern's texts),
  * `sharedRows(name)` and `emptySharedList(name)` (a list screen's constructor empties its shared list with it),
  * `titleWithCompany(title)` (app bar title with the company beneath), `Spinner`, `oneLine` (one-line cell
- * style with an ellipsis). The pure rules (search, sort, id matching, reply test, kept values) are in
- * masterRules.ts.
+ * style with an ellipsis), `centredText(text)` (a message in the middle of the list area), `listColumn(children,
+ * font)` (a list screen's body: a column filling the screen under its app bar). The pure rules (search, sort,
+ * id matching, reply test, kept values) are in masterRules.ts.
  */
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
 import { debugLog } from "../platform/debugLog";
 import { oneShot, type TimerHandle } from "../platform/timers";
@@ -170,7 +174,8 @@ export function Spinner() {
   return <FoldingCube centered color={colors.primary} />;
 }
 
-function centredText(text: string) {
+/** A message in the middle of the list area ("No Match Found"). */
+export function centredText(text: string) {
   return (
     <div
       style={{
@@ -186,28 +191,72 @@ function centredText(text: string) {
   );
 }
 
-// ---- The list screen -----------------------------------------------------------------------------------------
+/** A list screen's body: a column filling the screen under its app bar, its list area growing to the bottom. */
+export function listColumn(children: ComponentChildren, fontFamily?: string) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, fontFamily }}>
+      {children}
+    </div>
+  );
+}
 
-/** What the list area's own request answered, shown until the user's next redraw. */
-type ListAnswer = { failed: boolean };
+// ---- Searching a list ------------------------------------------------------------------------------------------
 
-export abstract class MasterListState<W extends StatefulScreen> extends State<W> {
-  // The three fields of every master list.
-  /** The last search's hits: rows of the shared list (references, not copies). */
+/** A list with a search field over it: the three fields of every master list (and of the tray picker), the
+ * search, and the field. A search looks in `searchedRows()`; a row is a hit when any of `searchKeys` contains
+ * the query. */
+export abstract class SearchListState<W extends StatefulScreen> extends State<W> {
+  /** The last search's hits: rows of the searched list (references, not copies). */
   searchHits: Row[] = [];
   /** 1 after a search that found nothing. */
   noMatch: 0 | 1 = 0;
   txtSearch = new TextEditingController();
 
+  abstract readonly searchKeys: readonly string[];
+  /** The rows a search looks in, as the list is held now. */
+  abstract searchedRows(): Row[];
+
+  readonly searchCapitals: boolean = true;
+
+  search(text: string): void {
+    const result = searchRows(this.searchedRows(), text, this.searchKeys);
+    this.searchHits = result.hits;
+    this.noMatch = result.noMatch;
+  }
+
+  /** The search field: every change and a submit search again and redraw. */
+  searchField(): ComponentChild {
+    return (
+      <div style={{ padding: "8px 12px 4px" }}>
+        <TextField
+          controller={this.txtSearch}
+          hint="Search"
+          capitalization={this.searchCapitals ? "characters" : "none"}
+          onChanged={(text) => this.setState(() => this.search(text))}
+          onSubmitted={(text) => this.setState(() => this.search(text))}
+        />
+      </div>
+    );
+  }
+
+  override dispose(): void {
+    this.txtSearch.dispose();
+  }
+}
+
+// ---- The list screen -----------------------------------------------------------------------------------------
+
+/** What the list area's own request answered, shown until the user's next redraw. */
+type ListAnswer = { failed: boolean };
+
+export abstract class MasterListState<W extends StatefulScreen> extends SearchListState<W> {
   abstract readonly listTitle: string;
   abstract readonly formTitles: { readonly add: string; readonly edit: string };
   abstract readonly sharedList: RowListName;
-  abstract readonly searchKeys: readonly string[];
   abstract listAddress(): string;
   abstract deleteAddress(id: string): string;
   abstract openForm(row: Row | null, title: string): StatefulScreen;
 
-  readonly searchCapitals: boolean = true;
   readonly backOpensDashboard: boolean = true;
   readonly rowHeight: number = 56;
   /** A row's background; none by default. */
@@ -245,6 +294,11 @@ export abstract class MasterListState<W extends StatefulScreen> extends State<W>
     return sharedRows(this.sharedList);
   }
 
+  /** A search looks in the shared list. */
+  searchedRows(): Row[] {
+    return this.shared;
+  }
+
   override initState(): void {
     emptySharedList(this.sharedList);
     this.startLoaders();
@@ -254,12 +308,6 @@ export abstract class MasterListState<W extends StatefulScreen> extends State<W>
   override setState(fn?: () => void): void {
     this.listAnswer = null;
     super.setState(fn);
-  }
-
-  search(text: string): void {
-    const result = searchRows(this.shared, text, this.searchKeys);
-    this.searchHits = result.hits;
-    this.noMatch = result.noMatch;
   }
 
   openAdd(): void {
@@ -338,10 +386,6 @@ export abstract class MasterListState<W extends StatefulScreen> extends State<W>
 
   override willPop(): Promise<boolean> {
     return this._onBackPressed();
-  }
-
-  override dispose(): void {
-    this.txtSearch.dispose();
   }
 
   /** The list area's own request: only while the shared list is empty, one at a time. */
@@ -427,24 +471,22 @@ export abstract class MasterListState<W extends StatefulScreen> extends State<W>
           />
         }
         drawer={<Menulist />}
-        body={
-          <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-            <div style={{ padding: "8px 12px 4px" }}>
-              <TextField
-                controller={this.txtSearch}
-                hint="Search"
-                capitalization={this.searchCapitals ? "characters" : "none"}
-                onChanged={(text) => this.setState(() => this.search(text))}
-                onSubmitted={(text) => this.setState(() => this.search(text))}
-              />
-            </div>
-            {this.listHeader()}
-            <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-              {this.listArea()}
-            </div>
-          </div>
-        }
+        body={this.listBody()}
       />
+    );
+  }
+
+  /** What shows under the app bar: the search field, the header strip, and the list area filling the rest. */
+  listBody(fontFamily?: string): ComponentChild {
+    return listColumn(
+      <>
+        {this.searchField()}
+        {this.listHeader()}
+        <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+          {this.listArea()}
+        </div>
+      </>,
+      fontFamily,
     );
   }
 }

@@ -277,6 +277,20 @@ async function openMaster(c: MasterCase) {
   await waitForRows();
 }
 
+/** Opens the list and then its form: for a new record with the case's entries filled in, or for the case's
+ * row to edit. */
+async function openForm(c: MasterCase, kind: "new" | "edit"): Promise<User> {
+  await openMaster(c);
+  const user = userEvent.setup();
+  if (kind === "new") {
+    await click(user, "Add");
+    await c.fillNew(user);
+  } else {
+    await user.click(rowButton(c.editRow, "Edit"));
+  }
+  return user;
+}
+
 /** Waits for the form to close; answers how long it stayed after the success toast. */
 async function closesIn(c: MasterCase): Promise<number> {
   const from = Date.now();
@@ -286,10 +300,7 @@ async function closesIn(c: MasterCase): Promise<number> {
 
 describe.each(CASES)("the $master master", (c) => {
   it("sends a new record and takes the reply into the sorted list", async () => {
-    await openMaster(c);
-    const user = userEvent.setup();
-    await click(user, "Add");
-    await c.fillNew(user);
+    const user = await openForm(c, "new");
     await click(user, "Save");
     await waitForToast("Created Successfully");
     const waited = await closesIn(c);
@@ -304,9 +315,7 @@ describe.each(CASES)("the $master master", (c) => {
   });
 
   it("sends an edit and replaces the edited row", async () => {
-    await openMaster(c);
-    const user = userEvent.setup();
-    await user.click(rowButton(c.editRow, "Edit"));
+    const user = await openForm(c, "edit");
     await c.fillEdit(user);
     await click(user, "Save");
     await waitForToast("Saved Successfully");
@@ -323,29 +332,22 @@ describe.each(CASES)("the $master master", (c) => {
   it.each([
     ["new", "Can't Create"],
     ["edit", "Saved Error"],
-  ])('keeps the form of a %s record open with "%s" when the service refuses it', async (kind, toast) => {
-    await openMaster(c);
-    const user = userEvent.setup();
-    if (kind === "new") {
-      await click(user, "Add");
-      await c.fillNew(user);
-    } else {
-      await user.click(rowButton(c.editRow, "Edit"));
-    }
-    const before = [...c.list()];
-    service().control.setFault(c.insert, { body: "{}", contentType: "application/json" });
-    await click(user, "Save");
-    await waitForToast(toast);
-    await new Promise((r) => setTimeout(r, 600));
-    expect(onTop(app!)).toBe(c.form);
-    expect(c.list()).toEqual(before);
-  });
+  ] as const)(
+    'keeps the form of a %s record open with "%s" when the service refuses it',
+    async (kind, toast) => {
+      const user = await openForm(c, kind);
+      const before = [...c.list()];
+      service().control.setFault(c.insert, { body: "{}", contentType: "application/json" });
+      await click(user, "Save");
+      await waitForToast(toast);
+      await new Promise((r) => setTimeout(r, 600));
+      expect(onTop(app!)).toBe(c.form);
+      expect(c.list()).toEqual(before);
+    },
+  );
 
   it("refuses a name of blanks only", async () => {
-    await openMaster(c);
-    const user = userEvent.setup();
-    await click(user, "Add");
-    await c.fillNew(user);
+    const user = await openForm(c, "new");
     await replace(user, c.nameLabel, "    ");
     await click(user, "Save");
     expect(within(topPage()).getAllByText("Please Enter Name").length).toBeGreaterThan(0);
@@ -495,11 +497,7 @@ describe("the unit master", () => {
 
 describe("the toasts' looks", () => {
   it("shows successes centred, black on white, size 18", async () => {
-    const category = CASES[0]!;
-    await openMaster(category);
-    const user = userEvent.setup();
-    await click(user, "Add");
-    await category.fillNew(user);
+    const user = await openForm(CASES[0]!, "new");
     await click(user, "Save");
     await waitForToast("Created Successfully");
     expect(messages.history[0]).toMatchObject({

@@ -14,10 +14,13 @@ const tabs = [
 
 const selected = () => screen.getByRole("tab", { selected: true }).textContent;
 
-function swipe(from: { x: number; y: number }, to: { x: number; y: number }) {
+/** A point on the screen: x, y in px. */
+type Point = [number, number];
+
+function swipe([fromX, fromY]: Point, [toX, toY]: Point) {
   const panel = screen.getByRole("tabpanel");
-  fireEvent.pointerDown(panel, { clientX: from.x, clientY: from.y, pointerId: 1 });
-  fireEvent.pointerUp(panel, { clientX: to.x, clientY: to.y, pointerId: 1 });
+  fireEvent.pointerDown(panel, { clientX: fromX, clientY: fromY, pointerId: 1 });
+  fireEvent.pointerUp(panel, { clientX: toX, clientY: toY, pointerId: 1 });
 }
 
 describe("Tabs", () => {
@@ -31,43 +34,13 @@ describe("Tabs", () => {
     expect(screen.getByRole("tabpanel").textContent).toBe("view page");
   });
 
-  it.each([
-    {
-      gesture: "a swipe to the left",
-      start: 0,
-      from: { x: 300, y: 200 },
-      to: { x: 150, y: 210 },
-      shows: "Details",
-    },
-    {
-      gesture: "a swipe to the right",
-      start: 1,
-      from: { x: 100, y: 200 },
-      to: { x: 260, y: 190 },
-      shows: "Info",
-    },
-    {
-      gesture: "a swipe left on the last tab",
-      start: 2,
-      from: { x: 300, y: 200 },
-      to: { x: 100, y: 200 },
-      shows: "View",
-    },
-    {
-      gesture: "a swipe right on the first tab",
-      start: 0,
-      from: { x: 100, y: 200 },
-      to: { x: 300, y: 200 },
-      shows: "Info",
-    },
-    { gesture: "a short drag", start: 0, from: { x: 300, y: 200 }, to: { x: 270, y: 200 }, shows: "Info" },
-    {
-      gesture: "a mostly vertical drag",
-      start: 0,
-      from: { x: 300, y: 100 },
-      to: { x: 230, y: 400 },
-      shows: "Info",
-    },
+  it.each<{ gesture: string; start: number; from: Point; to: Point; shows: string }>([
+    { gesture: "a swipe to the left", start: 0, from: [300, 200], to: [150, 210], shows: "Details" },
+    { gesture: "a swipe to the right", start: 1, from: [100, 200], to: [260, 190], shows: "Info" },
+    { gesture: "a swipe left on the last tab", start: 2, from: [300, 200], to: [100, 200], shows: "View" },
+    { gesture: "a swipe right on the first tab", start: 0, from: [100, 200], to: [300, 200], shows: "Info" },
+    { gesture: "a short drag", start: 0, from: [300, 200], to: [270, 200], shows: "Info" },
+    { gesture: "a mostly vertical drag", start: 0, from: [300, 100], to: [230, 400], shows: "Info" },
   ])(
     "$gesture from tab $start shows $shows without calling the tap handler",
     ({ start, from, to, shows }) => {
