@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "fake-service/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["src/testSetup.ts"],
     testTimeout: 15000,
     restoreMocks: true,
     reporters: ["default", "json"],
