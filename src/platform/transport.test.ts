@@ -37,10 +37,8 @@ describe("status reaches the caller untouched", () => {
 
 describe("failures are told apart", () => {
   it("a closed port raises the socket-level error", async () => {
-    const closed = await startFakeService();
-    const url = closed.url;
-    await closed.close();
-    await expect(httpPost(`${url}/api/App/Probe`)).rejects.toBeInstanceOf(SocketError);
+    // Nothing listens on port 1 of loopback.
+    await expect(httpPost("http://127.0.0.1:1/api/App/Probe")).rejects.toBeInstanceOf(SocketError);
   });
 
   it("a dropped connection raises the socket-level error", async () => {

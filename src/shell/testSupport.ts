@@ -1,6 +1,5 @@
 // Test helpers for code that talks to the service: a fake service over loopback HTTP for a test file, a fresh
 // in-memory device, and an address where nothing listens.
-import { createServer } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
 import { clearLog } from "../platform/debugLog";
@@ -12,12 +11,9 @@ import { clsfunction } from "./clsfunction";
 
 /** A base address on loopback where nothing listens: requests to it fail as unreachable. */
 export async function closedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
+  // Port 1 on loopback: nothing listens there. A port freed by closing a server of our own could be taken at
+  // once by another test file's fake service running in parallel.
+  return Promise.resolve("http://127.0.0.1:1");
 }
 
 export interface MemoryDevice extends Device {
