@@ -5,7 +5,8 @@ import { findChromium } from "../scripts/chromium.mjs";
 
 const executablePath = (findChromium as () => string | null)() ?? undefined;
 const PORT = Number(process.env["BENCH_PORT"] ?? 4190);
-const OUT = "dist-bench";
+// Under test-results/, which git and the linter leave alone.
+const OUT = "test-results/bench-dist";
 
 export default defineConfig({
   testDir: ".",
@@ -20,10 +21,22 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath,
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
   },
-  projects: [{ name: "phone", use: { ...devices["Pixel 7"], viewport: { width: 412, height: 915 }, browserName: "chromium" } }],
+  projects: [
+    {
+      name: "phone",
+      use: { ...devices["Pixel 7"], viewport: { width: 412, height: 915 }, browserName: "chromium" },
+    },
+  ],
   webServer: {
     command: `BENCH=1 npx vite build --configLoader bundle --outDir ${OUT} && npx vite preview --configLoader bundle --outDir ${OUT} --bypass-lock --host 127.0.0.1 --port ${PORT} --strictPort`,
     cwd: "..",

@@ -112,10 +112,10 @@ import {
   keptValue,
   removeById,
   rowId,
-  searchRows,
   sortByName,
   takeListReply,
 } from "./masterRules";
+import { SearchMemo } from "./searchMemo";
 
 // ---- Toasts ---------------------------------------------------------------------------------------------------
 
@@ -217,9 +217,11 @@ export abstract class SearchListState<W extends StatefulScreen> extends State<W>
   abstract searchedRows(): Row[];
 
   readonly searchCapitals: boolean = true;
+  /** Earlier queries' hits: a keystroke over a long list searches only the rows that can still match. */
+  private readonly searchMemo = new SearchMemo();
 
   search(text: string): void {
-    const result = searchRows(this.searchedRows(), text, this.searchKeys);
+    const result = this.searchMemo.search(this.searchedRows(), text, this.searchKeys);
     this.searchHits = result.hits;
     this.noMatch = result.noMatch;
   }

@@ -20,7 +20,16 @@ export interface SearchResult {
 export function searchRows(rows: readonly Row[], typed: string, keys: readonly string[]): SearchResult {
   const query = typed.toUpperCase();
   if (query === "") return { hits: [], noMatch: 0 };
-  const hits = rows.filter((row) => keys.some((key) => asText(row[key]).includes(query)));
+  // Plain loops: this runs over every row of a 20,000-row list at a keystroke.
+  const hits: Row[] = [];
+  for (const row of rows) {
+    for (const key of keys) {
+      if (asText(row[key]).includes(query)) {
+        hits.push(row);
+        break;
+      }
+    }
+  }
   return { hits, noMatch: hits.length === 0 ? 1 : 0 };
 }
 

@@ -45,7 +45,12 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const [measured, setMeasured] = useState(0);
+  // The viewport's height as laid out; null until the list has been laid out once. The first drawing holds no
+  // rows: it only lets the list be measured, and the rows in view follow before anything is painted.
+  const [measured, setMeasured] = useState<number | null>(null);
+  // The rows beyond the edges come after the first painted frame, so that frame holds only the rows in view:
+  // a long list opened on a slow phone shows sooner.
+  const [withOverscan, setWithOverscan] = useState(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -58,11 +63,29 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [height]);
 
-  // Before layout (or where nothing is laid out) assume the window's height: a few rows too many beats
-  // an empty list.
-  const viewport =
-    height ?? (measured > 0 ? measured : typeof window !== "undefined" ? window.innerHeight : 800);
-  const { start, end } = visibleRange(scrollTop, viewport, itemHeight, items.length, overscan);
+  useEffect(() => {
+    if (withOverscan) return;
+    // A task queued from a frame callback runs after that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWithOverscan(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [withOverscan]);
+
+  // Where nothing is laid out (measured as 0) assume the window's height: a few rows too many beats an empty
+  // list.
+  const laidOut =
+    measured !== null && measured > 0 ? measured : typeof window !== "undefined" ? window.innerHeight : 800;
+  const viewport = height ?? (measured === null ? 0 : laidOut);
+  const { start, end } = visibleRange(
+    scrollTop,
+    viewport,
+    itemHeight,
+    items.length,
+    withOverscan ? overscan : 0,
+  );
 
   const rows: ComponentChild[] = [];
   for (let i = start; i < end; i++) {

@@ -1,0 +1,272 @@
+// The benchmark page: the app's own root (theme, navigator view, toasts) over a blank first screen, with the
+// service layer pointed at the fake service this page is served with. The benches drive it through
+// `window.bench`; every timing is taken inside the page, so the round trips of the test driver never count.
+// Built only when BENCH=1 (see vite.config.ts): the app's own build does not carry it.
+import "../src/ui/styles";
+import { render } from "preact";
+import { clsfunction } from "../src/shell/clsfunction";
+import { storeRows, type RowListName } from "../src/shell/lists";
+import { MyApp } from "../src/shell/MyApp";
+import { decodeRowList } from "../src/shell/requests";
+import { NavigatorController } from "../src/ui/Navigator";
+import { State, StatefulScreen } from "../src/ui/State";
+import { fonts } from "../src/ui/theme";
+
+/** The screens a bench opens, each loaded from its own chunk as the app loads it. */
+const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
+  ProductSearchload: async () => (await import("../src/masters/ProductSearchload")).ProductSearchload,
+  Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
+  Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
+};
+
+class BenchHome extends StatefulScreen {
+  createState(): _BenchHomeState {
+    return new _BenchHomeState();
+  }
+}
+
+// By the time a cashier opens a list the splash, login and dashboard have drawn text in every typeface; the
+// first screen does the same, so a bench does not time the typefaces' first use.
+class _BenchHomeState extends State<BenchHome> {
+  build() {
+    return (
+      <div data-bench="home">
+        {Object.entries(fonts).map(([name, family]) => (
+          <p key={name} style={{ fontFamily: family }}>
+            bench {name} <b>BENCH</b>
+          </p>
+        ))}
+      </div>
+    );
+  }
+}
+
+/** One `JSON.parse` of a large text (a list reply) as the page ran it. */
+export interface ParseRecord {
+  start: number;
+  end: number;
+  length: number;
+}
+
+/** Texts shorter than this are settings and small lookups, not a list. */
+const LARGE_TEXT = 1_000;
+const parses: ParseRecord[] = [];
+const bareParse = JSON.parse;
+// Timestamps every large parse so a list's opening splits into request, decode and drawing. The wrapper
+// costs two clock reads per call; the decode benchmark puts the bare function back while it runs.
+const timedParse = function timedParse(
+  text: string,
+  reviver?: (this: unknown, key: string, value: unknown) => unknown,
+) {
+  if (typeof text !== "string" || text.length < LARGE_TEXT) return bareParse(text, reviver) as unknown;
+  const start = performance.now();
+  const value = bareParse(text, reviver) as unknown;
+  parses.push({ start, end: performance.now(), length: text.length });
+  return value;
+} as typeof JSON.parse;
+JSON.parse = timedParse;
+
+/** Resolves after the next frame has been drawn: a task queued from a frame callback runs after its paint. */
+function nextPaint(): Promise<number> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+/** Resolves when an element matching `selector` is in the document (checked after every change). */
+function whenPresent(selector: string, timeoutMs: number): Promise<void> {
+  if (document.querySelector(selector)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`no ${selector} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+// ---- Input latency: from the key press or the finger's release to the next paint after the handlers ran ----
+
+/** Latencies of the inputs since the last `takeLatencies`, in ms, in order. */
+const latencies: number[] = [];
+let inputStart: number | null = null;
+const markStart = (e: Event) => (inputStart = e.timeStamp);
+for (const type of ["keydown", "pointerdown", "pointerup", "touchend", "mouseup"]) {
+  window.addEventListener(type, markStart, { capture: true });
+}
+const markAnswered = () => {
+  const start = inputStart;
+  if (start === null) return;
+  inputStart = null;
+  void nextPaint().then((end) => latencies.push(end - start));
+};
+// A key answers with its input event, a tap with its click.
+window.addEventListener("input", markAnswered, { capture: true });
+window.addEventListener("click", markAnswered, { capture: true });
+
+// The browser's own figure for the same interactions (Event Timing: to the presented frame, in steps of 8 ms,
+// only interactions of 16 ms or more are reported).
+const eventTimings = new Map<number, number>();
+if (PerformanceObserver.supportedEntryTypes.includes("event")) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (!entry.interactionId) continue;
+      eventTimings.set(
+        entry.interactionId,
+        Math.max(eventTimings.get(entry.interactionId) ?? 0, entry.duration),
+      );
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+// ---- The page ---------------------------------------------------------------------------------------------
+
+const navigator = new NavigatorController();
+navigator.push(new BenchHome());
+const params = new URLSearchParams(location.search);
+clsfunction.reset();
+clsfunction.baseUrl = location.origin;
+clsfunction.selectedCompanyId = params.get("company") ?? "1";
+clsfunction.mComid = clsfunction.selectedCompanyId;
+clsfunction.selectedCompanyName = "BENCH";
+
+/** What one opening of a list screen took, in ms from the push. */
+export interface OpenTiming {
+  /** Push to the first rows painted. */
+  total: number;
+  /** Push to the start of the reply's decoding: the request, the service and the transfer. */
+  request: number;
+  /** The reply's `JSON.parse`. */
+  decode: number;
+  /** End of the decoding to the first rows painted: checks, storing, drawing, layout and paint. */
+  render: number;
+  /** Rows in the DOM, and every element of the document. */
+  rows: number;
+  nodes: number;
+  /** Characters of the reply text. */
+  replyLength: number;
+}
+
+const bench = {
+  ready: false,
+
+  /** Loads a screen's chunk without opening it. */
+  async preload(name: string): Promise<void> {
+    await screenClass(name);
+  },
+
+  /** Pushes a new screen; resolves once it is on the stack (its loads run on). */
+  async open(name: string): Promise<void> {
+    const Screen = await screenClass(name);
+    void navigator.push(new Screen());
+  },
+
+  /** Pops everything above the blank first screen and waits for the frame that shows it. */
+  async home(): Promise<void> {
+    while (navigator.canPop()) navigator.pop();
+    await nextPaint();
+  },
+
+  /** Opens a list screen and times it up to the first painted frame that holds `rowSelector`. */
+  async openList(name: string, rowSelector: string, timeoutMs = 60_000): Promise<OpenTiming> {
+    await screenClass(name);
+    parses.length = 0;
+    const t0 = performance.now();
+    await bench.open(name);
+    await whenPresent(rowSelector, timeoutMs);
+    const painted = await nextPaint();
+    // The list's reply is the largest text decoded meanwhile.
+    const parse = parses.reduce<ParseRecord | null>((a, b) => (a && a.length >= b.length ? a : b), null);
+    if (!parse) throw new Error("the list's reply was never decoded");
+    return {
+      total: painted - t0,
+      request: parse.start - t0,
+      decode: parse.end - parse.start,
+      render: painted - parse.end,
+      rows: document.querySelectorAll(rowSelector).length,
+      nodes: document.getElementsByTagName("*").length,
+      replyLength: parse.length,
+    };
+  },
+
+  nextPaint,
+
+  nodeCount(): number {
+    return document.getElementsByTagName("*").length;
+  },
+
+  takeLatencies(): { probe: number[]; eventTiming: number[] } {
+    const probe = latencies.splice(0);
+    const eventTiming = [...eventTimings.values()];
+    eventTimings.clear();
+    return { probe, eventTiming };
+  },
+
+  /** Waits until `count` inputs have been answered on screen (their paint comes after the click or input). */
+  async answered(count: number, timeoutMs = 10_000): Promise<void> {
+    const until = performance.now() + timeoutMs;
+    while (latencies.length < count) {
+      if (performance.now() > until) throw new Error(`only ${latencies.length} of ${count} inputs answered`);
+      await nextPaint();
+    }
+  },
+
+  /**
+   * A big reply's two ways in: a bare `JSON.parse` of the text, and the app's own path (`decodeRowList` then
+   * `storeRows` into the shared customer list under its three names), alternated `runs` times. In ms.
+   */
+  decodeAndStore(text: string, runs: number): { bare: number[]; app: number[]; rows: number } {
+    const members: RowListName[] = ["customerList", "customerListMaster", "customerListSupplier"];
+    const bare: number[] = [];
+    const app: number[] = [];
+    let rows = 0;
+    JSON.parse = bareParse;
+    try {
+      for (let i = 0; i < runs; i++) {
+        let t = performance.now();
+        const parsed = bareParse(text) as unknown[];
+        bare.push(performance.now() - t);
+        rows = parsed.length;
+        t = performance.now();
+        storeRows(
+          clsfunction,
+          members,
+          decodeRowList({ status: 200, body: text, contentType: "application/json; charset=utf-8" }),
+        );
+        app.push(performance.now() - t);
+      }
+    } finally {
+      JSON.parse = timedParse;
+    }
+    return { bare, app, rows };
+  },
+};
+
+async function screenClass(name: string): Promise<new () => StatefulScreen> {
+  const load = SCREENS[name];
+  if (!load) throw new Error(`no bench screen ${name}; known: ${Object.keys(SCREENS).join(", ")}`);
+  return load();
+}
+
+export type BenchApi = typeof bench;
+
+declare global {
+  interface Window {
+    bench: BenchApi;
+  }
+}
+
+window.bench = bench;
+const host = document.getElementById("app");
+if (host) render(<MyApp navigator={navigator} />, host);
+void nextPaint().then(() => (bench.ready = true));

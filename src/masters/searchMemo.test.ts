@@ -1,0 +1,89 @@
+// The memo must answer exactly what a search of the whole list answers, whatever was typed before and however
+// the list changed in between.
+import { describe, expect, it } from "vitest";
+import type { Row } from "../lib/json";
+import { searchRows, sortByName } from "./masterRules";
+import { SearchMemo } from "./searchMemo";
+
+const KEYS = ["CustomerName", "MobileNo"];
+
+function customers(): Row[] {
+  return [
+    { Id: 1, CustomerName: "SURESH STORES", MobileNo: "9847012345" },
+    { Id: 2, CustomerName: "SURESH K TRADERS", MobileNo: "" },
+    { Id: 3, CustomerName: "RAMESH FRUITS", MobileNo: "9847055555" },
+    { Id: 4, CustomerName: "SUNIL VEG SHOP", MobileNo: null },
+    { Id: 5, CustomerName: "HOTEL SURYA", MobileNo: "7012998470" },
+  ];
+}
+
+type Step = string | ((list: Row[]) => Row[]);
+
+const typing = (text: string): string[] => [...text].map((_, i) => text.slice(0, i + 1));
+const backspacing = (text: string): string[] => typing(text).reverse().slice(1);
+
+describe("SearchMemo answers as a search of the whole list", () => {
+  it.each<[string, Step[]]>([
+    ["typing a name letter by letter", typing("suresh")],
+    ["typing it and taking it back", [...typing("SURESH"), ...backspacing("SURESH")]],
+    ["a query that contains none typed before", ["SURESH", "RAM", "URES", "9847", "470"]],
+    ["a query that finds nothing, then one more letter", ["SUX", "SUXY", "SU"]],
+    ["the same query twice (typed, then submitted)", ["SU", "SU"]],
+    ["a row deleted in place between keystrokes", ["S", (l) => (l.splice(0, 1), l), "SU", "SUR"]],
+    [
+      "a saved row added and the list sorted",
+      [
+        "SU",
+        (l) => (
+          l.push({ Id: 6, CustomerName: "SURESH NEW", MobileNo: "1" }),
+          sortByName(l, "CustomerName"),
+          l
+        ),
+        "SUR",
+      ],
+    ],
+    [
+      "an edited row replaced by the saved one at the same place",
+      ["SU", (l) => ((l[1] = { Id: 2, CustomerName: "SUBHASH", MobileNo: "" }), l), "SUB", "SU"],
+    ],
+    [
+      "the list reloaded as a new list",
+      ["SUR", (l) => [...l.slice(2), { Id: 9, CustomerName: "SURAJ", MobileNo: "" }], "SURA"],
+    ],
+  ])("%s", (_, steps) => {
+    const memo = new SearchMemo();
+    let list = customers();
+    for (const step of steps) {
+      if (typeof step !== "string") {
+        list = step(list);
+        continue;
+      }
+      const expected = searchRows(list, step, KEYS);
+      const answered = memo.search(list, step, KEYS);
+      expect(answered.noMatch).toBe(expected.noMatch);
+      expect(answered.hits.map((r) => r["Id"])).toEqual(expected.hits.map((r) => r["Id"]));
+      // The very rows of the list, not copies.
+      answered.hits.forEach((row, i) => expect(row).toBe(expected.hits[i]));
+    }
+  });
+
+  it("searches other keys afresh", () => {
+    const memo = new SearchMemo();
+    const list = customers();
+    expect(memo.search(list, "98", ["CustomerName"]).noMatch).toBe(1);
+    expect(memo.search(list, "984", KEYS).hits.map((r) => r["Id"])).toEqual([1, 3, 5]);
+  });
+
+  it("hands out hits the caller may change without changing later answers", () => {
+    const memo = new SearchMemo();
+    const list = customers();
+    memo.search(list, "SURESH", KEYS).hits.length = 0;
+    expect(memo.search(list, "SURESH", KEYS).hits).toHaveLength(2);
+  });
+
+  it("an empty query finds nothing and clears the no-match flag", () => {
+    const memo = new SearchMemo();
+    memo.search(customers(), "ZZ", KEYS);
+    expect(memo.search(customers(), "", KEYS)).toEqual({ hits: [], noMatch: 0 });
+  });
+});
