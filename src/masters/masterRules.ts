@@ -3,6 +3,7 @@
 // carries over from the row it edits. No DOM here; the screens in masterPattern.tsx call these.
 import { asText, isRow, type Json, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
+import { appendAll } from "../lib/arrays";
 
 /** What a search leaves on the list screen: the rows found and whether the last query found nothing. */
 export interface SearchResult {
@@ -63,7 +64,7 @@ export function removeById(rows: Row[], id: number): boolean {
 /** The list area's own request fills the shared list only while it is still empty: the first reply wins, and
  * a later one (or one racing a loader that filled the list first) leaves it alone. */
 export function takeListReply(shared: Row[], reply: readonly Row[]): void {
-  if (shared.length === 0) shared.push(...reply);
+  if (shared.length === 0) appendAll(shared, reply);
 }
 
 /** A save reply is the saved record only when it is one JSON object holding "Id" and the master's name key;

@@ -18,6 +18,7 @@ import { reportFailure } from "./failures";
 import { Login } from "./Login";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
+import { appendAll } from "../lib/arrays";
 
 /** The dashboard's own requests go out directly, asking for JSON. */
 function postForJson(address: string): Promise<HttpReply> {
@@ -161,7 +162,7 @@ export class _HomeState extends State<Dashboard> {
         throw new ReplyError(`login company "${clsfunction.loginCompanyId}" is not a whole number`);
       const kept = decoded.filter((row) => row["Id"] === own);
       decoded.length = 0;
-      decoded.push(...kept);
+      appendAll(decoded, kept);
     }
     clsfunction.selectedCompanyId = clsfunction.loginCompanyId;
     clsfunction.mComid = clsfunction.mainCompanyId;

@@ -13,6 +13,7 @@ import { FAILURE_TOAST, reportFailure } from "./failures";
 import { Menulist } from "./Menulist";
 import { loadScreen, SCREENS } from "./screenTargets";
 import { SizeConfig } from "./SizeConfig";
+import { appendAll } from "../lib/arrays";
 
 export class Companyload extends StatefulScreen {
   createState(): _Companyloadstate {
@@ -40,7 +41,7 @@ export class _Companyloadstate extends State<Companyload> {
         if (!this.mounted) return;
         if (rows.length > 0) {
           clsfunction.companyList.length = 0;
-          clsfunction.companyList.push(...rows);
+          appendAll(clsfunction.companyList, rows);
         }
         this.answered();
       },

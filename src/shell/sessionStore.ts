@@ -9,6 +9,7 @@ import type { PreferenceStore } from "../platform/preferences";
 import type { SharedLists } from "./lists";
 import { appendMenuRows } from "./menu";
 import type { SessionValues } from "./session";
+import { appendAll } from "../lib/arrays";
 
 /** Every preference key of the app, spelled as stored. */
 export const PREFERENCE_KEYS = [
@@ -201,7 +202,7 @@ export function restoreSession(
           throw new SettingsError(`stored login company "${target.selectedCompanyId}" is not a whole number`);
         const kept = list.filter((row) => row["Id"] === own);
         list.length = 0;
-        list.push(...kept);
+        appendAll(list, kept);
       }
     }
 
