@@ -48,7 +48,11 @@ export function useFakeService(): () => RunningFakeService {
   afterAll(async () => {
     await service?.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    // A fresh service on a new port for every case: a request still in flight from the case before (a screen's
+    // reload as it closed) then reaches the old one and never lands in this case's request log.
+    await service?.close();
+    service = await startFakeService();
     const s = current();
     s.reset();
     clsfunction.reset();
