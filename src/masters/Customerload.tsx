@@ -7,7 +7,7 @@ import { clsfunction, q } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
 import { CustomerCreate } from "./CustomerCreate";
 import { emptySharedList, MasterListState } from "./masterPattern";
-import { partyHeader, partyRowCells, ROW_ICONS_WIDTH } from "./partyScreens";
+import { partyHeader, ROW_ICONS_WIDTH } from "./partyScreens";
 
 /** The list request of the customer list and the customer picker, formed at each request. */
 export function customerListAddress(): string {
@@ -58,7 +58,13 @@ export class _Customerloadstate extends MasterListState<Customerload> {
 
   override rowCells(row: Row): ComponentChild {
     const mobile = asText(row["MobileNo"]);
-    return partyRowCells(asText(row["CustomerName"]), mobile === "" ? NO_MOBILE : mobile);
+    // The party rows' two cells, drawn with their classes: the customer list is the longest a master shows.
+    return (
+      <>
+        <div class="row-cell">{asText(row["CustomerName"])}</div>
+        <div class="row-cell-mobile">{mobile === "" ? NO_MOBILE : mobile}</div>
+      </>
+    );
   }
 
   override listHeader(): ComponentChild {

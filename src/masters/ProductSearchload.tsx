@@ -9,7 +9,7 @@ import { asText, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { State, StatefulScreen, WindowedList } from "../ui";
-import { centredText, oneLine, Spinner } from "./masterPattern";
+import { centredText, Spinner } from "./masterPattern";
 import { handBack, pickerScreen } from "./pickerPattern";
 import { PickerCard } from "./pickerRow";
 
@@ -74,8 +74,8 @@ export class _ProdcutSearchloadstate extends State<ProductSearchload> {
             label="Products"
             renderItem={(row) => (
               <PickerCard height="50px" onPick={() => this.pick(row)}>
-                <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductCode"])}</div>
-                <div style={{ ...oneLine, flex: 1 }}>{asText(row["ProductName"])}</div>
+                <div class="row-cell">{asText(row["ProductCode"])}</div>
+                <div class="row-cell">{asText(row["ProductName"])}</div>
               </PickerCard>
             )}
           />

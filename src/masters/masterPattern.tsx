@@ -285,7 +285,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
 
   /** What a row shows before its icons: the name on one line. */
   rowCells(row: Row): ComponentChild {
-    return <div style={{ ...oneLine, flex: 1 }}>{asText(row[this.searchKeys[0] ?? ""])}</div>;
+    return <div class="row-cell">{asText(row[this.searchKeys[0] ?? ""])}</div>;
   }
 
   listHeader(): ComponentChild {
@@ -427,20 +427,9 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
   }
 
   protected rowView(row: Row) {
+    // The row's look is the `.master-row` class's: a screenful of rows sets only what differs from row to row.
     return (
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: "100%",
-          padding: "0 4px 0 16px",
-          gap: "8px",
-          borderBottom: `1px solid ${colors.divider}`,
-          background: this.rowColor,
-          fontFamily: fonts.alatsi,
-          fontSize: "17px",
-        }}
-      >
+      <div class="master-row" style={this.rowColor === undefined ? undefined : `background:${this.rowColor}`}>
         {this.rowCells(row)}
         <IconButton icon="edit" label="Edit" color={colors.secondary} onClick={() => this.openEdit(row)} />
         <IconButton

@@ -1,6 +1,6 @@
-// A picker's rows: the whole row answers a tap, and a key from the keyboard.
+// A picker's rows: the whole row answers a tap, and a key from the keyboard. Their look is in theme.css
+// (`.picker-row`, `.picker-card`), so drawing a screenful of rows sets few styles one by one.
 import type { ComponentChildren } from "preact";
-import { Card, colors } from "../ui";
 import { PICKER_ROW_RIGHT } from "./partyScreens";
 
 /** A customer or supplier picker's row, on a divider line; Enter or Space picks it too. */
@@ -17,6 +17,7 @@ export function PickerRow({
     <div
       role="button"
       tabIndex={0}
+      class="picker-row"
       onClick={() => onPick()}
       onKeyDown={(e: KeyboardEvent) => {
         if (e.key === "Enter" || e.key === " ") {
@@ -24,17 +25,7 @@ export function PickerRow({
           onPick();
         }
       }}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        height: "100%",
-        padding: `0 ${PICKER_ROW_RIGHT}px 0 16px`,
-        borderBottom: `1px solid ${colors.divider}`,
-        fontFamily: font,
-        fontSize: "15px",
-        cursor: "pointer",
-      }}
+      style={`padding:0 ${PICKER_ROW_RIGHT}px 0 16px;font-family:${font}`}
     >
       {children}
     </div>
@@ -51,18 +42,19 @@ export function PickerCard({
   children: ComponentChildren;
   height: string;
 }) {
+  // One element: the card is the button, so a screenful of rows lays out a box fewer per row.
   return (
-    <Card onClick={onPick} style={{ height, display: "flex" }}>
-      <div
-        role="button"
-        tabIndex={0}
-        style={{ display: "flex", alignItems: "center", flex: 1, padding: "0 12px", cursor: "pointer" }}
-        onKeyDown={(e: KeyboardEvent) => {
-          if (e.key === "Enter") onPick();
-        }}
-      >
-        {children}
-      </div>
-    </Card>
+    <div
+      role="button"
+      tabIndex={0}
+      class="card picker-card"
+      style={`height:${height}`}
+      onClick={() => onPick()}
+      onKeyDown={(e: KeyboardEvent) => {
+        if (e.key === "Enter") onPick();
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // Buttons sized for a thumb: every one is at least 48 px high, and icon-only buttons carry a name.
 import type { ComponentChildren } from "preact";
-import { Icon, type IconName } from "./icons";
+import { Icon, iconImage, type IconName } from "./icons";
 
 interface CommonButtonProps {
   onClick?: () => void;
@@ -81,17 +81,20 @@ export interface IconButtonProps {
 }
 
 export function IconButton({ icon, label, onClick, disabled, color, size = 24 }: IconButtonProps) {
+  // An icon of a given colour is the button's background image (rows of a long list carry two each); one in
+  // the text's colour (app bars: white) is drawn inline, as it follows that colour.
+  const image = color === undefined ? undefined : iconImage(icon, color);
   return (
     <button
       type="button"
-      class="btn-icon"
+      class={image === undefined ? "btn-icon" : "btn-icon btn-icon-image"}
       aria-label={label}
       title={label}
       disabled={disabled}
-      style={{ color }}
+      style={image === undefined ? undefined : `background-image:${image};background-size:${size}px`}
       onClick={() => onClick?.()}
     >
-      <Icon name={icon} size={size} />
+      {image === undefined && <Icon name={icon} size={size} />}
     </button>
   );
 }

@@ -42,24 +42,40 @@ export interface IconProps {
   color?: string;
 }
 
-export function Icon({ name, size = 24, color = "currentColor" }: IconProps) {
-  // The drop-down arrow is a filled triangle; every other icon is drawn as strokes.
-  const filled = name === "arrow-drop-down";
+export function Icon({ name, size = 24, color }: IconProps) {
+  // The strokes' look (width, caps, joins) is the `.icon` class's, so a list of rows sets no more than the
+  // shape on each icon. The drop-down arrow is a filled triangle; every other icon is drawn as strokes, in the
+  // text colour unless `color` is given.
   return (
     <svg
-      class="icon"
+      class={name === "arrow-drop-down" ? "icon icon-filled" : "icon"}
       width={size}
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      focusable="false"
-      fill={filled ? color : "none"}
-      stroke={filled ? "none" : color}
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
+      style={color === undefined ? undefined : `color:${color}`}
     >
       <path d={paths[name]} />
     </svg>
   );
+}
+
+const images = new Map<string, string>();
+
+/** The icon in one colour as a CSS image (`url(...)`), for a control that draws it as its background: one
+ * element where the inline drawing takes three, which counts in a screenful of list rows. Made once per icon
+ * and colour; the browser decodes each once. */
+export function iconImage(name: IconName, color: string): string {
+  const key = `${name} ${color}`;
+  let image = images.get(key);
+  if (image === undefined) {
+    const paint =
+      name === "arrow-drop-down"
+        ? `fill='${color}' stroke='none'`
+        : `fill='none' stroke='${color}' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'`;
+    const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' ${paint}><path d='${paths[name]}'/></svg>`;
+    image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    images.set(key, image);
+  }
+  return image;
 }

@@ -75,10 +75,16 @@ export function WindowedList<T>({
   }, [withOverscan]);
 
   // Where nothing is laid out (measured as 0) assume the window's height: a few rows too many beats an empty
-  // list.
-  const laidOut =
-    measured !== null && measured > 0 ? measured : typeof window !== "undefined" ? window.innerHeight : 800;
-  const viewport = height ?? (measured === null ? 0 : laidOut);
+  // list. The window's height is read only then: reading it makes the browser lay out the page at once.
+  const viewport =
+    height ??
+    (measured === null
+      ? 0
+      : measured > 0
+        ? measured
+        : typeof window !== "undefined"
+          ? window.innerHeight
+          : 800);
   const { start, end } = visibleRange(
     scrollTop,
     viewport,
@@ -95,7 +101,7 @@ export function WindowedList<T>({
         key={keyOf ? keyOf(item, i) : i}
         role="listitem"
         class="windowed-row"
-        style={{ top: `${i * itemHeight}px`, height: `${itemHeight}px` }}
+        style={`top:${i * itemHeight}px;height:${itemHeight}px`}
       >
         {renderItem(item, i)}
       </div>,
