@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
-import { fakeServicePlugin } from "./fake-service/vitePlugin";
+import { fakeServicePlugin } from "./fake-service/vitePlugin.ts";
 
 // BENCH=1 adds the benchmark pages beside the app; the app's own build never carries them.
 const bench = process.env["BENCH"] === "1";

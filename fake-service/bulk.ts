@@ -1,9 +1,9 @@
 // Large tables for the benchmarks and the long-list tests: POST /__fake/bulk {"customers": 20000,
 // "products": 20000} replaces each named table with that many generated rows (the same rows on every run).
 // reset() brings the seed back.
-import { bulkCustomers, bulkProducts, bulkSuppliers } from "./seed/parties";
-import type { FakeStore } from "./store";
-import type { Row } from "./types";
+import { bulkCustomers, bulkProducts, bulkSuppliers } from "./seed/parties.ts";
+import type { FakeStore } from "./store.ts";
+import type { Row } from "./types.ts";
 
 /** The largest table the control surface builds; enough for any benchmark, small enough to stay in memory. */
 export const BULK_LIMIT = 200_000;

@@ -1,5 +1,5 @@
 // The test control surface: request log and per-action faults.
-import type { Fault, LoggedRequest } from "./types";
+import type { Fault, LoggedRequest } from "./types.ts";
 
 export class Control {
   readonly log: LoggedRequest[] = [];

@@ -1,5 +1,5 @@
 // Runs the fake service alone: npm run fake-service [port]
-import { startFakeService } from "./server";
+import { startFakeService } from "./server.ts";
 
 const port = Number(process.argv[2] ?? 8099);
 startFakeService({ port, host: "0.0.0.0" }).then((s) => {

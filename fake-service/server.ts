@@ -2,11 +2,11 @@
 // Also answers a control surface under /__fake/ for browser tests (reset, log, faults).
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { actions as defaultActions } from "./actions";
-import { bulkCounts, loadBulk } from "./bulk";
-import { Control } from "./control";
-import { FakeStore } from "./store";
-import type { ActionTable, LoggedRequest } from "./types";
+import { actions as defaultActions } from "./actions/index.ts";
+import { bulkCounts, loadBulk } from "./bulk.ts";
+import { Control } from "./control.ts";
+import { FakeStore } from "./store.ts";
+import type { ActionTable, LoggedRequest } from "./types.ts";
 
 export const API_PREFIX = "/api/App/";
 export const CONTROL_PREFIX = "/__fake/";

@@ -1,6 +1,6 @@
 // The in-memory store: named tables of rows, put back to the seed by reset().
-import { seedTables } from "./seed";
-import type { Row } from "./types";
+import { seedTables } from "./seed/index.ts";
+import type { Row } from "./types.ts";
 
 export class FakeStore {
   private tables = new Map<string, Row[]>();

@@ -11,7 +11,7 @@ export interface ActionRequest {
   rawQuery: string;
   /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
-  store: import("./store").FakeStore;
+  store: import("./store.ts").FakeStore;
 }
 
 export interface ActionReply {

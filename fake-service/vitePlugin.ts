@@ -1,7 +1,7 @@
 // Mounts the fake service in Vite's dev and preview servers, so the app and its service share one port.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Plugin } from "vite";
-import { createFakeService } from "./server";
+import { createFakeService } from "./server.ts";
 
 export function fakeServicePlugin(): Plugin {
   const service = createFakeService();

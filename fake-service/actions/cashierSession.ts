@@ -1,7 +1,7 @@
 // The cashier's session on the service and the drawer's tray settings. The cashiers themselves are the rows of
 // the "cashiers" table (the cashier master's); their "LogonStatus" is whether the service holds them as logged
 // on. Each opened session leaves a login-time row in "cashierLoginTimes", whose "Id" the logout time names.
-import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types";
+import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
 
 function isRow(v: unknown): v is Row {
   return typeof v === "object" && v !== null && !Array.isArray(v);

@@ -1,10 +1,10 @@
-import type { ActionTable } from "../types";
-import { cashierSessionActions } from "./cashierSession";
-import { listActions } from "./lists";
-import { loginActions } from "./login";
-import { masterActions } from "./masters";
-import { partyActions } from "./parties";
-import { sessionActions } from "./session";
+import type { ActionTable } from "../types.ts";
+import { cashierSessionActions } from "./cashierSession.ts";
+import { listActions } from "./lists.ts";
+import { loginActions } from "./login.ts";
+import { masterActions } from "./masters.ts";
+import { partyActions } from "./parties.ts";
+import { sessionActions } from "./session.ts";
 
 export const actions: ActionTable = {
   ...sessionActions,

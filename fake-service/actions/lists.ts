@@ -1,7 +1,7 @@
 // The lookup lists that the service layer's loaders ask for and that no master's actions answer, and the number
 // and balance lookups of the request routines. Tables: seed/lists.ts; items and categories: seed/masters.ts.
-import type { FakeStore } from "../store";
-import type { ActionTable, Json, Row } from "../types";
+import type { FakeStore } from "../store.ts";
+import type { ActionTable, Json, Row } from "../types.ts";
 
 /** A key's value as the text the service compares ids by ("2" and 2 alike). */
 function text(v: Json | undefined): string {

@@ -1,7 +1,7 @@
 // What the dashboard asks for at each opening besides the menu: its settings and the walk-in customer. The login,
 // the company list and the menu are session actions (session.ts); the tray settings and the cashier's logout are
 // the cashier session's (cashierSession.ts). Tables: seed/login.ts.
-import type { ActionTable, Json, Row } from "../types";
+import type { ActionTable, Json, Row } from "../types.ts";
 
 function sameId(v: Json | undefined, text: string | null): boolean {
   return (typeof v === "number" || typeof v === "string") && String(v) === text;

@@ -4,7 +4,7 @@
 // As the service does: a list answers the company's rows as an array; a save answers the saved record as one
 // object (an empty object when it refuses the record: no name, or an edit of an id it does not hold); a delete
 // answers 200 for a row it held and removed, 404 with a message otherwise.
-import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types";
+import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
 
 interface MasterTable {
   table: string;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { bulkCustomers, bulkProducts, bulkSuppliers, PARTY_SEED_SIZES } from "../seed/parties";
-import { startFakeService, type RunningFakeService } from "../server";
-import type { Json, Row } from "../types";
+import { bulkCustomers, bulkProducts, bulkSuppliers, PARTY_SEED_SIZES } from "../seed/parties.ts";
+import { startFakeService, type RunningFakeService } from "../server.ts";
+import type { Json, Row } from "../types.ts";
 
 let service: RunningFakeService;
 

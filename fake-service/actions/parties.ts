@@ -5,7 +5,7 @@
 // As the service does: a save answers the stored record as one object (an empty object when it refuses the
 // record: no name, or an edit of an id it does not hold); a delete answers 200 for a row it held and removed,
 // 404 with a message otherwise.
-import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types";
+import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
 
 function isRow(v: unknown): v is Row {
   return typeof v === "object" && v !== null && !Array.isArray(v);

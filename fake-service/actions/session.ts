@@ -1,5 +1,5 @@
 // Session and configuration actions.
-import type { ActionTable, Row } from "../types";
+import type { ActionTable, Row } from "../types.ts";
 
 /** The login reply row: the user's row without the password. */
 function loginRow(user: Row): Row {

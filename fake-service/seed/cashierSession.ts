@@ -1,6 +1,6 @@
 // Seed of the cashier session: the tray settings row of each branch and no login-time rows yet. The cashiers and
 // salesmen the keypad logins offer are the cashier and salesman tables of the masters and lists seeds.
-import type { Row } from "../types";
+import type { Row } from "../types.ts";
 
 /** One settings row per branch: the labels of the four tray kinds and whether four columns are shown. */
 function traySettings(): Row[] {

@@ -1,11 +1,11 @@
 // Seed data: each module contributes its tables; reset() copies them afresh.
-import type { Row } from "../types";
-import { cashierSessionSeed } from "./cashierSession";
-import { listsSeed } from "./lists";
-import { loginSeed } from "./login";
-import { masterSeed } from "./masters";
-import { partySeed } from "./parties";
-import { sessionSeed } from "./session";
+import type { Row } from "../types.ts";
+import { cashierSessionSeed } from "./cashierSession.ts";
+import { listsSeed } from "./lists.ts";
+import { loginSeed } from "./login.ts";
+import { masterSeed } from "./masters.ts";
+import { partySeed } from "./parties.ts";
+import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
   return {

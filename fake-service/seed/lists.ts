@@ -1,7 +1,7 @@
 // Lookup lists of the demo produce wholesaler that no master screen of its own keeps: salesmen, customer
 // groups, the hand-written customers and suppliers (the party seed adds its generated ones after them), banks,
 // cash accounts, discount slabs and printers. Categories, units, cashiers, items and trays: seed/masters.ts.
-import type { Row } from "../types";
+import type { Row } from "../types.ts";
 
 function salesmen(): Row[] {
   return [

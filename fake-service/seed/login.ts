@@ -1,5 +1,5 @@
 // The demo users' menus and the per-branch settings the dashboard asks for.
-import type { Row } from "../types";
+import type { Row } from "../types.ts";
 
 type MenuSeed = [id: number, name: string, parent: number, edit: number, del: number, view: number];
 

@@ -1,7 +1,7 @@
 // Seed of the plain masters (categories, units, cashiers, departments), the item master the product picker
 // lists, and the tray types. Rows carry the keys the service sends; "CompanyRefId" (text) says which branch a
 // row belongs to, so each company's lists differ.
-import type { Row } from "../types";
+import type { Row } from "../types.ts";
 
 const CATEGORIES: [string, number, number][] = [
   // name, GST per cent, Active

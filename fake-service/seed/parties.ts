@@ -5,9 +5,9 @@
 // The hand-written rows of the lookup lists and the plain masters come first (the walk-in "Cash" customer, the
 // suppliers and items other screens' examples name); the generated rows follow with ids after theirs.
 // `bulkCustomers`, `bulkSuppliers` and `bulkProducts` also serve the benchmarks, which load 20,000 rows.
-import type { Row } from "../types";
-import { listsSeed } from "./lists";
-import { masterSeed } from "./masters";
+import type { Row } from "../types.ts";
+import { listsSeed } from "./lists.ts";
+import { masterSeed } from "./masters.ts";
 
 /** How many generated rows the seed adds to each table. */
 export const PARTY_SEED_SIZES = { customers: 3000, suppliers: 200, products: 2500 } as const;

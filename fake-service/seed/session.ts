@@ -1,4 +1,4 @@
-import type { Row } from "../types";
+import type { Row } from "../types.ts";
 
 /** Branches of the demo wholesaler. "CCode" is the branch code shown on the company selection screen. */
 function companies(): Row[] {
