@@ -5,6 +5,7 @@
 // As the service does: a save answers the stored record as one object (an empty object when it refuses the
 // record: no name, or an edit of an id it does not hold); a delete answers 200 for a row it held and removed,
 // 404 with a message otherwise.
+import { ITEM_DEFAULTS } from "../seed/items.ts";
 import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
 
 function isRow(v: unknown): v is Row {
@@ -74,67 +75,6 @@ function remove(table: string) {
 
 /** What the service holds for a key of a new party that the save does not carry. */
 const PARTY_DEFAULTS: Row = { IGSTBill: "GST" };
-
-/** The item columns the service holds, with what it holds when a save does not set one. */
-const ITEM_DEFAULTS: Row = {
-  Id: 0,
-  ProductCode: "",
-  ProductName: "",
-  SecondCode: "",
-  HSNCode: null,
-  PrinterName: "",
-  BrandId: null,
-  CategoryId: null,
-  DepartmentId: null,
-  LocationMasterId: null,
-  SupplierId: null,
-  UOMId: null,
-  MRP: 0,
-  PurchaseRate: 0,
-  LandingCost: 0,
-  ProfitPer: 0,
-  SalesRate: 0,
-  ReorderLevelMin: 0,
-  ReorderLevelMax: 0,
-  Repacking: 0,
-  NetWeight: 0,
-  SalesRateType: false,
-  NegativetStock: 1,
-  CRMPoints: 0,
-  WholeSalesRate: 0,
-  Remarks: "",
-  ExpriyDate: 0,
-  ManufactureDate: 0,
-  BrandType: 0,
-  SizeType: 0,
-  ColorType: 0,
-  ModelType: 0,
-  GenderType: 0,
-  SerialNoType: 0,
-  BatchwiseStock: 0,
-  CardRate: 0,
-  SaleDiscountPer: 0,
-  GST: 0,
-  CESS: 0,
-  CESSAmt: 0,
-  SPLCESS: 0,
-  DMPer: 0,
-  DMAmt: 0,
-  TransPer: 0,
-  TransAmt: 0,
-  GSTAmt: 0,
-  SaleDiscountAmt: 0,
-  ProfitAmt: 0,
-  MaxSaleQty: 0,
-  LessAmt: 0,
-  ExpiryBeforeDays: 0,
-  Active: 1,
-  ExpriyDays: 0,
-  NomsQty: 0,
-  ProductImage: null,
-  NomsPCRate: 0,
-  OpeningStock: 0,
-};
 
 const ITEM_ID_KEYS = ["CategoryId", "SupplierId", "UOMId"] as const;
 const ITEM_AMOUNT_KEYS = [

@@ -6,6 +6,7 @@
 // suppliers and items other screens' examples name); the generated rows follow with ids after theirs.
 // `bulkCustomers`, `bulkSuppliers` and `bulkProducts` also serve the benchmarks, which load 20,000 rows.
 import type { Row } from "../types.ts";
+import { ITEM_DEFAULTS } from "./items.ts";
 import { listsSeed } from "./lists.ts";
 import { masterSeed } from "./masters.ts";
 
@@ -243,17 +244,15 @@ export function bulkProducts(n: number, options: BulkOptions = {}): Row[] {
     const purchase = whole(rand, 8, 400);
     const sales = purchase + whole(rand, 2, 60);
     const gst = pickOne(rand, [0, 0, 0, 5, 12]);
+    // The columns every item has, then what differs from one item to the next.
     rows.push({
+      ...ITEM_DEFAULTS,
       Id: id,
       ProductCode: `P${String(id).padStart(5, "0")}`,
       ProductName: uniqueName(seen, () => productName(rand)),
-      SecondCode: "",
       HSNCode: chance(rand, 0.1) ? null : pickOne(rand, ["0702", "0703", "0709", "0803", "0804", "0805"]),
-      PrinterName: "",
-      BrandId: null,
       CategoryId: chance(rand, 0.7) ? 2 : whole(rand, 1, 11),
       DepartmentId: chance(rand, 0.5) ? null : whole(rand, 1, 5),
-      LocationMasterId: null,
       SupplierId: whole(rand, 1, 3),
       UOMId: whole(rand, 1, 7),
       MRP: sales + whole(rand, 0, 20),
@@ -263,43 +262,14 @@ export function bulkProducts(n: number, options: BulkOptions = {}): Row[] {
       SalesRate: sales,
       ReorderLevelMin: whole(rand, 0, 20),
       ReorderLevelMax: whole(rand, 20, 200),
-      Repacking: 0,
-      NetWeight: 0,
       SalesRateType: chance(rand, 0.2),
       NegativetStock: chance(rand, 0.9) ? 1 : 0,
-      CRMPoints: 0,
       WholeSalesRate: sales - 1,
-      Remarks: "",
-      ExpriyDate: 0,
-      ManufactureDate: 0,
-      BrandType: 0,
-      SizeType: 0,
-      ColorType: 0,
-      ModelType: 0,
-      GenderType: 0,
-      SerialNoType: 0,
       BatchwiseStock: chance(rand, 0.1) ? 1 : 0,
-      CardRate: 0,
-      SaleDiscountPer: 0,
       GST: gst,
       CESS: gst === 12 ? 1 : 0,
-      CESSAmt: 0,
-      SPLCESS: 0,
-      DMPer: 0,
-      DMAmt: 0,
-      TransPer: 0,
-      TransAmt: 0,
-      GSTAmt: 0,
-      SaleDiscountAmt: 0,
       ProfitAmt: sales - purchase,
-      MaxSaleQty: 0,
-      LessAmt: 0,
-      ExpiryBeforeDays: 0,
-      Active: 1,
-      ExpriyDays: 0,
       NomsQty: pickOne(rand, [0, 0, 25, 50]),
-      ProductImage: null,
-      NomsPCRate: 0,
       OpeningStock: whole(rand, 0, 900),
       // Items belong to the main company; every branch sells from its item master.
       CompanyRefId: "1",
