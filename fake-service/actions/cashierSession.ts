@@ -1,16 +1,8 @@
 // The cashier's session on the service and the drawer's tray settings. The cashiers themselves are the rows of
 // the "cashiers" table (the cashier master's); their "LogonStatus" is whether the service holds them as logged
 // on. Each opened session leaves a login-time row in "cashierLoginTimes", whose "Id" the logout time names.
-import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
-
-function isRow(v: unknown): v is Row {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** A key's value as the text the service compares ids by. */
-function text(v: Json | undefined): string {
-  return typeof v === "string" || typeof v === "number" || typeof v === "boolean" ? String(v) : "";
-}
+import type { ActionReply, ActionRequest, ActionTable, Row } from "../types.ts";
+import { isRow, text } from "./rows.ts";
 
 /** The cashier named by "Cid" in the company named by "Comid", as the service finds it. */
 function cashierOf(req: ActionRequest): Row | undefined {

@@ -2,11 +2,7 @@
 // and balance lookups of the request routines. Tables: seed/lists.ts; items and categories: seed/masters.ts.
 import type { FakeStore } from "../store.ts";
 import type { ActionTable, Json, Row } from "../types.ts";
-
-/** A key's value as the text the service compares ids by ("2" and 2 alike). */
-function text(v: Json | undefined): string {
-  return typeof v === "string" || typeof v === "number" ? String(v) : "";
-}
+import { text } from "./rows.ts";
 
 function pick(row: Row, keys: Record<string, string>, defaults: Row = {}): Row {
   const out: Row = {};

@@ -4,7 +4,8 @@
 // As the service does: a list answers the company's rows as an array; a save answers the saved record as one
 // object (an empty object when it refuses the record: no name, or an edit of an id it does not hold); a delete
 // answers 200 for a row it held and removed, 404 with a message otherwise.
-import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
+import type { ActionReply, ActionRequest, ActionTable, Row } from "../types.ts";
+import { isRow, removeRow, text } from "./rows.ts";
 
 interface MasterTable {
   table: string;
@@ -29,15 +30,6 @@ const MASTERS: Record<string, MasterTable> = {
   },
   department: { table: "departments", companyKey: "Comid", wrapperKey: "objDept", nameKey: "DepartmentName" },
 };
-
-function isRow(v: unknown): v is Row {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** A key's value as the text the service compares ids by ("2" and 2 alike). */
-function text(v: Json | undefined): string {
-  return typeof v === "string" || typeof v === "number" ? String(v) : "";
-}
 
 function companyRows(req: ActionRequest, table: string, companyKey: string): Row[] {
   const company = req.query.get(companyKey) ?? "";
@@ -77,33 +69,22 @@ function insert(m: MasterTable) {
   };
 }
 
-function remove(table: string) {
-  return (req: ActionRequest): ActionReply => {
-    const id = Number(req.query.get("Id"));
-    const rows = req.store.table(table);
-    const at = rows.findIndex((r) => r["Id"] === id);
-    if (!Number.isInteger(id) || at < 0) return { status: 404, json: "Record not found" };
-    rows.splice(at, 1);
-    return { json: true };
-  };
-}
-
 export const masterActions: ActionTable = {
   SelectCategory: list(MASTERS.category!),
   InsertCategoryApp: insert(MASTERS.category!),
-  DeleteCategory: remove("categories"),
+  DeleteCategory: removeRow("categories"),
 
   SelectUOM: list(MASTERS.unit!),
   InsertUOMApp: insert(MASTERS.unit!),
-  DeleteUOM: remove("units"),
+  DeleteUOM: removeRow("units"),
 
   SelectCashier: list(MASTERS.cashier!),
   InsertCashier: insert(MASTERS.cashier!),
-  DeleteCashier: remove("cashiers"),
+  DeleteCashier: removeRow("cashiers"),
 
   SelectDepartment: list(MASTERS.department!),
   InsertDepartment: insert(MASTERS.department!),
-  DeleteDepartment: remove("departments"),
+  DeleteDepartment: removeRow("departments"),
 
   // The product picker's list: every item with its code. Items belong to the main company and every branch
   // sells from its item master, so the branch asked for does not narrow the list.

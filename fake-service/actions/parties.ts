@@ -6,11 +6,8 @@
 // record: no name, or an edit of an id it does not hold); a delete answers 200 for a row it held and removed,
 // 404 with a message otherwise.
 import { ITEM_DEFAULTS } from "../seed/items.ts";
-import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
-
-function isRow(v: unknown): v is Row {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+import type { ActionReply, ActionRequest, ActionTable, Row } from "../types.ts";
+import { isRow, removeRow, wholeNumber } from "./rows.ts";
 
 /** The one record of a save body {"Comid", wrapper: [record], ...}, or null when the body is not that shape. */
 function postedRecord(body: unknown, wrapperKey: string): Row | null {
@@ -22,12 +19,6 @@ function postedRecord(body: unknown, wrapperKey: string): Row | null {
 
 function badBody(wrapperKey: string): ActionReply {
   return { status: 400, json: `Expected {"Comid", "${wrapperKey}": [record]}` };
-}
-
-/** A whole number from a JSON number or its text; null otherwise. */
-function wholeNumber(v: Json | undefined): number | null {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
 }
 
 /** Stores a posted record: Id 0 adds it under a new id, any other Id replaces the stored row's values (keys the
@@ -59,17 +50,6 @@ function partySave(table: string, wrapperKey: string, nameKey: string, defaults:
     if (!record) return badBody(wrapperKey);
     if (!hasName(record, nameKey)) return { json: {} };
     return { json: upsert(req, table, record, defaults) ?? {} };
-  };
-}
-
-function remove(table: string) {
-  return (req: ActionRequest): ActionReply => {
-    const id = wholeNumber(req.query.get("Id") ?? "");
-    const rows = req.store.table(table);
-    const at = id === null ? -1 : rows.findIndex((r) => wholeNumber(r["Id"]) === id);
-    if (at < 0) return { status: 404, json: "Record not found" };
-    rows.splice(at, 1);
-    return { json: true };
   };
 }
 
@@ -113,10 +93,10 @@ function itemListRow(item: Row): Row {
 
 export const partyActions: ActionTable = {
   InsertCustomerApp: partySave("customers", "objCustomernew", "CustomerName", PARTY_DEFAULTS),
-  DeleteCustomer: remove("customers"),
+  DeleteCustomer: removeRow("customers"),
 
   InsertSupplierApp: partySave("suppliers", "objdata", "SupplierName", PARTY_DEFAULTS),
-  DeleteSupplier: remove("suppliers"),
+  DeleteSupplier: removeRow("suppliers"),
 
   /** "SelectItemMasterById?Id=": a list of the item's one full record, or an empty list. */
   SelectItemMasterById: (req) => {
@@ -136,5 +116,5 @@ export const partyActions: ActionTable = {
     const saved = upsert(req, "items", itemColumns(record), { ...ITEM_DEFAULTS, CompanyRefId: "1" });
     return { json: saved ? itemListRow(saved) : {} };
   },
-  DeleteItemMaster: remove("items"),
+  DeleteItemMaster: removeRow("items"),
 };
