@@ -6,7 +6,6 @@ import { clsfunction, JsonDouble, type PostJson } from "../shell/clsfunction";
 import { Checkbox, TextEditingController, TextField } from "../ui";
 import { MasterForm, MasterFormState } from "./masterPattern";
 import { savedName } from "./masterRules";
-import { PasswordField } from "./PasswordField";
 
 export class CashierCreate extends MasterForm {
   createState(): _CashierCreatestate {
@@ -96,7 +95,19 @@ export class _CashierCreatestate extends MasterFormState<CashierCreate> {
             errorText={error}
           />,
         )}
-        {line("Password", <PasswordField controller={this.txtPassword} label="Password" errorText={error} />)}
+        {line(
+          "Password",
+          <TextField
+            controller={this.txtPassword}
+            accessibleName="Password"
+            obscure
+            // A cashier's password is never shown in clear, and the browser must not offer to fill or keep it.
+            revealable={false}
+            autocomplete="new-password"
+            capitalization="characters"
+            errorText={error}
+          />,
+        )}
         <div style={{ display: "flex", gap: "24px", alignItems: "center" }}>
           <Checkbox
             label="LoginStatus"

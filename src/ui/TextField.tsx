@@ -21,6 +21,12 @@ export interface TextFieldProps {
    * `onToggleObscured` instead of toggling the field's own flag). */
   obscured?: boolean;
   onToggleObscured?: () => void;
+  /** With `obscure`: false leaves out the eye, so the text is never shown in clear. */
+  revealable?: boolean;
+  /** What the browser may offer to fill; by default a password field takes the user's own password. */
+  autocomplete?: string;
+  /** The accessible name where the field's label is drawn beside it by the screen. */
+  accessibleName?: string;
   readOnly?: boolean;
   disabled?: boolean;
   keyboard?: KeyboardKind;
@@ -61,6 +67,9 @@ export function TextField({
   obscure = false,
   obscured,
   onToggleObscured,
+  revealable = true,
+  autocomplete,
+  accessibleName,
   readOnly = false,
   disabled = false,
   keyboard = "text",
@@ -147,7 +156,7 @@ export function TextField({
     class: "text-field-input",
     value: controller.text,
     placeholder: hint,
-    "aria-label": label ? undefined : hint,
+    "aria-label": label ? undefined : (accessibleName ?? hint),
     "aria-invalid": errorText ? ("true" as const) : undefined,
     "aria-describedby": errorText ? errorId : undefined,
     readOnly,
@@ -155,7 +164,7 @@ export function TextField({
     maxLength,
     inputMode: inputModes[keyboard],
     autocapitalize: autocapitalizeValues[capitalization],
-    autocomplete: obscure ? "current-password" : "off",
+    autocomplete: autocomplete ?? (obscure ? "current-password" : "off"),
     spellcheck: false,
     style: { textAlign },
     onInput,
@@ -168,7 +177,7 @@ export function TextField({
   const field =
     maxLines > 1 ? (
       <textarea {...common} rows={maxLines} />
-    ) : obscure && hidden ? (
+    ) : obscure && (hidden || !revealable) ? (
       <input {...common} type="password" />
     ) : (
       <input {...common} type="text" />
@@ -188,7 +197,7 @@ export function TextField({
           </span>
         )}
         {field}
-        {obscure && (
+        {obscure && revealable && (
           <IconButton
             icon={hidden ? "eye" : "eye-off"}
             label={hidden ? "Show password" : "Hide password"}
