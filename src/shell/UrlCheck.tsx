@@ -2,8 +2,6 @@
 // once a service answers there, becomes the current one; the other two are tried when the login screen
 // switches to their line.
 import type { ComponentChildren } from "preact";
-import { logAddress } from "../platform/debugLog";
-import { httpPost } from "../platform/transport";
 import { FocusNode, TextEditingController } from "../ui/controllers";
 import { Icon } from "../ui/icons";
 import { FoldingCube } from "../ui/spinners";
@@ -11,7 +9,7 @@ import { State, StatefulScreen } from "../ui/State";
 import { TextField } from "../ui/TextField";
 import { argbToCss, fonts } from "../ui/theme";
 import { showToast, type ToastOptions } from "../ui/toast";
-import { clsfunction, ReplyError } from "./clsfunction";
+import { clsfunction } from "./clsfunction";
 import { FadeIn } from "./FadeIn";
 import { reportFailure } from "./failures";
 import { Login } from "./Login";
@@ -31,17 +29,7 @@ export const ALERT_TOAST: ToastOptions = {
  * with the transport's error.
  */
 export async function checkServiceAddress(address: string): Promise<void> {
-  const request = address + "/api/App/LoadCompany";
-  logAddress(request);
-  const reply = await httpPost(request);
-  if (reply.status !== 200) throw new ReplyError(`LoadCompany answered status ${reply.status}`);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(reply.body);
-  } catch {
-    throw new ReplyError("LoadCompany did not answer JSON");
-  }
-  if (!Array.isArray(decoded)) throw new ReplyError("LoadCompany did not answer a list");
+  await clsfunction.apiGetArray(address + "/api/App/LoadCompany");
 }
 
 /** Makes an address the current service, now and at the next start. */

@@ -42,6 +42,7 @@ export class clsfunction extends HolderBase {
   // ---- Request routines -------------------------------------------------------------------------------
 
   static apiGet = requests.apiGet;
+  static apiGetArray = requests.apiGetArray;
   static apiGetStatus = requests.apiGetStatus;
   static apiPostSingle = requests.apiPostSingle;
   static apiPostStatus = requests.apiPostStatus;

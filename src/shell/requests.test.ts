@@ -77,6 +77,21 @@ describe("apiGet", () => {
   });
 });
 
+describe("apiGetArray", () => {
+  it.each<Case>([
+    ["200 with an empty list", json(200, "[]"), { value: [] }],
+    ["200 with a list of numbers", json(200, "[1,2]"), { value: [1, 2] }],
+    ["200 with an object", json(200, '{"Id":1}'), notJson],
+    // A web server that is not the service: its error page must not pass for an empty list.
+    ["404", html(404), notJson],
+    ["500 with a list", json(500, "[]"), notJson],
+    ["200 not JSON", html(200), notJson],
+    ["unreachable", "unreachable", unreachable],
+  ])("%s", async (_, reply, expected) => {
+    expect(await run(reply, clsfunction.apiGetArray)).toEqual(expected);
+  });
+});
+
 describe("apiGetStatus", () => {
   it.each<Case>([
     ["200 whatever the body", html(200), { value: true }],

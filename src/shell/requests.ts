@@ -73,6 +73,17 @@ export async function apiGet(address: string): Promise<Row[]> {
   return decodeRowList(reply);
 }
 
+/** A list request that tells a refusal from an empty list: the decoded array of a 200 reply; any other status,
+ * or a reply that is not a JSON array, fails with ReplyError. */
+export async function apiGetArray(address: string): Promise<Json[]> {
+  logAddress(address);
+  const reply = await post(address);
+  if (reply.status !== 200) throw new ReplyError(`Reply of status ${reply.status}`);
+  const decoded = decode(reply);
+  if (!Array.isArray(decoded)) throw new ReplyError("List reply is not a JSON array");
+  return decoded;
+}
+
 /** A 200 list reply's rows; anything but a JSON array of objects is refused. */
 export function decodeRowList(reply: HttpReply): Row[] {
   const decoded = decode(reply);
