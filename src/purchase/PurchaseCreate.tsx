@@ -411,7 +411,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
           </div>
         </div>
         {supplier && (
-          <div class="purchase-supplier-block">
+          <div class="purchase-supplier-block" role="group" aria-label="Supplier details">
             {this.blockLine("Balance", formatDouble(this.balance))}
             {this.blockLine("Address1", lineValueText(supplier["Address1"]))}
             {this.blockLine("Address2", lineValueText(supplier["Address2"]))}
