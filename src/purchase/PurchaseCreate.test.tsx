@@ -101,9 +101,11 @@ async function open() {
   await waitFor(() => expect(page().getByRole("tab", { name: "Info" })).toBeTruthy());
 }
 
+const supplierField = () => page().getByRole<HTMLInputElement>("combobox", { name: "Supplier" });
+
 async function typeSupplier(text: string) {
   const user = userEvent.setup();
-  await user.type(field("Supplier"), text + "{Enter}");
+  await user.type(supplierField(), text + "{Enter}");
 }
 
 async function chooseSupplier(text: string) {
@@ -172,7 +174,7 @@ describe("the supplier", () => {
     await waitForToast("Invalid Suppliergreen leaf agency");
     expect(requests("CurrentSupplierBalance")).toHaveLength(0);
     expect(block()).toBeNull();
-    expect(field("Supplier").value).toBe("");
+    expect(supplierField().value).toBe("");
     expect(clsfunction.selectedSupplierId).toBe(0);
   });
 
@@ -184,8 +186,18 @@ describe("the supplier", () => {
     ]);
     expect(block()).toContain("18250.75");
     expect(block()).toContain("12 Mandi Road");
-    expect(field("Supplier").value).toBe("GREEN LEAF AGENCY");
+    expect(supplierField().value).toBe("GREEN LEAF AGENCY");
     expect([clsfunction.selectedSupplierId, clsfunction.supplierIGSTBill]).toEqual([4, "GST"]);
+  });
+
+  it("picked from the suggestions is looked up like a typed one", async () => {
+    await open();
+    await userEvent.setup().type(supplierField(), "green");
+    const options = within(page().getByRole("listbox", { name: "Supplier" })).getAllByRole("option");
+    expect(options.map((o) => o.textContent)).toEqual(["GREEN LEAF AGENCY"]);
+    await userEvent.setup().click(options[0]!);
+    await waitFor(() => expect(block()).toContain("12 Mandi Road"));
+    expect(supplierField().value).toBe("GREEN LEAF AGENCY");
   });
 
   it("whose balance lookup is refused is not chosen", async () => {
@@ -202,7 +214,7 @@ describe("the supplier", () => {
     await open();
     await typeSupplier("HILL FARMS");
     await waitForToast("Unable to reach the server");
-    expect(field("Supplier").value).toBe("");
+    expect(supplierField().value).toBe("");
     expect(block()).toBeNull();
   });
 
@@ -221,7 +233,7 @@ describe("the supplier", () => {
     expect(block()).toContain("99.5");
     expect(block()).not.toContain("18250.75");
     expect(requests("CurrentSupplierBalance").map((r) => r.query["Sid"])).toEqual(["4", "7"]);
-    expect(field("Supplier").value).toBe("VALLEY ORCHARDS");
+    expect(supplierField().value).toBe("VALLEY ORCHARDS");
     expect([clsfunction.selectedSupplierId, clsfunction.supplierIGSTBill]).toEqual([7, "IGST"]);
   });
 
@@ -231,7 +243,7 @@ describe("the supplier", () => {
     await tap("Search supplier");
     await waitFor(() => expect(onTop(app!)).toBe("SupplierSearchload"));
     await act(async () => void (await app!.back()));
-    expect(field("Supplier").value).toBe("");
+    expect(supplierField().value).toBe("");
     expect(requests("CurrentSupplierBalance")).toHaveLength(0);
   });
 });

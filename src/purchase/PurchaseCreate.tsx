@@ -15,6 +15,7 @@ import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import {
   AppBar,
+  AutocompleteField,
   colors,
   Dropdown,
   type DropdownItem,
@@ -35,7 +36,7 @@ import { PurchaseAdd } from "./PurchaseAdd";
 import { quantityWithNoms, recalculateLines } from "./purchaseLineAmounts";
 import { lineValueText, type PurchaseLine } from "./purchaseLineRecord";
 import { purchaseSaveBody } from "./purchaseSaveBody";
-import { SupplierChoice, type SupplierLookup } from "./supplierChoice";
+import { SupplierChoice, supplierSuggestions, type SupplierLookup } from "./supplierChoice";
 import "./purchase.css";
 
 /** A drop-down entry of this screen: an id and a name. */
@@ -392,10 +393,11 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
         <div class="purchase-row">
           <div class="purchase-label">Supplier</div>
           <div class="purchase-value purchase-supplier">
-            <TextField
+            <AutocompleteField
               controller={this.txtSupplier}
-              accessibleName="Supplier"
-              capitalization="characters"
+              label="Supplier"
+              options={this.supplierNames}
+              suggestionsFor={supplierSuggestions}
               onSubmitted={(text) => {
                 // The field empties itself on submission; the lookup puts the name back when it holds.
                 this.txtSupplier.text = "";

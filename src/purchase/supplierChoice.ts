@@ -4,6 +4,7 @@
 import { asText, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { clsfunction, q } from "../shell/clsfunction";
+import { prefixSuggestions } from "../ui/Autocomplete";
 
 /** Screen-specific work on a choice, such as a layout's own tax box. */
 export interface SupplierChoiceHooks {
@@ -33,6 +34,13 @@ export type SupplierStep =
   | { kind: "lookup"; reply: Promise<SupplierLookup> };
 
 export const INVALID_SUPPLIER = "Invalid Supplier";
+
+/** The "Supplier" field's suggestions: the names that begin with the typed text, ignoring case, each once (two
+ * suppliers may share a name; either choice looks up the first). */
+export function supplierSuggestions(names: readonly string[], text: string): string[] {
+  const hits = prefixSuggestions(names, text, Number.POSITIVE_INFINITY);
+  return [...new Set(hits)].slice(0, 10);
+}
 
 /** The first supplier whose name equals `name` exactly. */
 export function findSupplier(name: string): Row | null {
