@@ -21,6 +21,7 @@ import {
   type DropdownItem,
   fonts,
   FoldingCube,
+  Icon,
   IconButton,
   Scaffold,
   showDatePicker,
@@ -457,15 +458,11 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
         </div>
         <div class="purchase-actions">
           <button type="button" class="purchase-round" aria-label="Add" onClick={() => void this.addLine()}>
-            +
+            <Icon name="add" size={28} />
           </button>
-          <IconButton
-            icon="save"
-            label="Save"
-            color={colors.primary}
-            size={36}
-            onClick={() => this.saveTapped()}
-          />
+          <button type="button" class="purchase-round" aria-label="Save" onClick={() => this.saveTapped()}>
+            <Icon name="save" size={28} />
+          </button>
         </div>
       </div>
     );
