@@ -37,7 +37,7 @@ import { PurchaseAdd } from "./PurchaseAdd";
 import { quantityWithNoms, recalculateLines } from "./purchaseLineAmounts";
 import { lineValueText, type PurchaseLine } from "./purchaseLineRecord";
 import { purchaseSaveBody } from "./purchaseSaveBody";
-import { SupplierChoice, supplierSuggestions, type SupplierLookup } from "./supplierChoice";
+import { nameIndex, SupplierChoice, supplierSuggestions, type SupplierLookup } from "./supplierChoice";
 import "./purchase.css";
 
 /** A drop-down entry of this screen: an id and a name. */
@@ -153,6 +153,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     }
     this.supplierItems = items;
     this._selectedItemSupplier = items[0]!.value;
+    nameIndex(this.supplierNames);
     return items;
   }
 

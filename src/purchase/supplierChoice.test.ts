@@ -83,3 +83,19 @@ describe("the supplier suggestions", () => {
     expect(supplierSuggestions(many, "gro")).toHaveLength(10);
   });
 });
+
+describe("the supplier suggestions, as the names grow", () => {
+  it("take names appended after the first keystroke", () => {
+    const names = ["HILL FARMS"];
+    expect(supplierSuggestions(names, "h")).toEqual(["HILL FARMS"]);
+    names.push("HARBOUR AGENCY");
+    expect(supplierSuggestions(names, "h")).toEqual(["HARBOUR AGENCY", "HILL FARMS"]);
+  });
+
+  it.each([
+    ["no text with nothing", ["b", "a", "B", "A"], "", []],
+    ["in plain text order, capitals first", ["b", "a", "B", "A"], "a", ["A", "a"]],
+  ])("answer %s", (_name, names, text, expected) => {
+    expect(supplierSuggestions(names, text)).toEqual(expected);
+  });
+});
