@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // The standard purchase screen against the fake service: start-up, the supplier with its balance, the lines
 // from the line sub-screen, and the save with every kind of answer.
-import { act, waitFor, within } from "@testing-library/preact";
+import { act, screen, waitFor, within } from "@testing-library/preact";
+import { format } from "date-fns";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
@@ -339,6 +340,31 @@ describe("the save", () => {
     ).toMatchObject({ PurchaseType: "CASH", NetAmt: "0.0" });
   });
 
+  it("sends the date picked, and a cancelled picker changes none", async () => {
+    await open();
+    await chooseSupplier("HILL FARMS");
+    const today = new Date();
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+    const dayName = `${day.getDate()} ${format(day, "MMMM yyyy")}`;
+    await tap("Pick Pur.Date");
+    await userEvent.setup().click(await screen.findByRole("button", { name: dayName }));
+    await userEvent.setup().click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(page().getByText(formatYmd(day))).toBeTruthy());
+    await tap("Pick Pur.Date");
+    await userEvent.setup().click(await screen.findByRole("button", { name: "CANCEL" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page().getByText(formatYmd(day))).toBeTruthy();
+    await tab("Details");
+    await tap("Save");
+    await waitFor(() => expect(requests("PurchaseSave")).toHaveLength(1));
+    const master = (requests("PurchaseSave")[0]!.body as Record<string, Record<string, unknown>>)[
+      "purchasemaster"
+    ]!;
+    expect([master["PurchaseDate"], master["SupplierInvoiceDate"], master["DueDate"]]).toEqual(
+      Array(3).fill(formatYmd(day)),
+    );
+  });
+
   const STORED = true;
   const KEPT = false;
   it.each<[string, Fault, string, boolean]>([
@@ -351,6 +377,8 @@ describe("the save", () => {
     await open();
     await chooseSupplier("GREEN LEAF AGENCY");
     await addLine("4", "12.5");
+    // As if a bill had been loaded: a refused save must keep it.
+    state().purchaseId = 9;
     fault("PurchaseSave", { ...f, times: 1 });
     service().control.clearLog();
     await tap("Save");
@@ -369,6 +397,7 @@ describe("the save", () => {
       await tab("Info");
       expect(block()).toContain("18250.75");
       expect(clsfunction.selectedSupplierId).toBe(4);
+      expect(state().purchaseId).toBe(9);
     }
   });
 
