@@ -68,7 +68,7 @@ test("a clerk enters a purchase bill from the drawer and saves it", async ({ pag
   await page.screenshot({ path: "e2e/screenshots/purchase-lines.png" });
 
   await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("1", { exact: true })).toBeVisible();
+  await expect(page.getByRole("status")).toHaveText("1");
   await expect(page.getByText("No Record Found")).toBeVisible();
   const bills = await fakeTable<Row>(page, "purchases");
   expect(bills).toHaveLength(1);
