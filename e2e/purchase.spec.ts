@@ -61,6 +61,7 @@ test("a clerk enters a purchase bill from the drawer and saves it", async ({ pag
   await expect(page.getByRole("textbox", { name: "Qty" })).toHaveValue("4.0");
   await page.getByRole("textbox", { name: "Qty" }).fill("6");
   await expect(page.getByRole("textbox", { name: "Amount" })).toHaveValue("75.0");
+  await page.screenshot({ path: "e2e/screenshots/purchase-add.png" });
   await page.getByRole("button", { name: "Add", exact: true }).click();
   await expect(lines).toHaveCount(2);
   await expect(lines.last()).toContainText("75.0");
