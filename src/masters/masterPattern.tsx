@@ -10,8 +10,8 @@
  * - `formTitles`                     `{ add: "Add Category", edit: "Edit Category" }`, passed to the form.
  * - `sharedList`                     the `clsfunction` member that holds the rows ("categoryList"); always read
  *                                    through the member, because loaders replace the list object.
- * - `listAddress()`                  the list area's own request (base + action + query, values through `q`).
- * - `deleteAddress(id)`              the delete request for a row's "Id" (already encoded).
+ * - `listAddress()`                  the list area's own request (base + action + query, values through `withQuery`).
+ * - `deleteAddress(id)`              the delete request for a row's "Id" (as text).
  * - `searchKeys`                     keys a search looks in; a row is a hit when any of them contains the query.
  *                                    The first key is the name shown in a row by default.
  * - `openForm(row, title)`           the form screen to push: `new XCreate(row, title)`.
@@ -84,7 +84,7 @@ import type { ComponentChild, ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
 import { debugLog } from "../platform/debugLog";
 import { oneShot, type TimerHandle } from "../platform/timers";
-import { clsfunction, JsonDouble, q, type PostJson } from "../shell/clsfunction";
+import { clsfunction, JsonDouble, type PostJson } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
 import { Menulist } from "../shell/Menulist";
@@ -351,7 +351,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     this.deleteInFlight = true;
     let answer: Json;
     try {
-      answer = await clsfunction.apiGetStatus(this.deleteAddress(q(asText(row["Id"]))));
+      answer = await clsfunction.apiGetStatus(this.deleteAddress(asText(row["Id"])));
     } catch (e) {
       if (this.mounted) reportFailure(e);
       return;

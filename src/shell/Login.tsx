@@ -9,7 +9,7 @@ import { State, StatefulScreen } from "../ui/State";
 import { TextField } from "../ui/TextField";
 import { argbToCss } from "../ui/theme";
 import { showToast } from "../ui/toast";
-import { clsfunction, q, ReplyError } from "./clsfunction";
+import { clsfunction, withQuery, ReplyError } from "./clsfunction";
 import { Dashboard } from "./Dashboard";
 import { exitApp } from "./exitApp";
 import { FadeIn } from "./FadeIn";
@@ -126,8 +126,11 @@ export class _LoginState extends State<Login> {
     }
     const sentName = userName.trim();
     const sentPassword = password.trim();
-    const address =
-      clsfunction.baseUrl + "/api/App/Login?username=" + q(sentName) + "&password=" + q(sentPassword);
+    const address = withQuery(
+      clsfunction.baseUrl + "/api/App/Login",
+      ["username", sentName],
+      ["password", sentPassword],
+    );
     clsfunction.apiGet(address).then(
       (rows) => {
         if (!this.mounted) return;

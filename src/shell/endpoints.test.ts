@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
-import { clsfunction, q } from "./clsfunction";
+import { clsfunction, withQuery } from "./clsfunction";
 import { ENDPOINTS } from "./endpoints";
 import { useFakeService } from "./testSupport";
 
@@ -68,7 +68,7 @@ describe("query values", () => {
     "%s reaches the service whole",
     async (value) => {
       await clsfunction.apiGet(
-        `${clsfunction.baseUrl}/api/App/Login?username=${q(value)}&password=${q(value)}`,
+        withQuery(`${clsfunction.baseUrl}/api/App/Login`, ["username", value], ["password", value]),
       );
       const [request] = fake().control.requests("Login");
       expect(request?.query).toEqual({ username: value, password: value });

@@ -6,7 +6,14 @@ import { loggedLines } from "../platform/debugLog";
 import { device } from "../platform/device";
 import { MemoryDocumentsFolder, RecordingFileOpener } from "../platform/documents";
 import { AddressError, SocketError } from "../platform/transport";
-import { clsfunction, DownloadRefused, JsonDouble, q, QueryResponse, ReplyError } from "./clsfunction";
+import {
+  clsfunction,
+  DownloadRefused,
+  JsonDouble,
+  QueryResponse,
+  ReplyError,
+  withQuery,
+} from "./clsfunction";
 import { closedAddress, useFakeService } from "./testSupport";
 
 const fake = useFakeService();
@@ -177,7 +184,11 @@ describe("apiGetlogin", () => {
     ["a wrong password", "admin", "nope", false],
     ["a name with the password's blanks", " admin", "admin123", false],
   ])("checks %s with the service", async (_, name, password, expected) => {
-    const address = `${clsfunction.baseUrl}/api/App/Login?username=${q(name)}&password=${q(password)}`;
+    const address = withQuery(
+      `${clsfunction.baseUrl}/api/App/Login`,
+      ["username", name],
+      ["password", password],
+    );
     expect(await clsfunction.apiGetlogin(address)).toBe(expected);
   });
 });
@@ -358,7 +369,7 @@ describe("barcodeScanning", () => {
 describe("debug log", () => {
   const secret = "S3cr&t=#+9";
   const loginAddress = () =>
-    `${clsfunction.baseUrl}/api/App/Login?username=${q("admin")}&password=${q(secret)}`;
+    withQuery(`${clsfunction.baseUrl}/api/App/Login`, ["username", "admin"], ["password", secret]);
 
   it.each([
     ["apiGet", () => clsfunction.apiGet(loginAddress())],
@@ -397,7 +408,7 @@ describe("debug log", () => {
 
   it("the day-close request logs its address without the typed password", async () => {
     await clsfunction.apiGetDayclose(
-      `${clsfunction.baseUrl}/api/App/DaycloseCancel?Comid=2&password=${q(secret)}`,
+      withQuery(`${clsfunction.baseUrl}/api/App/DaycloseCancel`, ["Comid", 2], ["password", secret]),
     );
     const log = loggedLines().join("\n");
     expect(log).toContain("DaycloseCancel?Comid=2");

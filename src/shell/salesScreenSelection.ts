@@ -3,7 +3,7 @@
 // time, mark the cashier as logged on) before the sale screen opens.
 import type { Json } from "../lib/json";
 import { formatClock, formatYmd } from "../lib/dateFormats";
-import { clsfunction, q } from "./clsfunction";
+import { clsfunction, withQuery } from "./clsfunction";
 import { SCREENS, type OpenScreen } from "./screenTargets";
 import { showToast } from "../ui/toast";
 import { FAILURE_TOAST } from "./failures";
@@ -66,7 +66,7 @@ async function openCashierSession(cashierId: number, openScreen: OpenScreen): Pr
   const company = clsfunction.selectedCompanyId;
   const cid = String(cashierId);
   const status = await clsfunction.apiGet(
-    clsfunction.baseUrl + "/api/App/CashierStatus?Comid=" + q(company) + "&Cid=" + q(cid),
+    withQuery(clsfunction.baseUrl + "/api/App/CashierStatus", ["Comid", company], ["Cid", cid]),
   );
   const loggedOnAtService = status[0]?.["LogonStatus"];
   if (typeof loggedOnAtService !== "boolean") return;
@@ -88,7 +88,7 @@ async function openCashierSession(cashierId: number, openScreen: OpenScreen): Pr
   if (typeof loginTimeId !== "number" || !Number.isInteger(loginTimeId) || loginTimeId === 0) return;
 
   const updated = await clsfunction.apiGetStatus(
-    clsfunction.baseUrl + "/api/App/CashierUpdate?Comid=" + q(company) + "&Cid=" + q(cid),
+    withQuery(clsfunction.baseUrl + "/api/App/CashierUpdate", ["Comid", company], ["Cid", cid]),
   );
   if (updated !== true) return;
   // Only an opened session moves the logout time to this row.
