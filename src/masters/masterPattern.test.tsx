@@ -230,14 +230,14 @@ describe("delete", () => {
   });
 
   it.each([
-    ["a refusal", { status: 400, body: '"In use"', contentType: "application/json" }],
-    ["an unreachable service", { drop: true }],
-  ])('says "Can\'t Delete" after %s and removes nothing', async (_label, fault) => {
+    ["a refusal", { status: 400, body: '"In use"', contentType: "application/json" }, "Can't Delete"],
+    ["a dropped connection", { drop: true }, "Unable to reach the server"],
+  ])("after %s says so and removes nothing", async (_label, fault, toast) => {
     await openList();
     await waitForRows();
     service().control.setFault("DeleteCategory", fault);
     await confirmDelete("FRUITS", "Yes");
-    await waitForToast("Can't Delete");
+    await waitForToast(toast);
     expect(shownNames()).toEqual(LISTED);
   });
 

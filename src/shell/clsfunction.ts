@@ -36,6 +36,7 @@ export class clsfunction extends HolderBase {
    * is obtained again by the next `localstoragecall`. */
   static reset(): void {
     Object.assign(clsfunction, initialSession(), initialLists());
+    requests.resetRequestTimeLimits();
     storeHandle = null;
     storedPassword = null;
   }
@@ -245,6 +246,14 @@ clsfunction.reset();
 
 export { queryPairs, queryValue, withQuery, type QueryPair, type QueryValue } from "./query";
 export { JsonDouble, type PostJson } from "./postBody";
-export { DownloadRefused, failureMessage, isUnreachable, QueryResponse, ReplyError } from "./requests";
+export {
+  DownloadRefused,
+  failureMessage,
+  isUnreachable,
+  QueryResponse,
+  ReplyError,
+  requestTimeLimits,
+} from "./requests";
+export { SocketError, TimeLimitError } from "../platform/transport";
 export { MenuMaster } from "./menu";
 export type { SplashValues } from "./sessionStore";
