@@ -219,7 +219,7 @@ describe("the answer table", () => {
   );
 
   it.each(cases)("%s", async (_, call, reply, expected) => {
-    const answer = await run(reply as Reply, call);
+    const answer = await run(reply, call);
     if (expected === "no reply") {
       expect(answer).toMatchObject({ value: { success: false, replied: false } });
     } else {
