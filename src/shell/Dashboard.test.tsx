@@ -228,6 +228,8 @@ describe("logout", () => {
     clsfunction.salesManLoginId = 4;
     clsfunction.loginTimeId = 31;
     clsfunction.logonStatus = 1;
+    // A "Billing-POS" chain still waiting for the service.
+    clsfunction.cashierSessionChain = 3;
     clsfunction.purchaseproductlist.push({ Id: 1 });
     clsfunction.purchaseproductsearchlist.push({ Id: 1 });
     device().preferences.setInt("CashierLogin", cashier);
@@ -276,6 +278,7 @@ describe("logout", () => {
     expect([clsfunction.cashierLoginId, clsfunction.salesManLoginId, clsfunction.logonStatus]).toEqual([
       0, 0, 0,
     ]);
+    expect(clsfunction.cashierSessionChain).toBe(0);
     expect([clsfunction.purchaseproductlist, clsfunction.purchaseproductsearchlist]).toEqual([[], []]);
   });
 

@@ -232,6 +232,7 @@ export class _HomeState extends State<Dashboard> {
     clsfunction.purchaseproductlist.length = 0;
     clsfunction.purchaseproductsearchlist.length = 0;
     clsfunction.logonStatus = 0;
+    clsfunction.cashierSessionChain = 0;
     const cashierId = clsfunction.cashierLoginId;
     // The cashier and the salesman are forgotten with the user, so the next user's keypad logins ask again.
     clsfunction.cashierLoginId = 0;
