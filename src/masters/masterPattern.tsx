@@ -379,7 +379,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     const load = SCREENS.Dashboard.load;
     if (load) {
       try {
-        this.context.navigator.push(await load());
+        void this.context.navigator.push(await load());
       } catch (e) {
         reportFailure(e);
       }

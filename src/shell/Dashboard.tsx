@@ -99,7 +99,7 @@ export class _HomeState extends State<Dashboard> {
           this.loadReport().then(
             () => {
               this.loadDone(1);
-              store.setString("loaded", "1");
+              void store.setString("loaded", "1");
             },
             (error: unknown) => this.loadFailed(error, 1),
           );
@@ -153,7 +153,7 @@ export class _HomeState extends State<Dashboard> {
     const decoded = listReply(reply);
     if (!isRowList(decoded)) throw new ReplyError("company list holds an element that is not a row");
     if (!this.mounted) return;
-    clsfunction.Storagenew.setString("loadcompany", reply.body);
+    void clsfunction.Storagenew.setString("loadcompany", reply.body);
     clsfunction.companylistdata.length = 0;
     clsfunction.companylistdata = decoded;
     if (clsfunction.loginAdminRights !== 0) {
@@ -177,7 +177,7 @@ export class _HomeState extends State<Dashboard> {
     );
     const decoded = listReply(reply);
     if (!this.mounted) return;
-    clsfunction.Storagenew.setString("loadmenu", reply.body);
+    void clsfunction.Storagenew.setString("loadmenu", reply.body);
     appendMenuRows(clsfunction, decoded, { emptyFirst: true });
   }
 
@@ -238,11 +238,11 @@ export class _HomeState extends State<Dashboard> {
     clsfunction.cashierLoginId = 0;
     clsfunction.salesManLoginId = 0;
     const store = clsfunction.Storagenew;
-    store.setString("loginstatus", "0");
-    store.setString("DashBoardNew", "0");
-    store.setInt("CashierLogin", 0);
-    store.setString("LogonStatus", "0");
-    store.setInt("SalesManLogin", 0);
+    void store.setString("loginstatus", "0");
+    void store.setString("DashBoardNew", "0");
+    void store.setInt("CashierLogin", 0);
+    void store.setString("LogonStatus", "0");
+    void store.setInt("SalesManLogin", 0);
     const cashierLoggedOut = clsfunction.apiGetStatus(
       withQuery(
         clsfunction.baseUrl + "/api/App/CashierLogoutUpdate",
@@ -250,7 +250,7 @@ export class _HomeState extends State<Dashboard> {
         ["Cid", cashierId],
       ),
     );
-    this.context.navigator.push(new Login());
+    void this.context.navigator.push(new Login());
     cashierLoggedOut.then(
       (answer) => {
         if (answer !== true) return;

@@ -80,7 +80,7 @@ export class _SplashScreenState extends State<SplashScreen> implements SplashVal
 
   private open(screen: StatefulScreen): void {
     if (!this.mounted) return;
-    this.context.navigator.push(screen);
+    void this.context.navigator.push(screen);
   }
 
   override dispose(): void {
