@@ -4,19 +4,23 @@
 // complete reply came within the time limit, `ReplyError` when the reply is not what the routine decodes,
 // `AddressError` when the address is unusable (nothing is sent).
 //
-// | routine        | 200                               | other status              | no reply (unreachable, dropped, time limit) | limit |
-// |----------------|-----------------------------------|---------------------------|---------------------------------------------|-------|
-// | apiGet         | the rows; not a JSON list rejects | []                        | rejects                                     | read  |
-// | apiGetArray    | the JSON array; else rejects      | rejects                   | rejects                                     | read  |
-// | apiGetStatus   | true                              | the decoded reply, never true; JSON null or not JSON rejects | rejects  | save  |
-// | apiPostSingle  | the decoded reply; not JSON rejects: outcome unknown | null (a refusal) | rejects: outcome unknown     | save  |
-// | apiPostStatus  | QueryResponse(true, body, true)   | QueryResponse(false, "500", true) | QueryResponse(false, error text, false) | save |
-// | apiGetlogin    | whether the reply lists a row     | false                     | rejects                                     | read  |
-// | apiGetDayclose | true                              | false                     | rejects                                     | read  |
-// | apiGetDate     | true                              | the decoded reply; "" is false | rejects                                | save  |
-// | testcheck      | the body text, not decoded        | true                      | false                                       | read  |
-// | nextNumber     | the whole number; else rejects    | 0                         | rejects                                     | read  |
-// | balance        | the number, null for JSON null    | null                      | rejects                                     | read  |
+// Answers ("rejects": the promise fails with one of the errors above; "no reply": unreachable, dropped or out of
+// time; limit: reads 30 s, saves 60 s, see `requestTimeLimits`):
+//
+// | routine        | status 200                             | other status                 | no reply        | limit |
+// |----------------|----------------------------------------|------------------------------|-----------------|-------|
+// | apiGet         | the rows; anything but a list rejects  | []                           | rejects         | read  |
+// | apiGetArray    | the array; anything else rejects       | rejects                      | rejects         | read  |
+// | apiGetStatus   | true                                   | the decoded reply, never true | rejects        | save  |
+// | apiPostSingle  | the decoded reply; not JSON rejects    | null (a refusal)             | rejects         | save  |
+// | apiPostStatus  | QueryResponse(true, body, true)        | QueryResponse(false, "500", true) | QueryResponse(false, error text, false) | save |
+// | apiGetlogin    | whether the reply lists a row          | false                        | rejects         | read  |
+// | apiGetDayclose | true                                   | false                        | rejects         | read  |
+// | apiGetDate     | true                                   | the decoded reply; "" is false | rejects       | save  |
+// | testcheck      | the body text, not decoded             | true                         | false           | read  |
+// | nextNumber     | the whole number; anything else rejects | 0                           | rejects         | read  |
+// | balance        | the number; null for JSON null         | null                         | rejects         | read  |
+// A reply of another status that is not JSON (or is JSON null, for apiGetStatus) rejects where it is decoded.
 //
 // A save whose reply never came, or came with status 200 but not as JSON, may have been stored by the service:
 // the caller keeps the entry and tells the user to check before saving again. Only a reply with another status
