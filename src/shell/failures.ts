@@ -39,7 +39,7 @@ export function reportFailure(error: unknown, look: ToastOptions = FAILURE_TOAST
 
 /** A save whose outcome is unknown: the request went out but no usable reply came. */
 export const SAVE_UNKNOWN_TEXT =
-  "No reply from the server: the record may have been saved. Check the list before saving again.";
+  "No usable answer from the server: the record may have been saved. Check the list before saving again.";
 
 /** The unknown-outcome toast: centred like the failure toast, and long, as there is more to read. */
 export const SAVE_UNKNOWN_TOAST: ToastOptions = { ...FAILURE_TOAST, length: "long" };
