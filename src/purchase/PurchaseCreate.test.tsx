@@ -8,11 +8,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { useFakeService } from "../shell/testSupport";
 import type { Fault } from "../../fake-service/types";
 import type { MountedApp } from "../ui/testing";
-import { PurchaseCreate, SAVE_OUTCOME_UNKNOWN, type _PurchaseCreatestate } from "./PurchaseCreate";
+import { PurchaseCreate, type _PurchaseCreatestate } from "./PurchaseCreate";
 
 const service = useFakeService();
 
@@ -367,13 +368,16 @@ describe("the save", () => {
 
   const STORED = true;
   const KEPT = false;
+  const SHORT_LIMIT_MS = 150;
   it.each<[string, Fault, string, boolean]>([
     ["a 200 with an id", { status: 200, body: "57" }, "57", STORED],
     ["a 200 with nothing", { status: 200, body: "" }, "", STORED],
     ["a 200 with an error text", { status: 200, body: "Stock not updated" }, "Stock not updated", STORED],
     ["a refusal", { status: 500, body: "boom" }, "500", KEPT],
-    ["a dropped connection", { drop: true }, SAVE_OUTCOME_UNKNOWN, KEPT],
+    ["a dropped connection", { drop: true }, SAVE_UNKNOWN_TEXT, KEPT],
+    ["no reply within the time limit", { delayMs: SHORT_LIMIT_MS * 4 }, SAVE_UNKNOWN_TEXT, KEPT],
   ])("after %s toasts %j", async (_name, f, toast, stored) => {
+    requestTimeLimits.saveMs = SHORT_LIMIT_MS;
     await open();
     await chooseSupplier("GREEN LEAF AGENCY");
     await addLine("4", "12.5");

@@ -10,8 +10,8 @@ import { formatDouble } from "../lib/numberText";
 import { parseIntStrict } from "../lib/parseNumber";
 import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { debugLog } from "../platform/debugLog";
-import { clsfunction, isUnreachable, type QueryResponse } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure } from "../shell/failures";
+import { clsfunction, type QueryResponse } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportFailure, reportUnknownSave } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import {
   AppBar,
@@ -45,10 +45,6 @@ export interface ListItem {
   id: number;
   name: string;
 }
-
-/** Told when a save went out and no answer came: the service may have stored the bill. */
-export const SAVE_OUTCOME_UNKNOWN =
-  "The bill may have been saved. Check the list of bills before saving it again.";
 
 const RED = "#d32f2f";
 
@@ -279,11 +275,11 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     try {
       reply = await clsfunction.apiPostStatus(clsfunction.apiPurchaseSave, built.body);
     } catch (e) {
+      // Nothing was sent (an address the transport cannot use).
       this.saving = false;
       if (!this.mounted) return;
       this.setState(() => (this.pageReady = true));
-      if (isUnreachable(e)) showToast(SAVE_OUTCOME_UNKNOWN);
-      else reportFailure(e);
+      reportFailure(e);
       return;
     }
     this.saving = false;
@@ -297,8 +293,9 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
       this.setState();
       return;
     }
-    // A refusal names its status code; any other text is the transport's: the post may have arrived.
-    showToast(/^\d+$/.test(reply.body) ? reply.body : SAVE_OUTCOME_UNKNOWN);
+    // A refusal shows its status code; without an answer the bill may have been stored all the same.
+    if (reply.replied) showToast(reply.body);
+    else reportUnknownSave();
     this.setState();
   }
 

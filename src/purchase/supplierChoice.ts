@@ -3,7 +3,7 @@
 // supplier is written to the shared purchase values the saves read. Of two lookups only the latest counts.
 import { asText, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 
 /** Screen-specific work on a choice, such as a layout's own tax box. */
 export interface SupplierChoiceHooks {
@@ -78,15 +78,12 @@ export function findSupplier(name: string): Row | null {
 
 /** The balance lookup of a supplier. */
 export function supplierBalanceAddress(supplierId: string): string {
-  return (
-    clsfunction.apiCurrentSupplierBalance +
-    q(supplierId) +
-    "&Comid=" +
-    q(clsfunction.selectedCompanyId) +
-    "&ZComid=" +
-    "0" +
-    "&SupplierCommon=" +
-    "false"
+  return withQuery(
+    clsfunction.apiCurrentSupplierBalance,
+    ["Sid", supplierId],
+    ["Comid", clsfunction.selectedCompanyId],
+    ["ZComid", "0"],
+    ["SupplierCommon", "false"],
   );
 }
 
