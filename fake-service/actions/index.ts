@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { sessionActions } from "./session.ts";
 
@@ -15,4 +16,5 @@ export const actions: ActionTable = {
   ...masterActions,
   ...partyActions,
   ...purchaseActions,
+  ...purchaseBillActions,
 };
