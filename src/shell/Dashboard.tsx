@@ -85,6 +85,8 @@ export class _HomeState extends State<Dashboard> {
 
   /** Only the answer to the latest dashboard-settings request is applied. */
   private settingsRequest = 0;
+  /** Only the answer to the latest walk-in customer lookup is applied. */
+  private cashCustomerRequest = 0;
 
   override initState(): void {
     this.loadCashCustomer();
@@ -135,11 +137,13 @@ export class _HomeState extends State<Dashboard> {
     this.loadDone(steps);
   }
 
-  /** The walk-in customer of the selected company; a failure or an empty reply changes nothing. */
+  /** The walk-in customer of the selected company; a failure or an empty reply changes nothing, and only the
+   * reply to the latest lookup counts (the first opening asks again once the company is set). */
   private loadCashCustomer(): void {
+    const request = ++this.cashCustomerRequest;
     clsfunction.apiGet(clsfunction.apigetid).then(
       (rows) => {
-        if (!this.mounted) return;
+        if (!this.mounted || request !== this.cashCustomerRequest) return;
         const id = rows[0]?.["Id"];
         if (typeof id !== "number" || !Number.isInteger(id)) return;
         this.setState(() => (clsfunction.loadedCashCustomerId = id));
@@ -149,7 +153,15 @@ export class _HomeState extends State<Dashboard> {
   }
 
   async loadCompany(): Promise<void> {
-    const reply = await postForJson(clsfunction.baseUrl + "/api/App/LoadCompany");
+    // The login's company is selected before the reply is read, so a failed load never leaves the previous
+    // user's branch selected for this user's requests.
+    clsfunction.selectedCompanyId = clsfunction.loginCompanyId;
+    clsfunction.mComid = clsfunction.mainCompanyId;
+    this.dashboardCompanyId = clsfunction.loginCompanyId;
+    const replied = postForJson(clsfunction.baseUrl + "/api/App/LoadCompany");
+    // The opening's first lookup asked for the company selected before this login.
+    this.loadCashCustomer();
+    const reply = await replied;
     const decoded = listReply(reply);
     if (!isRowList(decoded)) throw new ReplyError("company list holds an element that is not a row");
     if (!this.mounted) return;
@@ -164,9 +176,6 @@ export class _HomeState extends State<Dashboard> {
       decoded.length = 0;
       appendAll(decoded, kept);
     }
-    clsfunction.selectedCompanyId = clsfunction.loginCompanyId;
-    clsfunction.mComid = clsfunction.mainCompanyId;
-    this.dashboardCompanyId = clsfunction.loginCompanyId;
     const own = decoded.find((row) => asText(row["Id"]) === clsfunction.loginCompanyId);
     if (own) clsfunction.selectedCompanyName = asText(own["CName"]);
   }
