@@ -274,11 +274,18 @@ describe("company pick", () => {
       "1",
       "GREENLEAF MAIN MARKET",
     ]);
+    // The settings of the picked company, and the switch's walk-in customer and tray settings.
+    await waitFor(() => expect(service().control.requests()).toHaveLength(3));
     expect(
       service()
         .control.requests()
-        .map((r) => [r.action, r.query["Comid"]]),
-    ).toEqual([["DashBoard", "1"]]);
+        .map((r) => [r.action, r.query["Comid"]])
+        .sort(),
+    ).toEqual([
+      ["DashBoard", "1"],
+      ["LoadSetting", "1"],
+      ["SelectCustomerId", "1"],
+    ]);
     expect([clsfunction.riceUomSetting, clsfunction.nomsName]).toEqual([false, ""]);
     // The next endpoint built carries the same company the subtitles name.
     expect(clsfunction.apigetid).toContain("Comid=1&Name=Cash");

@@ -16,6 +16,7 @@ import { clsfunction, q, ReplyError } from "./clsfunction";
 import { exitApp } from "./exitApp";
 import { reportFailure } from "./failures";
 import { Login } from "./Login";
+import { switchCompany } from "./companySwitch";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
 import { appendAll } from "../lib/arrays";
@@ -219,16 +220,15 @@ export class _HomeState extends State<Dashboard> {
     return true;
   }
 
-  /** The drop-down: the picked company becomes the selected one, name and id together, as on the company
-   * selection screen, so the subtitles and the requests of other screens name the same company. */
+  /** The drop-down: the picked company becomes the selected one through the same switch as the company
+   * selection's, so the subtitles and the requests of other screens name the same company. */
   companyPicked(id: string): void {
     const row = clsfunction.companylistdata.find((r) => asText(r["Id"]) === id);
     this.setState(() => {
       this.dashboardCompanyId = id;
-      clsfunction.selectedCompanyId = id;
-      if (row) clsfunction.selectedCompanyName = asText(row["CName"]);
       this.pendingLoads = 1;
     });
+    void switchCompany(id, row ? asText(row["CName"]) : clsfunction.selectedCompanyName);
     this.loadReport1().then(
       (applied) => applied && this.loadDone(1),
       (error: unknown) => this.loadFailed(error, 1),

@@ -10,6 +10,7 @@ import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { FAILURE_TOAST, reportFailure } from "./failures";
+import { switchCompany } from "./companySwitch";
 import { Menulist } from "./Menulist";
 import { loadScreen, SCREENS } from "./screenTargets";
 import { SizeConfig } from "./SizeConfig";
@@ -62,8 +63,7 @@ export class _Companyloadstate extends State<Companyload> {
   /** Makes the row the selected company, under its branch name. */
   _showCustomMenu(row: Row): void {
     const branch = asText(row["BranchName"]);
-    clsfunction.selectedCompanyId = asText(row["Id"]);
-    clsfunction.selectedCompanyName = branch;
+    void switchCompany(asText(row["Id"]), branch);
     showToast(branch + " Selected Successfully", FAILURE_TOAST);
     this.setState();
   }
