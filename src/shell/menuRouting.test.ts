@@ -55,7 +55,7 @@ const TABLE: [string, string[], string[]][] = [
   ["Cash Voucher", ["LocalExpenseCreate"], ["LocalExpenseCreate"]],
   ["Physical Stock Entry", ["PhysicalStockEnterload"], ["PhysicalStockEnterload"]],
   ["Physical Stock Apply", ["PhysicalStockload"], ["PhysicalStockload"]],
-  ["ReceiptTemp", ["SalesManLoginload"], ["SalesManLoginload"]],
+  ["ReceiptTemp", ["SalesManLoginload"], ["CustomerPaymentTempCreate"]],
   ["Customer Receipt Collection", ["SalesManLoginload"], ["SalesManLoginload"]],
   ["ItemList", ["ReportProductList"], ["ReportProductList"]],
   ["Purchase Consolidated", ["ReportPurchase"], ["ReportPurchase"]],
@@ -121,7 +121,6 @@ describe("the routing table", () => {
 describe("the salesman gate", () => {
   it.each([
     ["ReceiptTemp", "top", "SaleOrder"],
-    ["ReceiptTemp", "nested", "CustomerPaymentTempCreate"],
     ["Customer Receipt Collection", "top", "CustomerPaymentTempCreate"],
     ["Customer Receipt Collection", "nested", "CustomerPaymentTempCreate"],
     ["Customer Payment Collection", "nested", "CashCollection"],
@@ -133,7 +132,7 @@ describe("the salesman gate", () => {
     clsfunction.salesManLoginId = 4;
     void clsfunction.Storagenew.setInt("SalesManLogin", 4);
     let seen = -1;
-    menuTap("ReceiptTemp", "nested", async (target) => {
+    menuTap("Customer Receipt Collection", "nested", async (target) => {
       if (target === SCREENS.SalesManLoginload) seen = clsfunction.salesManLoginId;
     });
     await settle();
@@ -142,7 +141,27 @@ describe("the salesman gate", () => {
   });
 
   it("never opens a provisional receipt without a salesman", async () => {
-    expect(await tap("ReceiptTemp", "nested", 0)).toEqual(["SalesManLoginload"]);
+    expect(await tap("Customer Receipt Collection", "nested", 0)).toEqual(["SalesManLoginload"]);
+  });
+});
+
+describe("the nested provisional receipt", () => {
+  it.each([
+    ["nobody logs in on it", 0, ["CustomerPaymentTempCreate"]],
+    ["a salesman logs in on it", 7, ["CustomerPaymentTempCreate", "CustomerPaymentTempCreate"]],
+  ])("opens at once with no salesman; when %s it opens %j", async (_, salesman, expected) => {
+    clsfunction.salesManLoginId = 4;
+    const seen: number[] = [];
+    const opened: string[] = [];
+    menuTap("ReceiptTemp", "nested", async (target) => {
+      opened.push(target.screen);
+      seen.push(clsfunction.salesManLoginId);
+      // The receipt's own salesman login, while it is open.
+      clsfunction.salesManLoginId = salesman;
+    });
+    await settle();
+    expect(opened).toEqual(expected);
+    expect(seen[0]).toBe(0);
   });
 });
 

@@ -12,6 +12,8 @@ export type MenuAction =
   | { kind: "open"; target: ScreenTarget }
   /** Asks for a salesman on the keypad first; opens the target only when one logged in. */
   | { kind: "salesmanGate"; target: ScreenTarget }
+  /** Opens the target at once with no salesman, and once more when a salesman was set while it was open. */
+  | { kind: "openWithoutSalesman"; target: ScreenTarget }
   /** The company selection, for users who may switch companies. */
   | { kind: "company" }
   /** The purchase layout chosen by the settings. */
@@ -61,10 +63,12 @@ export const MENU_ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
   ["Cash Voucher", same(open(SCREENS.LocalExpenseCreate))],
   ["Physical Stock Entry", same(open(SCREENS.PhysicalStockEnterload))],
   ["Physical Stock Apply", same(open(SCREENS.PhysicalStockload))],
-  // A provisional receipt is a salesman's: nested, it asks for the salesman like the other collection entries.
   [
     "ReceiptTemp",
-    { top: salesmanGate(SCREENS.SaleOrder), nested: salesmanGate(SCREENS.CustomerPaymentTempCreate) },
+    {
+      top: salesmanGate(SCREENS.SaleOrder),
+      nested: { kind: "openWithoutSalesman", target: SCREENS.CustomerPaymentTempCreate },
+    },
   ],
   ["Customer Receipt Collection", same(salesmanGate(SCREENS.CustomerPaymentTempCreate))],
   ["ItemList", same(open(SCREENS.ReportProductList))],
@@ -142,6 +146,14 @@ async function runSalesmanGate(target: ScreenTarget, openScreen: OpenScreen): Pr
   if (clsfunction.salesManLoginId !== 0) await openScreen(target);
 }
 
+/** Opens the target with nobody as the salesman; when a salesman has been set by the time it is popped (the
+ * provisional receipt asks for one itself), opens it once more for that salesman. */
+async function openWithoutSalesman(target: ScreenTarget, openScreen: OpenScreen): Promise<void> {
+  clsfunction.salesManLoginId = 0;
+  await openScreen(target);
+  if (clsfunction.salesManLoginId !== 0) await openScreen(target);
+}
+
 /** Runs what a tap on a leaf does. Every tap opens a new screen over the one that carries the drawer, which
  * stays open beneath it. */
 export function runMenuAction(action: MenuAction, openScreen: OpenScreen): void {
@@ -151,6 +163,9 @@ export function runMenuAction(action: MenuAction, openScreen: OpenScreen): void 
       return;
     case "salesmanGate":
       void runSalesmanGate(action.target, openScreen);
+      return;
+    case "openWithoutSalesman":
+      void openWithoutSalesman(action.target, openScreen);
       return;
     case "company":
       if (clsfunction.loginAdminRights !== 0) {
@@ -163,7 +178,7 @@ export function runMenuAction(action: MenuAction, openScreen: OpenScreen): void 
       purchaseScreenSelection(openScreen);
       return;
     case "salesScreenSelection":
-      salesScreenSelection(openScreen);
+      void salesScreenSelection(openScreen);
       return;
     case "exit":
       if (action.logOut) clsfunction.logOut();

@@ -25,17 +25,17 @@ export function loginTimeRow(cashierId: number, companyId: string, now: Date): {
   };
 }
 
-/** Runs on each tap of "Billing-POS"; returns once the first screen is pushed, the rest follows the replies. */
-export function salesScreenSelection(openScreen: OpenScreen): void {
+/** Runs on each tap of "Billing-POS"; returns once the first screen is pushed, the rest follows the replies.
+ * The promise answered settles when the chain has ended (a tap does not wait for it). */
+export function salesScreenSelection(openScreen: OpenScreen): Promise<void> {
   switch (clsfunction.selectedSalesScreenId) {
     case "1":
-      void cashierMode(openScreen);
-      return;
+      return cashierMode(openScreen);
     case "3":
       void openScreen(SCREENS.SaleAgency);
-      return;
+      return Promise.resolve();
     default:
-      return;
+      return Promise.resolve();
   }
 }
 
@@ -73,26 +73,26 @@ async function openCashierSession(cashierId: number, openScreen: OpenScreen): Pr
   // Never written reads as a text other than "0": a device that never opened a session behaves like "1".
   const storedStatus = clsfunction.Storagenew.getString("LogonStatus") ?? "null";
 
+  // The login-time row is recorded before anything is decided, also when the service already holds the cashier
+  // as logged on; its id is what the dashboard's logout sends back.
+  const loginTimeId = await clsfunction.apiPostSingle(
+    clsfunction.apiInsertCashierLoginApp,
+    loginTimeRow(cashierId, company, new Date()),
+  );
+  if (typeof loginTimeId !== "number" || !Number.isInteger(loginTimeId) || loginTimeId === 0) return;
+  clsfunction.loginTimeId = loginTimeId;
+
   if (storedStatus === "0" && loggedOnAtService) {
-    // Another device holds this cashier's session: no session is opened here, so no login time is recorded.
     showToast("Already Cashier Login!!!...", FAILURE_TOAST);
     void openScreen(SCREENS.Dashboard);
     void clsfunction.Storagenew.setInt("CashierLogin", 0);
     return;
   }
 
-  const loginTimeId = await clsfunction.apiPostSingle(
-    clsfunction.apiInsertCashierLoginApp,
-    loginTimeRow(cashierId, company, new Date()),
-  );
-  if (typeof loginTimeId !== "number" || !Number.isInteger(loginTimeId) || loginTimeId === 0) return;
-
   const updated = await clsfunction.apiGetStatus(
     clsfunction.baseUrl + "/api/App/CashierUpdate?Comid=" + q(company) + "&Cid=" + q(cid),
   );
   if (updated !== true) return;
-  // Only an opened session moves the logout time to this row.
-  clsfunction.loginTimeId = loginTimeId;
   void clsfunction.Storagenew.setString("LogonStatus", "1");
   void openScreen(storedStatus === "0" ? SCREENS.SaleCreate : SCREENS.SaleCreatenew);
   clsfunction.logonStatus = 1;
