@@ -9,10 +9,10 @@ import { State, StatefulScreen } from "../ui/State";
 import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
+import { Dashboard } from "./Dashboard";
 import { FAILURE_TOAST, reportFailure } from "./failures";
 import { switchCompany } from "./companySwitch";
 import { Menulist } from "./Menulist";
-import { loadScreen, SCREENS } from "./screenTargets";
 import { SizeConfig } from "./SizeConfig";
 import { appendAll } from "../lib/arrays";
 
@@ -70,8 +70,7 @@ export class _Companyloadstate extends State<Companyload> {
 
   /** Back opens a new dashboard; this screen stays beneath it. */
   async _onBackPressed(): Promise<boolean> {
-    const dashboard = await loadScreen(SCREENS.Dashboard);
-    if (dashboard) void this.context.navigator.push(dashboard);
+    void this.context.navigator.push(new Dashboard());
     return true;
   }
 

@@ -4,15 +4,15 @@ import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { menuTap, MENU_ROUTES, purchaseScreenFor } from "./menuRouting";
 import type { MenuLevel } from "./menuTree";
-import { pushOpener, SCREENS, type OpenScreen } from "./screenTargets";
+import { pushOpener, type OpenScreen } from "./screenTargets";
 import { memoryDevice } from "./testSupport";
 
 /** Records which screens a tap opens; the salesman keypad login "logs in" `salesman` (0: nobody). */
 function recorder(salesman = 0) {
   const opened: string[] = [];
   const open: OpenScreen = async (target) => {
-    opened.push(target.screen);
-    if (target === SCREENS.SalesManLoginload) clsfunction.salesManLoginId = salesman;
+    opened.push(target);
+    if (target === "SalesManLoginload") clsfunction.salesManLoginId = salesman;
   };
   return { opened, open };
 }
@@ -133,7 +133,7 @@ describe("the salesman gate", () => {
     void clsfunction.Storagenew.setInt("SalesManLogin", 4);
     let seen = -1;
     menuTap("Customer Receipt Collection", "nested", async (target) => {
-      if (target === SCREENS.SalesManLoginload) seen = clsfunction.salesManLoginId;
+      if (target === "SalesManLoginload") seen = clsfunction.salesManLoginId;
     });
     await settle();
     expect(seen).toBe(0);
@@ -154,7 +154,7 @@ describe("the nested provisional receipt", () => {
     const seen: number[] = [];
     const opened: string[] = [];
     menuTap("ReceiptTemp", "nested", async (target) => {
-      opened.push(target.screen);
+      opened.push(target);
       seen.push(clsfunction.salesManLoginId);
       // The receipt's own salesman login, while it is open.
       clsfunction.salesManLoginId = salesman;
@@ -173,7 +173,7 @@ describe("the top-level purchase", () => {
     ["4", "PurchasePellmarCreate"],
   ])("layout %s is %s", async (id, screen) => {
     clsfunction.selectedPurchaseScreenId = id;
-    expect(purchaseScreenFor(id)?.screen).toBe(screen);
+    expect(purchaseScreenFor(id)).toBe(screen);
     expect(await tap("Purchase", "top")).toEqual([screen]);
   });
 
@@ -234,7 +234,7 @@ describe("screens that are not part of the app yet", () => {
   it("open nothing: the stack stays as it was", async () => {
     const navigator = new NavigatorController();
     const open = pushOpener(navigator);
-    await open(SCREENS.SaleReturnCreate);
+    await open("SaleReturnCreate");
     menuTap("Sale Master", "nested", open);
     await settle();
     expect(navigator.routes).toHaveLength(0);

@@ -5,10 +5,11 @@ import { NavigatorController } from "../ui/Navigator";
 import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
-import { pushOpener, SCREENS, type OpenScreen } from "./screenTargets";
-import { useFakeService } from "./testSupport";
+import { pushOpener, type OpenScreen } from "./screenTargets";
+import { useFakeService, useShellScreens } from "./testSupport";
 
 const service = useFakeService();
+useShellScreens();
 
 const CASHIER = 11;
 
@@ -29,8 +30,8 @@ function cashierRow(loggedOnAtService: boolean): Row {
 function tapBillingPos(cashier: number): { opened: string[]; done: Promise<void> } {
   const opened: string[] = [];
   const open: OpenScreen = async (target) => {
-    if (target === SCREENS.Cashierloginload) clsfunction.cashierLoginId = cashier;
-    else opened.push(target.screen);
+    if (target === "Cashierloginload") clsfunction.cashierLoginId = cashier;
+    else opened.push(target);
   };
   return { opened, done: salesScreenSelection(open) };
 }
@@ -234,7 +235,7 @@ describe("the sale screen setting", () => {
   it('"3" opens the second sale screen at once, with no cashier login', async () => {
     clsfunction.selectedSalesScreenId = "3";
     const opened: string[] = [];
-    await salesScreenSelection(async (t) => void opened.push(t.screen));
+    await salesScreenSelection(async (t) => void opened.push(t));
     expect(opened).toEqual(["SaleAgency"]);
     expect(actions()).toEqual([]);
   });
@@ -242,7 +243,7 @@ describe("the sale screen setting", () => {
   it.each(["2", "4", "5", "", "01"])("%j opens nothing and sends nothing", async (id) => {
     clsfunction.selectedSalesScreenId = id;
     const opened: string[] = [];
-    await salesScreenSelection(async (t) => void opened.push(t.screen));
+    await salesScreenSelection(async (t) => void opened.push(t));
     expect(opened).toEqual([]);
     expect(actions()).toEqual([]);
   });

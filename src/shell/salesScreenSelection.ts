@@ -4,7 +4,7 @@
 import type { Json } from "../lib/json";
 import { formatClock, formatYmd } from "../lib/dateFormats";
 import { clsfunction, q } from "./clsfunction";
-import { SCREENS, type OpenScreen } from "./screenTargets";
+import type { OpenScreen } from "./screenTargets";
 import { showToast } from "../ui/toast";
 import { FAILURE_TOAST } from "./failures";
 
@@ -32,7 +32,7 @@ export function salesScreenSelection(openScreen: OpenScreen): Promise<void> {
     case "1":
       return cashierMode(openScreen);
     case "3":
-      void openScreen(SCREENS.SaleAgency);
+      void openScreen("SaleAgency");
       return Promise.resolve();
     default:
       return Promise.resolve();
@@ -43,11 +43,11 @@ async function cashierMode(openScreen: OpenScreen): Promise<void> {
   // The cashier login would reset the cashier of the session being opened.
   if (sessionOpening) return;
   clsfunction.cashierLoginId = 0;
-  await openScreen(SCREENS.Cashierloginload);
+  await openScreen("Cashierloginload");
   const cashierId = clsfunction.cashierLoginId;
   if (cashierId === 0) return;
   if (clsfunction.logonStatus !== 0) {
-    void openScreen(SCREENS.SaleCreatenew);
+    void openScreen("SaleCreatenew");
     return;
   }
   if (sessionOpening) return;
@@ -84,7 +84,7 @@ async function openCashierSession(cashierId: number, openScreen: OpenScreen): Pr
 
   if (storedStatus === "0" && loggedOnAtService) {
     showToast("Already Cashier Login!!!...", FAILURE_TOAST);
-    void openScreen(SCREENS.Dashboard);
+    void openScreen("Dashboard");
     void clsfunction.Storagenew.setInt("CashierLogin", 0);
     return;
   }
@@ -94,6 +94,6 @@ async function openCashierSession(cashierId: number, openScreen: OpenScreen): Pr
   );
   if (updated !== true) return;
   void clsfunction.Storagenew.setString("LogonStatus", "1");
-  void openScreen(storedStatus === "0" ? SCREENS.SaleCreate : SCREENS.SaleCreatenew);
+  void openScreen(storedStatus === "0" ? "SaleCreate" : "SaleCreatenew");
   clsfunction.logonStatus = 1;
 }
