@@ -217,7 +217,9 @@ describe("first opening after another branch's user", () => {
     session("clerk", "0");
     service().control.setFault("LoadCompany", fault);
     const { home } = open();
-    await waitFor(() => expect(home().pendingLoads).toBe(1));
+    // The failed company load takes its own and the settings' share of the spinner; the menu takes the last.
+    await waitFor(() => expect(home().pendingLoads).toBe(0));
+    expect(service().control.requests("DashBoard")).toEqual([]);
     expect([clsfunction.selectedCompanyId, clsfunction.mComid, home().dashboardCompanyId]).toEqual([
       "3",
       "1",

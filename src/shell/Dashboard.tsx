@@ -16,6 +16,7 @@ import { clsfunction, q, ReplyError } from "./clsfunction";
 import { exitApp } from "./exitApp";
 import { reportFailure } from "./failures";
 import { Login } from "./Login";
+import { lookUpCashCustomer } from "./cashCustomer";
 import { switchCompany } from "./companySwitch";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
@@ -86,8 +87,6 @@ export class _HomeState extends State<Dashboard> {
 
   /** Only the answer to the latest dashboard-settings request is applied. */
   private settingsRequest = 0;
-  /** Only the answer to the latest walk-in customer lookup is applied. */
-  private cashCustomerRequest = 0;
 
   override initState(): void {
     this.loadCashCustomer();
@@ -141,13 +140,9 @@ export class _HomeState extends State<Dashboard> {
   /** The walk-in customer of the selected company; a failure or an empty reply changes nothing, and only the
    * reply to the latest lookup counts (the first opening asks again once the company is set). */
   private loadCashCustomer(): void {
-    const request = ++this.cashCustomerRequest;
-    clsfunction.apiGet(clsfunction.apigetid).then(
-      (rows) => {
-        if (!this.mounted || request !== this.cashCustomerRequest) return;
-        const id = rows[0]?.["Id"];
-        if (typeof id !== "number" || !Number.isInteger(id)) return;
-        this.setState(() => (clsfunction.loadedCashCustomerId = id));
+    lookUpCashCustomer().then(
+      (applied) => {
+        if (applied && this.mounted) this.setState();
       },
       (error: unknown) => debugLog(`walk-in customer not loaded: ${String(error)}`),
     );

@@ -57,6 +57,8 @@ const SWITCHES: [string, string, () => Promise<void>][] = [
       app = mountApp(new Dashboard());
       const home = app.navigator.routes[0]!.state as _HomeState;
       await waitFor(() => expect(home.pendingLoads).toBe(0));
+      // The opening's own walk-in lookup has reached the service before the log starts afresh.
+      await waitFor(() => expect(service().control.requests("SelectCustomerId")).toHaveLength(1));
       service().control.clearLog();
       await userEvent
         .setup()

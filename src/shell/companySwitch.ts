@@ -4,9 +4,10 @@
 // before, are forgotten, so the next billing or collection asks for a person of the new branch.
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, q } from "./clsfunction";
+import { lookUpCashCustomer } from "./cashCustomer";
 import { applyTraySettings } from "./Menulist";
 
-/** Only the replies to the latest switch are applied. */
+/** Only the tray settings of the latest switch are applied. */
 let latestSwitch = 0;
 
 /** Makes `id` (named `name`) the selected company; answers once its walk-in customer and tray settings have
@@ -21,11 +22,7 @@ export async function switchCompany(id: string, name: string): Promise<void> {
   store.setInt("CashierLogin", 0);
   store.setInt("SalesManLogin", 0);
 
-  const cashCustomer = clsfunction.apiGet(clsfunction.apigetid).then((rows) => {
-    const found = rows[0]?.["Id"];
-    if (request !== latestSwitch || typeof found !== "number" || !Number.isInteger(found)) return;
-    clsfunction.loadedCashCustomerId = found;
-  });
+  const cashCustomer = lookUpCashCustomer();
   const traySettings = clsfunction
     .apiGet(clsfunction.baseUrl + "/api/App/LoadSetting?Comid=" + q(id))
     .then((rows) => {
