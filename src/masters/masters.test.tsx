@@ -514,11 +514,11 @@ describe("the toasts' looks", () => {
 describe("after a restart with a stored session", () => {
   it("asks the items of the stored main company and names the stored company in the subtitle", async () => {
     const prefs = device().preferences;
-    prefs.setString("urlid", service().url);
-    prefs.setString("loginCompanyId", "2");
-    prefs.setString("MainCompanyId", "1");
-    prefs.setInt("loginAdminRights", 0);
-    prefs.setString(
+    void prefs.setString("urlid", service().url);
+    void prefs.setString("loginCompanyId", "2");
+    void prefs.setString("MainCompanyId", "1");
+    void prefs.setInt("loginAdminRights", 0);
+    void prefs.setString(
       "loadcompany",
       JSON.stringify([
         { Id: 1, CName: "GREENLEAF MAIN MARKET" },

@@ -98,7 +98,7 @@ export class MyApp extends Component<{ navigator: NavigatorController }> {
 export function startApp(host: HTMLElement, screens: ScreenTable): void {
   installScreens(screens);
   document.title = APP_TITLE;
-  appNavigator.push(new MyHomePage());
+  void appNavigator.push(new MyHomePage());
   connectHistory(appNavigator);
   render(<MyApp navigator={appNavigator} />, host);
 }

@@ -33,10 +33,10 @@ beforeEach(() => {
   clsfunction.cashierLoginId = 5;
   clsfunction.salesManLoginId = 6;
   const prefs = device().preferences;
-  prefs.setString("loaded", "1");
-  prefs.setString("DashBoardNew", "1");
-  prefs.setInt("CashierLogin", 5);
-  prefs.setInt("SalesManLogin", 6);
+  void prefs.setString("loaded", "1");
+  void prefs.setString("DashBoardNew", "1");
+  void prefs.setInt("CashierLogin", 5);
+  void prefs.setInt("SalesManLogin", 6);
 });
 
 afterEach(() => {
@@ -72,7 +72,7 @@ const SWITCHES: [string, string, () => Promise<void>][] = [
       app = mountApp(new Companyload());
       await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
       service().control.clearLog();
-      act(() => void fireEvent.contextMenu(screen.getByRole("button", { name: /MAIN MARKET/ })));
+      void act(() => void fireEvent.contextMenu(screen.getByRole("button", { name: /MAIN MARKET/ })));
     },
   ],
 ];

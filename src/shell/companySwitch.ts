@@ -3,7 +3,7 @@
 // settings are asked for the new branch, and the remembered cashier and salesman, who belong to the branch
 // before, are forgotten, so the next billing or collection asks for a person of the new branch.
 import { debugLog } from "../platform/debugLog";
-import { clsfunction, q } from "./clsfunction";
+import { clsfunction, withQuery } from "./clsfunction";
 import { lookUpCashCustomer } from "./cashCustomer";
 import { applyTraySettings } from "./Menulist";
 
@@ -19,12 +19,12 @@ export async function switchCompany(id: string, name: string): Promise<void> {
   clsfunction.cashierLoginId = 0;
   clsfunction.salesManLoginId = 0;
   const store = clsfunction.Storagenew;
-  store.setInt("CashierLogin", 0);
-  store.setInt("SalesManLogin", 0);
+  void store.setInt("CashierLogin", 0);
+  void store.setInt("SalesManLogin", 0);
 
   const cashCustomer = lookUpCashCustomer();
   const traySettings = clsfunction
-    .apiGet(clsfunction.baseUrl + "/api/App/LoadSetting?Comid=" + q(id))
+    .apiGet(withQuery(clsfunction.baseUrl + "/api/App/LoadSetting", ["Comid", id]))
     .then((rows) => {
       if (request === latestSwitch) applyTraySettings(rows);
     });

@@ -61,7 +61,7 @@ describe("opening a screen whose module is on its way", () => {
     const open = pushOpener(app.navigator);
     let first!: Promise<void>;
     let second!: Promise<void>;
-    act(() => {
+    void act(() => {
       first = open("Categoryload");
       second = open("Categoryload");
     });
@@ -75,7 +75,7 @@ describe("opening a screen whose module is on its way", () => {
     await screen.findByText("far screen");
     expect(spinner()).toBeNull();
     expect(app.navigator.screens.map((s) => s.screenName)).toEqual(["Home", "Far"]);
-    act(() => app!.navigator.pop());
+    void act(() => app!.navigator.pop());
     await act(async () => {
       await first;
     });
@@ -86,7 +86,7 @@ describe("opening a screen whose module is on its way", () => {
     app = mountApp(new Home());
     const open = pushOpener(app.navigator);
     let tap!: Promise<void>;
-    act(() => void (tap = open("Categoryload")));
+    void act(() => void (tap = open("Categoryload")));
     await act(async () => {
       module.fail(new TypeError("Failed to fetch dynamically imported module"));
       await tap;
@@ -96,7 +96,7 @@ describe("opening a screen whose module is on its way", () => {
     expect(app.navigator.screens.map((s) => s.screenName)).toEqual(["Home"]);
 
     const again = slowModule();
-    act(() => void open("Categoryload"));
+    void act(() => void open("Categoryload"));
     await act(async () => again.arrive());
     await screen.findByText("far screen");
   });
