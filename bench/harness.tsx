@@ -18,6 +18,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
