@@ -51,9 +51,8 @@ export class _PurchaseHotelCreatestate extends PurchaseLayoutState<PurchaseHotel
     return (
       <button
         type="button"
-        class={"purchase-category" + (inStrip ? " strip" : "")}
+        class={"purchase-category" + (inStrip ? " strip" : "") + (chosen ? " chosen" : "")}
         aria-pressed={chosen}
-        style={{ color: chosen ? "#3e2723" : "#ffffff" }}
         onClick={() => id !== null && this.categorylistload(1, id)}
       >
         {asText(row["CategoryName"])}
