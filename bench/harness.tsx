@@ -19,6 +19,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
+  PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
 };
 
 class BenchHome extends StatefulScreen {
