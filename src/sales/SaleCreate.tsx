@@ -5,6 +5,7 @@ import { asText, isRowList, type Row } from "../lib/json";
 import { formatInt } from "../lib/numberText";
 import { formatYmd } from "../lib/dateFormats";
 import { debugLog } from "../platform/debugLog";
+import { afterNextPaint } from "../platform/timers";
 import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -106,29 +107,31 @@ export class _SaleCreatestate extends State<SaleCreate> {
     this.cardFields = [];
     this.cardFocusNodes = [];
 
-    if (clsfunction.salecardlist.length > 0) {
-      this.makePaymentFields(clsfunction.salecardlist);
-    } else {
-      this.whenDone(clsfunction.apiGet(clsfunction.selectsaletype), (rows) => {
-        if (rows.length === 0) return;
-        clsfunction.salecardlist.length = 0;
-        for (const row of rows) clsfunction.salecardlist.push(row);
-        this.makePaymentFields(rows);
-        // The fields must show once they exist, whatever the other replies do.
-        this.setState();
-      });
-    }
-    this.whenDone(clsfunction.salemaxnod(this.saleDate), (n) => {
-      this.setState(() => (this.txtBillNo.text = formatInt(n)));
-    });
-    if (clsfunction.customerList.length === 0) {
-      this.whenDone(clsfunction.customerLoad(), () => this.setState());
-    }
+    const askTypes = clsfunction.salecardlist.length === 0;
+    if (!askTypes) this.makePaymentFields(clsfunction.salecardlist);
+    const askCustomers = clsfunction.customerList.length === 0;
     clsfunction.DiscountList.length = 0;
-    this.whenDone(clsfunction.DiscountLoad(), () => this.setState());
-    if (clsfunction.purchaseproductlist.length === 0) {
-      this.whenDone(clsfunction.productLoad(), () => this.setState());
-    }
+    const askItems = clsfunction.purchaseproductlist.length === 0;
+    // The requests go out once the form has been drawn: sending them first would hold back its first frame.
+    afterNextPaint(() => {
+      if (!this.mounted) return;
+      if (askTypes) {
+        this.whenDone(clsfunction.apiGet(clsfunction.selectsaletype), (rows) => {
+          if (rows.length === 0) return;
+          clsfunction.salecardlist.length = 0;
+          for (const row of rows) clsfunction.salecardlist.push(row);
+          this.makePaymentFields(rows);
+          // The fields must show once they exist, whatever the other replies do.
+          this.setState();
+        });
+      }
+      this.whenDone(clsfunction.salemaxnod(this.saleDate), (n) => {
+        this.setState(() => (this.txtBillNo.text = formatInt(n)));
+      });
+      if (askCustomers) this.whenDone(clsfunction.customerLoad(), () => this.setState());
+      this.whenDone(clsfunction.DiscountLoad(), () => this.setState());
+      if (askItems) this.whenDone(clsfunction.productLoad(), () => this.setState());
+    });
     this.setState();
   }
 
