@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Json, Row } from "../lib/json";
 import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
+import { requestTimeLimits } from "../shell/requests";
 import { useFakeService } from "../shell/testSupport";
 import { Scaffold } from "../ui/Scaffold";
 import { State, StatefulScreen } from "../ui/State";
@@ -399,6 +401,24 @@ describe("the save", () => {
     await screen.findByText("Bill No:2");
     expect(saves()).toHaveLength(2);
     expect(saves()[1]!.body).toEqual(saves()[0]!.body);
+  });
+
+  it.each([
+    ["the connection drops", { drop: true }],
+    ["its 200 reply is not JSON", { body: "<html>busy</html>", contentType: "text/html" }],
+    ["no reply comes within the time limit", { delayMs: 1_000 }],
+  ])("keeps the bill and says it may have been saved when %s", async (_, fault) => {
+    requestTimeLimits.saveMs = 300;
+    service().control.setFault("SalesSave", { ...fault, times: 1 });
+    await open();
+    cart(LINE);
+    await typeAmount("CASH", "250");
+    await tap("BILL");
+    await waitFor(() => expect(toasts()).toContain(SAVE_UNKNOWN_TEXT));
+    expect(toasts()).not.toContain("Can't Create");
+    expect(fieldTexts()).toEqual(["250", ""]);
+    expect(clsfunction.saledetaillist).toHaveLength(1);
+    expect(screen.getByText("Bill No:1")).toBeTruthy();
   });
 
   it("posts once however fast BILL is tapped", async () => {

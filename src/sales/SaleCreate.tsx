@@ -7,7 +7,7 @@ import { formatYmd } from "../lib/dateFormats";
 import { debugLog } from "../platform/debugLog";
 import { afterNextPaint } from "../platform/timers";
 import { clsfunction } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure } from "../shell/failures";
+import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import { SizeConfig } from "../shell/SizeConfig";
 import { Button } from "../ui/buttons";
@@ -23,7 +23,7 @@ import { showToast } from "../ui/toast";
 import { calculation as priceBill, writeLineResults, type UnreadableLine } from "./keypadCalculation";
 import { typedKey } from "./keypadKeys";
 import { checkPayments, KEYPAD_SAVE_TEXTS, keypadSaleMaster, paymentRows, saleEnvelope } from "./keypadSave";
-import { saleSaveOutcome, SAVE_OUTCOME_UNKNOWN_TEXT, type SaleSaveAnswer } from "./saleSaveReply";
+import { saleSaveOutcome, type SaleSaveAnswer } from "./saleSaveReply";
 import { postSaleSave } from "./saleSavePost";
 
 export class SaleCreate extends StatefulScreen {
@@ -31,8 +31,6 @@ export class SaleCreate extends StatefulScreen {
     return new _SaleCreatestate();
   }
 }
-
-const LONG_TOAST = { ...FAILURE_TOAST, length: "long" as const };
 
 /** Empties the cart and the other bill lists and forgets the chosen customer. */
 function resetSharedBill(): void {
@@ -290,15 +288,8 @@ export class _SaleCreatestate extends State<SaleCreate> {
         billNoPerfix: clsfunction.billNoPerfix,
         billNoSetting: clsfunction.billNoSetting,
       });
-      postSaleSave(envelope).then(
-        (answer) => this.saveAnswered(answer),
-        (e: unknown) => {
-          this.saving = false;
-          if (!this.mounted) return;
-          this.setState(() => (this.isLoaded = true));
-          reportFailure(e);
-        },
-      );
+      // Never rejects: every way a save can end is an answer.
+      void postSaleSave(envelope).then((answer) => this.saveAnswered(answer));
     });
   }
 
@@ -315,7 +306,8 @@ export class _SaleCreatestate extends State<SaleCreate> {
     this.saving = false;
     if (!this.mounted) return;
     this.setState(() => (this.isLoaded = true));
-    if (outcome === "unknown") showToast(SAVE_OUTCOME_UNKNOWN_TEXT, LONG_TOAST);
+    // The bill may have been stored: it stays as it was, and the cashier is told to check before billing again.
+    if (answer.kind === "noAnswer") reportSaveFailure(answer.error);
     else showToast(KEYPAD_SAVE_TEXTS.refused, FAILURE_TOAST);
   }
 
