@@ -42,6 +42,11 @@ function resetSharedBill(): void {
   clsfunction.customerCRMNo = "";
 }
 
+/** A payment type's name where a narrow column may wrap it: after each "/" ("VISA/" over "MASTER"). */
+function breakableName(name: string): string {
+  return name.replaceAll("/", "/\u200b");
+}
+
 /** The stored menu reply's rows for this screen; none when nothing (or no list) is stored. */
 function billingMenuRows(): Row[] {
   const text = clsfunction.Storagenew.getString("loadmenu");
@@ -397,7 +402,7 @@ export class _SaleCreatestate extends State<SaleCreate> {
           const name = asText(type["Saletype"]);
           return (
             <div key={i} style={{ display: "flex", alignItems: "center", gap: "8px", margin: "4px 0" }}>
-              <b style={{ flex: "1 1 0", overflowWrap: "anywhere" }}>{name}</b>
+              <b style={{ flex: "1 1 0", overflowWrap: "break-word" }}>{breakableName(name)}</b>
               <div class="sale-keypad-amount" style={{ flex: "4 1 0" }}>
                 <TextField
                   controller={field}
