@@ -18,6 +18,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
