@@ -380,6 +380,19 @@ describe("the save", () => {
     expect(saves()).toHaveLength(1);
   });
 
+  it("brings the emptied form back when the next bill number cannot be had", async () => {
+    await open();
+    cart(LINE);
+    await typeAmount("CASH", "250");
+    service().control.setFault("MaxSaleNo", { drop: true, times: 1 });
+    await tap("BILL");
+    await waitFor(() => expect(toasts()).toContain("Unable to reach the server"));
+    expect(toasts()).toContain("Created Successfully");
+    expect(screen.getByRole("button", { name: "BILL" })).toBeTruthy();
+    expect(fieldTexts()).toEqual(["", ""]);
+    expect(screen.getByText("Bill No:")).toBeTruthy();
+  });
+
   it.each([
     ["an empty text", { body: '""', contentType: "application/json" }],
     ['"0"', { body: '"0"', contentType: "application/json" }],
