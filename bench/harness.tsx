@@ -18,6 +18,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
+  SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
 };
@@ -141,6 +142,7 @@ clsfunction.reset();
 clsfunction.baseUrl = location.origin;
 clsfunction.selectedCompanyId = params.get("company") ?? "1";
 clsfunction.mComid = clsfunction.selectedCompanyId;
+clsfunction.mainCompanyId = clsfunction.selectedCompanyId;
 clsfunction.selectedCompanyName = "BENCH";
 
 /** What one opening of a list screen took, in ms from the push. */
@@ -223,6 +225,20 @@ const bench = {
       nodes: document.getElementsByTagName("*").length,
       replyLength: parse.length,
     };
+  },
+
+  /** Pushes a screen whose chunk is loaded and times it, for each selector, up to the first painted frame that
+   * holds an element matching it. In ms from the push. */
+  async openToPaint(name: string, selectors: string[], timeoutMs = 10_000): Promise<number[]> {
+    await screenClass(name);
+    const t0 = performance.now();
+    await bench.open(name);
+    return Promise.all(
+      selectors.map(async (selector) => {
+        await whenPresent(selector, timeoutMs);
+        return (await nextPaint()) - t0;
+      }),
+    );
   },
 
   nextPaint,

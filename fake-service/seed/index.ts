@@ -6,6 +6,8 @@ import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
+import { saleBillSeed } from "./saleBill.ts";
+import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -17,5 +19,7 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...purchaseBillSeed(),
+    ...saleBillSeed(),
+    ...salePaymentsSeed(),
   };
 }
