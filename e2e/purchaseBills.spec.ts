@@ -97,3 +97,40 @@ test("with the hotel layout stored, the top-level Purchase opens its category st
   await expect(page.getByRole("list", { name: "Products" }).getByRole("button").first()).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/purchase-hotel.png" });
 });
+
+test("with the Pellmar and agency layouts stored, the top-level Purchase opens each", async ({
+  page,
+  baseURL,
+}) => {
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "");
+  const choose = async (layout: string) => {
+    await page.evaluate(
+      (id) =>
+        localStorage.setItem(
+          "pref:settings",
+          JSON.stringify({ t: "s", v: JSON.stringify([{ selectedPurchaseScreenId: id }]) }),
+        ),
+      layout,
+    );
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
+    const menu = await openMenu(page);
+    await menu.getByRole("button", { name: "Purchase", exact: true }).first().click();
+    await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible();
+  };
+
+  // Pellmar: the supplier with its balance; an IGST supplier ticks the box.
+  await choose("4");
+  const supplier = page.getByRole("combobox", { name: "Supplier" });
+  await supplier.fill("VALLEY ORCHARDS");
+  await supplier.press("Enter");
+  await expect(page.getByRole("group", { name: "Supplier details" })).toBeVisible();
+  await expect(page.getByRole("checkbox", { name: "IGST" })).toBeChecked();
+  await expect(supplier).toHaveValue("VALLEY ORCHARDS");
+  await page.screenshot({ path: "e2e/screenshots/purchase-pellmar.png" });
+
+  await choose("3");
+  await expect(page.getByRole("textbox", { name: "Pur.No" })).toHaveValue("7");
+  await page.screenshot({ path: "e2e/screenshots/purchase-agency.png" });
+});
