@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { purchaseAgencyActions } from "./purchaseAgency.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
@@ -18,6 +19,7 @@ export const actions: ActionTable = {
   ...masterActions,
   ...partyActions,
   ...purchaseActions,
+  ...purchaseAgencyActions,
   ...purchaseBillActions,
   ...saleBillActions,
   ...salePaymentActions,
