@@ -18,6 +18,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
@@ -133,7 +134,7 @@ if (PerformanceObserver.supportedEntryTypes.includes("event")) {
 // ---- The page ---------------------------------------------------------------------------------------------
 
 const navigator = new NavigatorController();
-navigator.push(new BenchHome());
+void navigator.push(new BenchHome());
 const params = new URLSearchParams(location.search);
 clsfunction.reset();
 clsfunction.baseUrl = location.origin;
@@ -230,7 +231,7 @@ const bench = {
         clearTimeout(timer);
         resolve(entry.renderTime || entry.loadTime);
       });
-      timing.observe({ type: "element", buffered: true } as PerformanceObserverInit);
+      timing.observe({ type: "element", buffered: true });
       // Marked as it is inserted, before the frame that shows it is drawn.
       const mark = () => document.querySelector(selector)?.setAttribute("elementtiming", id);
       const inserted = new MutationObserver(() => {

@@ -8,7 +8,7 @@ import { formatYmd } from "../lib/dateFormats";
 import { asText, decodeJson, isRow, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
-import { clsfunction, q, type PostJson } from "../shell/clsfunction";
+import { clsfunction, withQuery, type PostJson } from "../shell/clsfunction";
 import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -146,7 +146,7 @@ export class _SaleCreatestate extends State<SaleCreatenew> {
     this.settle(clsfunction.loadcompany());
     this.settle(
       clsfunction.apiGet(
-        clsfunction.baseUrl + "/api/App/SelectSaleType?Comid=" + q(clsfunction.mainCompanyId),
+        withQuery(clsfunction.baseUrl + "/api/App/SelectSaleType", ["Comid", clsfunction.mainCompanyId]),
       ),
       (rows) => this.takePaymentTypes(rows),
     );
@@ -313,7 +313,8 @@ export class _SaleCreatestate extends State<SaleCreatenew> {
 
   /** Back opens a new dashboard over the bill, which stays beneath it with its cart. */
   _onBackPressed(): Promise<boolean> {
-    this.context.navigator.push(new Dashboard());
+    // The dashboard is not waited for: the bill stays beneath it until it is popped.
+    void this.context.navigator.push(new Dashboard());
     return Promise.resolve(true);
   }
 
