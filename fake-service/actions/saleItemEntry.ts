@@ -11,8 +11,8 @@ function answered(row: Row, asking: string): Row {
 }
 
 export const saleItemEntryActions: ActionTable = {
-  /** "SelectItemMasterBatchWiseByCode?code=&MComid=": the batches whose batch number or item code is the code.
-   * The asking branch's own rows when it holds any; otherwise the rows of the branches that do. */
+  /** "SelectItemMasterBatchWiseByCode?code=&MComid=": the batches whose batch number or item code is the code:
+   * the asking branch's own rows first, then the batches it does not hold, from the branches that do. */
   SelectItemMasterBatchWiseByCode: ({ query, store }) => {
     const code = query.get("code") ?? "";
     const asking = query.get("MComid") ?? "";
@@ -20,7 +20,11 @@ export const saleItemEntryActions: ActionTable = {
       .table("itemBatches")
       .filter((r) => text(r["Bat_No"]) === code || text(r["ProductCode"]) === code);
     const own = found.filter((r) => text(r["CompanyRefId"]) === asking);
-    return { json: (own.length > 0 ? own : found).map((r) => answered(r, asking)) };
+    const ownBatches = new Set(own.map((r) => text(r["Bat_No"])));
+    const elsewhere = found.filter(
+      (r) => text(r["CompanyRefId"]) !== asking && !ownBatches.has(text(r["Bat_No"])),
+    );
+    return { json: [...own, ...elsewhere].map((r) => answered(r, asking)) };
   },
 
   /** "SelectItemMasterPurchaseByCode?code=&MComid=": the main company's rows of an item code. */
