@@ -5,6 +5,7 @@ import type { ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { toFixedText } from "../lib/rounding";
+import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST } from "../shell/failures";
 import { Button, IconButton } from "../ui/buttons";
 import type { TextEditingController } from "../ui/controllers";
@@ -17,6 +18,14 @@ import type { ItemDialogHost } from "./itemEntryHost";
 import { saleRateOf, singleRowChoice, type EntrySettings } from "./itemLookupRules";
 import { quantityDialogCheck } from "./quantityDialogCheck";
 import "./itemDialogs.css";
+
+/** The settings the item entry follows, as they are now. */
+export function entrySettings(): EntrySettings {
+  return {
+    clickToAddCartEnable: clsfunction.clickToAddCartEnable,
+    riceUomSetting: clsfunction.riceUomSetting,
+  };
+}
 
 /** Text of a row value for a field: numbers as sent, a value the row lacks as an empty field. */
 function fieldText(v: Json | undefined): string {
@@ -318,13 +327,9 @@ export async function addAtOnce(host: ItemDialogHost, row: Row): Promise<void> {
  * The batch pick over the rows of a lookup: a tap adds the row at once (the pick stays open for more) or opens
  * the metre dialog, after whose add the pick closes too. Completes when the pick closes.
  */
-export async function _showDialogMulti(
-  host: ItemDialogHost,
-  rows: readonly Row[],
-  settings: EntrySettings,
-): Promise<void> {
+export async function _showDialogMulti(host: ItemDialogHost, rows: readonly Row[]): Promise<void> {
   const tap = async (ctx: BuildContext, row: Row) => {
-    if (singleRowChoice("batchPick", row, settings) === "add") {
+    if (singleRowChoice("batchPick", row, entrySettings()) === "add") {
       await addAtOnce(host, row);
       return;
     }

@@ -10,29 +10,28 @@ import { Button } from "../ui/buttons";
 import type { BuildContext } from "../ui/State";
 import { TextField } from "../ui/TextField";
 import { showToast } from "../ui/toast";
-import { _showDialogAdd, _showDialogAddRice, _showDialogMulti, addAtOnce } from "./itemDialogs";
+import {
+  _showDialogAdd,
+  _showDialogAddRice,
+  _showDialogMulti,
+  addAtOnce,
+  CloseButton,
+  DialogFrame,
+  entrySettings,
+} from "./itemDialogs";
 import type { ItemLookupHost } from "./itemEntryHost";
 import {
   batchAnswerChoice,
   batchInCart,
   codeAnswerChoice,
   singleRowChoice,
-  type EntrySettings,
   type SingleRowPath,
 } from "./itemLookupRules";
 import { transferBody, transferLine, transferMaster, type TransferPath } from "./transferRecord";
-import { CloseButton, DialogFrame } from "./itemDialogs";
 
 export const ALREADY_SCANNED = "Already Scanned Product!!!...";
 export const INVALID_ITEM = "Invalid Item";
 export const OTHER_BRANCH_QUESTION = "Invalid item.. Do you want to transfer from other branch?";
-
-function entrySettings(): EntrySettings {
-  return {
-    clickToAddCartEnable: clsfunction.clickToAddCartEnable,
-    riceUomSetting: clsfunction.riceUomSetting,
-  };
-}
 
 /** Batch numbers whose lookup is still on its way, per screen: scanning one again is refused like a batch
  * already in the cart, since its answer may yet put it there. */
@@ -83,7 +82,7 @@ function startCodeLookup(host: ItemLookupHost, code: string): void {
     if (rows === null) return;
     host.setState(() => (host.isLoaded = true));
     const choice = codeAnswerChoice(rows);
-    if (choice === "pick") await _showDialogMulti(host, rows, entrySettings());
+    if (choice === "pick") await _showDialogMulti(host, rows);
     else if (choice === "single") await singleRow(host, "code", rows[0]!);
     else await askCodeMissing(host);
     host.setState();
@@ -125,7 +124,7 @@ async function batchAnswer(host: ItemLookupHost, code: string, rows: Row[]): Pro
   const withLines = clsfunction.saledetaillist.length > 0;
   const choice = batchAnswerChoice(rows);
   if (choice === "pick") {
-    await _showDialogMulti(host, rows, entrySettings());
+    await _showDialogMulti(host, rows);
   } else if (choice === "single") {
     await singleRow(host, withLines ? "batchWithLines" : "batchEmptyCart", rows[0]!);
   } else if (!withLines) {
