@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { sessionActions } from "./session.ts";
 
@@ -14,5 +15,6 @@ export const actions: ActionTable = {
   ...cashierSessionActions,
   ...masterActions,
   ...partyActions,
+  ...saleBillActions,
   ...saleItemEntryActions,
 };

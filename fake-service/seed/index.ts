@@ -5,6 +5,7 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { sessionSeed } from "./session.ts";
 
@@ -16,6 +17,7 @@ export function seedTables(): Record<string, Row[]> {
     ...cashierSessionSeed(),
     ...masterSeed(),
     ...partySeed(),
+    ...saleBillSeed(),
     ...saleItemEntrySeed(),
   };
 }

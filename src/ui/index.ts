@@ -44,6 +44,7 @@ export {
   type BottomBarProps,
 } from "./Scaffold";
 export { TextField, type TextFieldProps, type KeyboardKind, type Capitalization } from "./TextField";
+export { AutocompleteField, prefixSuggestions, type AutocompleteFieldProps } from "./Autocomplete";
 export {
   Dropdown,
   Checkbox,
@@ -65,6 +66,7 @@ export {
   type WindowedListProps,
   type ListTileProps,
 } from "./lists";
+export { SwipeActionRow, SWIPE_SLOP_PX, type SwipeAction, type SwipeActionRowProps } from "./SwipeActionRow";
 export { Tabs, TabController, SWIPE_THRESHOLD, type TabItem, type TabsProps } from "./tabs";
 export {
   AlertDialog,
