@@ -5,7 +5,6 @@ import type { Row } from "../lib/json";
 import type { PostJson } from "../shell/clsfunction";
 import type { BuildContext } from "../ui/State";
 import type { FocusNode, TextEditingController } from "../ui/controllers";
-import type { KeypadTarget } from "./dialogKeypad";
 
 export interface ItemDialogHost {
   txtItemQty: TextEditingController;
@@ -32,8 +31,8 @@ export interface ItemDialogHost {
   addedititem(row: Row, mode: number): Promise<void>;
   /** The screen's bill calculation; it redraws. */
   calculation(): void;
-  /** The screen class's keypad target. */
-  readonly keypadTarget: KeypadTarget;
+  /** The screen class's keypad target: where keys go when no dialog field has focus. */
+  readonly keypadTarget: { txtkey: TextEditingController };
 }
 
 export interface ItemLookupHost extends ItemDialogHost {
