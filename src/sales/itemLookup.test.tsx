@@ -366,6 +366,18 @@ describe("branch transfer", () => {
     expect(body.stockinwarddetails[0]!["ItemQty"]).toBe(2.5);
   });
 
+  it("a metre row's material-quantity dialog closed without Transfer brings in 1", async () => {
+    await offer(farRow({ UOMName: "METER" }));
+    await yes();
+    await screen.findByText("Enter Material Quantity");
+    const closes = screen.getAllByRole("button", { name: "Close" });
+    await userEvent.click(closes.at(-1)!);
+    await waitForToast("Success");
+    const body = posts()[0]!.body as { stockinwarddetails: Record<string, unknown>[] };
+    expect(body.stockinwarddetails[0]!["ItemQty"]).toBe(1);
+    expect(screen.getByText("Invalid item.. Do you want to transfer from other branch?")).toBeTruthy();
+  });
+
   it("two transfers each carry only their own line; a double tap of Yes posts once", async () => {
     service().control.setFault("StockTransferMainSave", { delayMs: 200, times: 1 });
     await offer();
