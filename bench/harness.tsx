@@ -17,6 +17,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   ProductSearchload: async () => (await import("../src/masters/ProductSearchload")).ProductSearchload,
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
