@@ -6,6 +6,7 @@ import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
+import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { sessionActions } from "./session.ts";
 
@@ -18,5 +19,6 @@ export const actions: ActionTable = {
   ...partyActions,
   ...purchaseActions,
   ...saleBillActions,
+  ...saleItemEntryActions,
   ...salePaymentActions,
 };

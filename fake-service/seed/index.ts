@@ -6,6 +6,7 @@ import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { saleBillSeed } from "./saleBill.ts";
+import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
@@ -18,6 +19,7 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...saleBillSeed(),
+    ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
   };
 }

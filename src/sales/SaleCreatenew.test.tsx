@@ -307,7 +307,10 @@ describe("the sale bill's controls", () => {
     expect(lookup).not.toHaveBeenCalled();
     await user.type(code, "1001{Enter}");
     expect(lookup).toHaveBeenCalledWith("1001");
-    await waitFor(() => expect(code).toHaveProperty("value", ""));
+    // The lookup's spinner replaces the form for a moment: the field is drawn anew.
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Item code" })).toHaveProperty("value", ""),
+    );
   });
 
   it("offers its six payment buttons with an empty cart, and the scan leaves the cart and code field empty", async () => {

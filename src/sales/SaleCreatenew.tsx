@@ -24,6 +24,8 @@ import { SwipeActionRow } from "../ui/SwipeActionRow";
 import { TextField } from "../ui/TextField";
 import { colors, fonts } from "../ui/theme";
 import { showToast } from "../ui/toast";
+import * as itemEntry from "./itemEntry";
+import type { ItemLookupHost } from "./itemEntryHost";
 import { addedititem, amountDisplay, calculation, quantityText, type LineInputs } from "./saleLines";
 import { orderPaymentTypes } from "./salePaymentTypes";
 
@@ -62,7 +64,7 @@ function lineKey(line: Row): number {
   return key;
 }
 
-export class _SaleCreatestate extends State<SaleCreatenew> {
+export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookupHost {
   /** The controller the dialog keypad types into, shared by every sale bill screen of the run. */
   static txtkey = new TextEditingController();
 
@@ -208,11 +210,25 @@ export class _SaleCreatestate extends State<SaleCreatenew> {
 
   // ---- Item entry ----------------------------------------------------------------------------------------
 
-  /** Looks up a submitted item code; the lookup and the dialogs it leads to come with the item entry. Completes
-   * once the request is under way. */
+  /** Looks up a submitted item code and sees its answer through (itemLookup). Completes once the request is
+   * under way. */
   productsearch(code: string): Promise<void> {
-    debugLog(`item code ${code}`);
-    return Promise.resolve();
+    return itemEntry.productsearch(this, code);
+  }
+
+  /** The batch pick over a lookup's rows. */
+  _showDialogMulti(rows: Row[]): Promise<void> {
+    return itemEntry._showDialogMulti(this, rows);
+  }
+
+  /** The quantity dialogs' keypad. */
+  keypress(key: string): void {
+    itemEntry.keypress(this, key);
+  }
+
+  /** Where the dialog keypad types when no field has focus: the one target of every sale bill screen. */
+  get keypadTarget(): { txtkey: TextEditingController } {
+    return _SaleCreatestate;
   }
 
   /** The code field's submit: a non-empty code is looked up, then the field is emptied. */
@@ -289,14 +305,14 @@ export class _SaleCreatestate extends State<SaleCreatenew> {
     if (this.mounted) this.setState();
   }
 
-  /** The bag and quantity dialog; it comes with the item entry. */
-  _showDialogAddRice(_row: Row, _mode: number): Promise<void> {
-    return Promise.resolve();
+  /** The bag and quantity dialog. */
+  _showDialogAddRice(row: Row, mode: number): Promise<void> {
+    return itemEntry._showDialogAddRice(this, row, mode);
   }
 
-  /** The metre quantity dialog; it comes with the item entry. */
-  _showDialogAdd(_row: Row, _mode: number): Promise<void> {
-    return Promise.resolve();
+  /** The metre quantity dialog. */
+  _showDialogAdd(row: Row, mode: number): Promise<void> {
+    return itemEntry._showDialogAdd(this, row, mode);
   }
 
   // ---- Customer and payment controls (their dialogs and saves come with the payments) --------------------
