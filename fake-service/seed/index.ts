@@ -7,6 +7,7 @@ import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
 import { saleBillSeed } from "./saleBill.ts";
+import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
@@ -20,6 +21,7 @@ export function seedTables(): Record<string, Row[]> {
     ...partySeed(),
     ...purchaseBillSeed(),
     ...saleBillSeed(),
+    ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
   };
 }
