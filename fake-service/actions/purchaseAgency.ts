@@ -3,7 +3,8 @@
 // must be one the service knows. Most codes answer one row made from the item master; a code kept in several
 // lots answers one row per lot, and a code whose lots are all gone answers none. Seed: seed/purchaseAgency.ts
 // ("purchaseLookupLots").
-import type { ActionTable, Row } from "../types.ts";
+import type { FakeStore as Store } from "../store.ts";
+import type { Row } from "../types.ts";
 import { text } from "./rows.ts";
 
 /** The row an item master record answers: its purchase data under the lookup's keys. */
@@ -22,18 +23,18 @@ function purchaseRowOf(item: Row): Row {
   };
 }
 
-export const purchaseAgencyActions: ActionTable = {
-  SelectItemMasterPurchaseByCode: ({ query, store }) => {
-    const code = query.get("code") ?? "";
-    const company = query.get("MComid") ?? "";
-    if (!store.table("companies").some((c) => text(c["Id"]) === company)) return { json: [] };
-    const item = store.table("items").find((i) => text(i["ProductCode"]) === code);
-    if (!item) return { json: [] };
-    const base = purchaseRowOf(item);
-    const lots = store.table("purchaseLookupLots").filter((r) => text(r["ProductCode"]) === code);
-    if (lots.length === 0) return { json: [base] };
-    // A lot row that says "Gone" stands for a code with no lot left.
-    const left = lots.filter((lot) => lot["Gone"] !== true);
-    return { json: left.map(({ ProductCode: _code, Gone: _gone, ...values }) => ({ ...base, ...values })) };
-  },
-};
+/** The agency layout's answer for an item code, or null for a code it does not keep (no lot and no item of
+ * that code, or a company the service does not know). */
+export function agencyCodeRows(query: URLSearchParams, store: Store): Row[] | null {
+  const code = query.get("code") ?? "";
+  const company = query.get("MComid") ?? "";
+  if (!store.table("companies").some((c) => text(c["Id"]) === company)) return null;
+  const item = store.table("items").find((i) => text(i["ProductCode"]) === code);
+  if (!item) return null;
+  const base = purchaseRowOf(item);
+  const lots = store.table("purchaseLookupLots").filter((r) => text(r["ProductCode"]) === code);
+  if (lots.length === 0) return [base];
+  // A lot row that says "Gone" stands for a code with no lot left.
+  const left = lots.filter((lot) => lot["Gone"] !== true);
+  return left.map(({ ProductCode: _code, Gone: _gone, ...values }) => ({ ...base, ...values }));
+}

@@ -8,6 +8,7 @@ import { partySeed } from "./parties.ts";
 import { purchaseAgencySeed } from "./purchaseAgency.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
 import { saleBillSeed } from "./saleBill.ts";
+import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
@@ -22,6 +23,7 @@ export function seedTables(): Record<string, Row[]> {
     ...purchaseAgencySeed(),
     ...purchaseBillSeed(),
     ...saleBillSeed(),
+    ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
   };
 }
