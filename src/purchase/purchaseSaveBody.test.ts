@@ -119,7 +119,7 @@ describe("the agency, hotel and Pellmar masters", () => {
     tcsAmount: " 0.25 ",
   };
   const lines: PurchaseLine[] = [{ CESSAmount: new JsonDouble(1.2) }, { CESSAmount: new JsonDouble(0.6) }];
-  const wire = (master: Record<string, PostJson> | null) => encodePostBody(master!);
+  const wire = (master: Record<string, PostJson> | null) => encodePostBody(master);
 
   it("the agency master: keys in order with their JSON types", () => {
     expect(wire(purchaseMaster(head, lines))).toBe(
