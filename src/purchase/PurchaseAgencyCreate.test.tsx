@@ -104,6 +104,8 @@ beforeEach(() => {
     "purchaseLookupLots",
     LOTS.map((r) => ({ ...r })),
   );
+  // The sale screens' stock batches answer the same lookup for the codes they hold: none here.
+  service().store.setTable("itemBatches", []);
 });
 
 afterEach(() => {
