@@ -377,7 +377,7 @@ describe("a delete", () => {
 
   it("keeps the spinner page until its reply", async () => {
     await openList();
-    fault("PurchaseDelete", { delayMs: 400 });
+    fault("PurchaseDelete", { delayMs: 1500 });
     await confirm("Delete", "RIVERBANK");
     await waitFor(() => expect(requests("PurchaseEdit")).toHaveLength(1));
     await waitFor(() => expect(topPage().querySelector(".purchase-spinner-page")).not.toBeNull());
