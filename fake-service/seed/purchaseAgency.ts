@@ -1,4 +1,4 @@
-// Stock rows of branch 2 that the agency purchase layout's item lookup by code finds beside the sale bill's
+// Stock rows of the main company and branch 2 that the agency purchase layout's item lookup by code finds beside the sale bill's
 // (seed/saleItemEntry.ts, "itemBatches"): KIWI (1317 in the item master) with CESS and a special CESS per unit,
 // and DRAGON FRUIT (1321) in two lots, each with its own rate, MRP and stock. A code that no stock row holds
 // (most of the item master) answers none.
@@ -34,9 +34,11 @@ function lot(ProductId: number, ProductName: string, values: Row): Row {
 }
 
 export function purchaseAgencyStock(): Row[] {
-  return [
-    lot(317, "KIWI", { MRP: 140, Stock: 42, PurchaseRate: 100, SaleRate: 125, CESS: 1, SPLCESS: 1.5 }),
-    lot(321, "DRAGON FRUIT", { MRP: 180, Stock: 12.5, PurchaseRate: 150, SaleRate: 170 }),
-    lot(321, "DRAGON FRUIT", { Bat_No: "P1321B", MRP: 160, Stock: 30, PurchaseRate: 130, SaleRate: 150 }),
-  ];
+  return ["1", "2"].flatMap((CompanyRefId) =>
+    [
+      lot(317, "KIWI", { MRP: 140, Stock: 42, PurchaseRate: 100, SaleRate: 125, CESS: 1, SPLCESS: 1.5 }),
+      lot(321, "DRAGON FRUIT", { MRP: 180, Stock: 12.5, PurchaseRate: 150, SaleRate: 170 }),
+      lot(321, "DRAGON FRUIT", { Bat_No: "P1321B", MRP: 160, Stock: 30, PurchaseRate: 130, SaleRate: 150 }),
+    ].map((row) => ({ ...row, CompanyRefId })),
+  );
 }
