@@ -17,6 +17,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   ProductSearchload: async () => (await import("../src/masters/ProductSearchload")).ProductSearchload,
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
@@ -132,7 +133,7 @@ if (PerformanceObserver.supportedEntryTypes.includes("event")) {
 // ---- The page ---------------------------------------------------------------------------------------------
 
 const navigator = new NavigatorController();
-navigator.push(new BenchHome());
+void navigator.push(new BenchHome());
 const params = new URLSearchParams(location.search);
 clsfunction.reset();
 clsfunction.baseUrl = location.origin;

@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { sessionActions } from "./session.ts";
@@ -15,6 +16,7 @@ export const actions: ActionTable = {
   ...cashierSessionActions,
   ...masterActions,
   ...partyActions,
+  ...purchaseActions,
   ...saleBillActions,
   ...saleItemEntryActions,
 };
