@@ -131,6 +131,8 @@ describe("the sale bill's start-up", () => {
   it("asks for the customers once more only while the shared list is empty", async () => {
     const load = vi.spyOn(clsfunction, "customerLoad");
     const first = open();
+    // The start-up's requests go out in one pass once the form is first painted.
+    await waitFor(() => expect(load).toHaveBeenCalled());
     expect(load).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(requests("SelectCustomer")).toHaveLength(2));
     await waitFor(() => expect(first.customerNames.length).toBeGreaterThan(0));
@@ -139,6 +141,7 @@ describe("the sale bill's start-up", () => {
     load.mockClear();
     service().control.clearLog();
     const second = open();
+    await waitFor(() => expect(load).toHaveBeenCalled());
     expect(load).toHaveBeenCalledTimes(1);
     // Built at once from the list the first screen loaded.
     expect(second.customerNames).toEqual(first.customerNames);

@@ -120,12 +120,12 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
   // ---- Start-up ------------------------------------------------------------------------------------------
 
   /**
-   * The start-up loads, in order and none waiting for another: the form is drawn at once and each reply fills
-   * in its part. A load that fails says so in a toast; the form stays usable and the other loads go on.
+   * The start-up: the shared lists and the chosen customer are reset before the form is first drawn, so a bill
+   * never starts with lines or a customer an earlier screen left; the loads follow in order once the first frame
+   * is painted (sending them costs a cheap phone more than the tap budget), none waiting for another, and each
+   * reply fills in its part. A load that fails says so in a toast; the form stays usable and the others go on.
    */
   override initState(): void {
-    this.settle(clsfunction.customerLoad());
-
     clsfunction.purchaseproductsearchlist.length = 0;
     clsfunction.categoryList.length = 0;
     clsfunction.saledetaillist.length = 0;
@@ -134,23 +134,27 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
     clsfunction.selectedCustomerId = 0;
     clsfunction.customerIGSTBill = "GST";
     clsfunction.customerCRMNo = "";
-
     this.cardFields.length = 0;
-
-    this.settle(clsfunction.loadcompany());
-
     clsfunction.salecardlist.length = 0;
+    clsfunction.DiscountList.length = 0;
+    afterFirstPaint(() => {
+      if (this.mounted) this.startLoads();
+    });
+  }
+
+  /** The start-up's requests, in their order. */
+  private startLoads(): void {
+    this.settle(clsfunction.customerLoad());
+    this.settle(clsfunction.loadcompany());
     this.settle(
       clsfunction.apiGet(
         clsfunction.baseUrl + "/api/App/SelectSaleType?Comid=" + q(clsfunction.mainCompanyId),
       ),
       (rows) => this.takePaymentTypes(rows),
     );
-
     this.settle(clsfunction.salemaxnod(this.saleDate), (number) =>
       this.setState(() => (this.txtBillNo.text = String(number))),
     );
-
     if (clsfunction.customerList.length > 0) {
       this.buildDropDownMenuItemsCustomer();
     } else {
@@ -158,10 +162,7 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
         this.setState(() => this.buildDropDownMenuItemsCustomer()),
       );
     }
-
-    clsfunction.DiscountList.length = 0;
     this.settle(clsfunction.DiscountLoad(), () => this.setState());
-
     if (clsfunction.purchaseproductlist.length === 0) {
       this.settle(clsfunction.productLoad(), () => this.setState());
     }
@@ -532,6 +533,12 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
       </SwipeActionRow>
     );
   }
+}
+
+/** Runs `fn` in a task after the next frame has been painted (a task queued from a frame callback runs after
+ * that frame's paint). */
+function afterFirstPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** The cart area: the screen's height divided by 1.8. */
