@@ -298,7 +298,7 @@ describe("the sale bill's controls", () => {
   });
 
   it("draws for a user whose stored menu row grants nothing", async () => {
-    clsfunction.Storagenew.setString(
+    void clsfunction.Storagenew.setString(
       "loadmenu",
       JSON.stringify([{ MenuName: "Billing-POS", Id: 12, Parent: 0, Edit: 0, Delete: 0, View: 0 }]),
     );

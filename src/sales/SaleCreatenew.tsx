@@ -8,7 +8,7 @@ import { formatYmd } from "../lib/dateFormats";
 import { asText, decodeJson, isRow, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
-import { clsfunction, q, type PostJson } from "../shell/clsfunction";
+import { clsfunction, withQuery, type PostJson } from "../shell/clsfunction";
 import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -148,7 +148,10 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
     this.settle(clsfunction.loadcompany());
     this.settle(
       clsfunction.apiGet(
-        clsfunction.baseUrl + "/api/App/SelectSaleType?Comid=" + q(clsfunction.mainCompanyId),
+        withQuery(clsfunction.baseUrl + "/api/App/SelectSaleType?Comid=", [
+          "Comid",
+          clsfunction.mainCompanyId,
+        ]),
       ),
       (rows) => this.takePaymentTypes(rows),
     );
@@ -329,7 +332,7 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
 
   /** Back opens a new dashboard over the bill, which stays beneath it with its cart. */
   _onBackPressed(): Promise<boolean> {
-    this.context.navigator.push(new Dashboard());
+    void this.context.navigator.push(new Dashboard());
     return Promise.resolve(true);
   }
 

@@ -6,6 +6,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { closedAddress, useFakeService } from "../shell/testSupport";
 import { focusManager } from "../ui/controllers";
 import type { MountedApp } from "../ui/testing";
@@ -276,13 +277,17 @@ describe("branch transfer", () => {
     expect(state.isLoaded).toBe(true);
   });
 
-  it("from the main company, a refused post: Can't Create and no Success", async () => {
+  it.each([
+    ["a refused post", { status: 500 }, "Can't Create"],
+    ["a post without a reply", { drop: true }, SAVE_UNKNOWN_TEXT],
+  ])("from the main company, %s: its message and no Success", async (_, fault, message) => {
     clsfunction.selectedCompanyId = "1";
-    service().control.setFault("StockTransferMainSave", { status: 500, times: 1 });
+    service().control.setFault("StockTransferMainSave", { ...fault, times: 1 });
     await offer();
     await yes();
-    await waitForToast("Can't Create");
+    await waitForToast(message);
     expect(toastTexts()).not.toContain("Success");
+    expect(state.isLoaded).toBe(true);
   });
 
   it("a check answered 1 posts the body, keys in order, the holding branch as Comid", async () => {

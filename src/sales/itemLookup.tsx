@@ -4,8 +4,8 @@
 import { asText, type Row } from "../lib/json";
 import { formatYmd } from "../lib/dateFormats";
 import { parseDoubleStrict } from "../lib/parseNumber";
-import { clsfunction, q, type QueryResponse } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure } from "../shell/failures";
+import { clsfunction, withQuery, type QueryResponse } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportFailure, reportSaveFailure, reportUnknownSave } from "../shell/failures";
 import { Button } from "../ui/buttons";
 import type { BuildContext } from "../ui/State";
 import { TextField } from "../ui/TextField";
@@ -75,8 +75,11 @@ async function lookupRows(host: ItemLookupHost, address: string): Promise<Row[] 
 
 function startCodeLookup(host: ItemLookupHost, code: string): void {
   host.setState(() => (host.isLoaded = false));
-  const address =
-    clsfunction.apiSelectItemMasterPurchaseByCode + q(code) + "&MComid=" + q(clsfunction.mComid);
+  const address = withQuery(
+    clsfunction.apiSelectItemMasterPurchaseByCode,
+    ["code", code],
+    ["MComid", clsfunction.mComid],
+  );
   void (async () => {
     const rows = await lookupRows(host, address);
     if (rows === null) return;
@@ -90,8 +93,10 @@ function startCodeLookup(host: ItemLookupHost, code: string): void {
 }
 
 function batchAddress(code: string): string {
-  return (
-    clsfunction.apiSelectItemMasterItemBatchByCode + q(code) + "&MComid=" + q(clsfunction.selectedCompanyId)
+  return withQuery(
+    clsfunction.apiSelectItemMasterItemBatchByCode,
+    ["code", code],
+    ["MComid", clsfunction.selectedCompanyId],
   );
 }
 
@@ -271,11 +276,13 @@ export async function branchTransfer(host: ItemLookupHost, row: Row): Promise<vo
       );
     } catch (e) {
       host.setState(() => (host.isLoaded = true));
-      reportFailure(e);
+      reportSaveFailure(e);
       return;
     }
     host.setState(() => (host.isLoaded = true));
     if (reply.success) showToast("Success", FAILURE_TOAST);
+    // No reply: the transfer may have been stored; the cashier checks before pressing "Yes" again.
+    else if (!reply.replied) reportUnknownSave();
     else showToast("Can't Create");
   } finally {
     transfersInFlight.delete(host);
