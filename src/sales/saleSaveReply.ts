@@ -6,16 +6,15 @@ import type { Json } from "../lib/json";
 
 /** What came back for a sale save. */
 export type SaleSaveAnswer =
-  /** A reply arrived; `body` is its decoded JSON, or undefined when the body was not JSON. */
-  | { replied: true; status: number; body: Json | undefined }
-  /** No reply: the service could not be reached, the connection dropped, or the time limit ran out. */
-  | { replied: false };
+  /** Status 200, with the reply's decoded JSON. */
+  | { kind: "answered"; body: Json }
+  /** Any other status: the service refused the bill. */
+  | { kind: "refused" }
+  /** No usable reply: the service could not be reached, the connection dropped, the time limit ran out, or a 200
+   * came whose body was not JSON. */
+  | { kind: "noAnswer"; error: unknown };
 
 export type SaleSaveOutcome = "saved" | "refused" | "unknown";
-
-/** Told when a save's outcome is unknown: the entry stays as it was. */
-export const SAVE_OUTCOME_UNKNOWN_TEXT =
-  "No answer from the server: the bill may have been saved. Check the sale bills before saving again.";
 
 const digits = /^\d+$/;
 
@@ -40,9 +39,12 @@ export function billIdOf(body: Json): string | null {
 }
 
 export function saleSaveOutcome(answer: SaleSaveAnswer): SaleSaveOutcome {
-  if (!answer.replied) return "unknown";
-  if (answer.status !== 200) return "refused";
-  // A 200 whose body cannot be read may still have stored the bill.
-  if (answer.body === undefined) return "unknown";
-  return billIdOf(answer.body) === null ? "refused" : "saved";
+  switch (answer.kind) {
+    case "answered":
+      return billIdOf(answer.body) === null ? "refused" : "saved";
+    case "refused":
+      return "refused";
+    case "noAnswer":
+      return "unknown";
+  }
 }
