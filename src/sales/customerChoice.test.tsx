@@ -227,7 +227,9 @@ describe("the customer the bill is saved for", () => {
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
     await waitFor(() => expect(app!.navigator.screens).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0));
-    await act(() => app!.navigator.maybePop());
+    await act(async () => {
+      await app!.navigator.maybePop();
+    });
     await waitFor(() => expect(app!.navigator.screens).toHaveLength(1));
     expect(choice(state)).toMatchObject({ refId: 4, shown: "NORTH GATE WHOLESALE", igst: "IGST" });
   });

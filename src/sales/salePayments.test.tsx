@@ -4,7 +4,7 @@
 import { act, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Json, Row } from "../lib/json";
+import { asText, type Json, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { useFakeService } from "../shell/testSupport";
@@ -222,7 +222,9 @@ describe("the bodies SalesSave receives", () => {
       tender,
       receiver,
     ]);
-    expect(rowsOf(body).map((r) => `${String(r["Saletype"])} ${String(r["Amount"])}`)).toEqual(rows);
+    expect(
+      rowsOf(body).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`),
+    ).toEqual(rows);
   });
 
   it.each<[string, string | null, Row]>([
@@ -340,7 +342,10 @@ describe("the dialogs' checks", () => {
     await userEvent.click(button("CASH"));
     await typeInto("Cash amount", "150");
     if (viaClose) await userEvent.click(button("Close"));
-    else await act(() => app!.navigator.maybePop());
+    else
+      await act(async () => {
+        await app!.navigator.maybePop();
+      });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(state.txtCashTender.text).toBe(viaClose ? "" : "150");
   });
@@ -367,16 +372,14 @@ describe("the dialogs' checks", () => {
     ["none", [], CARD_NONE],
     ["124.50", [["FRESH CARD", "124.50"]], CARD_NOT_EQUAL],
   ])("card with %s", async (_, amounts, message) => {
-    service()
-      .store.table("saleTypes")
-      .splice(5, 0, {
-        Id: 7,
-        CompanyRefId: "1",
-        Saletype: "STAFF CARD",
-        CardType: "OUR CARD",
-        CardAccountRefId: 107,
-        Scharge: 0,
-      });
+    service().store.table("saleTypes").splice(5, 0, {
+      Id: 7,
+      CompanyRefId: "1",
+      Saletype: "STAFF CARD",
+      CardType: "OUR CARD",
+      CardAccountRefId: 107,
+      Scharge: 0,
+    });
     await bill(line(125));
     await payCard(...amounts);
     await waitFor(() => expect(toasts()).toContain(message));
@@ -422,7 +425,9 @@ describe("the dialogs' checks", () => {
     await bill(line(125));
     await userEvent.click(button("SPLIT"));
     await typeInto("CASH", "100");
-    await act(() => app!.navigator.maybePop());
+    await act(async () => {
+      await app!.navigator.maybePop();
+    });
     expect(clsfunction.splitinglist).toEqual([{ Saletype: "CASH", Amount: "100" }]);
     await userEvent.click(button("BILL DIS"));
     await userEvent.click(button("Close"));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
+import { asText, type Json, type Row } from "../lib/json";
 import {
   amountForPercent,
   CARD_MANY,
@@ -91,7 +91,9 @@ describe("payment rows, sale type and cash figures", () => {
       cashTender,
       cashReceiver,
     ]);
-    expect(settled.rows.map((r) => `${String(r["Saletype"])} ${String(r["Amount"])}`)).toEqual(rows);
+    expect(
+      settled.rows.map((r) => `${asText(r["Saletype"] as Json)} ${asText(r["Amount"] as Json)}`),
+    ).toEqual(rows);
   });
 
   it("a default cash row carries the cash account", () => {
