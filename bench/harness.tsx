@@ -18,8 +18,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
-  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
@@ -255,7 +255,7 @@ const bench = {
         clearTimeout(timer);
         resolve(entry.renderTime || entry.loadTime);
       });
-      timing.observe({ type: "element", buffered: true } as PerformanceObserverInit);
+      timing.observe({ type: "element", buffered: true });
       // Marked as it is inserted, before the frame that shows it is drawn.
       const mark = () => document.querySelector(selector)?.setAttribute("elementtiming", id);
       const inserted = new MutationObserver(() => {

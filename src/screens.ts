@@ -28,7 +28,7 @@ export const SCREENS = {
 
   // Sales bills.
   SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
-  SaleCreatenew: notYetAvailable("SaleCreatenew"),
+  SaleCreatenew: lazyScreen("SaleCreatenew", () => import("./sales/SaleCreatenew")),
   SaleCreate: notYetAvailable("SaleCreate"),
 
   // Sale orders and the second sale screen.

@@ -159,10 +159,7 @@ export class _SaleCreatestate
     this.settle(clsfunction.loadcompany());
     this.settle(
       clsfunction.apiGet(
-        withQuery(clsfunction.baseUrl + "/api/App/SelectSaleType?Comid=", [
-          "Comid",
-          clsfunction.mainCompanyId,
-        ]),
+        withQuery(clsfunction.baseUrl + "/api/App/SelectSaleType", ["Comid", clsfunction.mainCompanyId]),
       ),
       (rows) => this.takePaymentTypes(rows),
     );
@@ -393,6 +390,7 @@ export class _SaleCreatestate
 
   /** Back opens a new dashboard over the bill, which stays beneath it with its cart. */
   _onBackPressed(): Promise<boolean> {
+    // The dashboard is not waited for: the bill stays beneath it until it is popped.
     void this.context.navigator.push(new Dashboard());
     return Promise.resolve(true);
   }
