@@ -28,6 +28,7 @@ import * as itemEntry from "./itemEntry";
 import type { ItemLookupHost } from "./itemEntryHost";
 import { addedititem, amountDisplay, calculation, quantityText, type LineInputs } from "./saleLines";
 import * as customer from "./customerChoice";
+import { PrefixIndex } from "./customerSuggestions";
 import * as payments from "./salePayments";
 import { orderPaymentTypes } from "./salePaymentTypes";
 import type { PaymentMode } from "./saleSave";
@@ -116,6 +117,8 @@ export class _SaleCreatestate
   _selectedItemCustomer: number | undefined = undefined;
   /** The customer autocomplete's suggestions. */
   customerNames: string[] = [];
+  /** The names sorted for the autocomplete, so a keystroke over a long list stays cheap. */
+  customerIndex = new PrefixIndex([]);
   readonly customerFieldKey = "sale-customer";
   menuRights: Row[] = [];
   stockOrderId = 0;
@@ -217,6 +220,7 @@ export class _SaleCreatestate
       this.customerItems = [{ id: 0, name: "0" }];
     }
     this._selectedItemCustomer = this.customerItems[0]?.id;
+    this.customerIndex = new PrefixIndex(this.customerNames);
   }
 
   // ---- Item entry ----------------------------------------------------------------------------------------
@@ -509,6 +513,7 @@ export class _SaleCreatestate
                   key={this.customerFieldKey}
                   controller={this.txtCustomerName}
                   options={this.customerNames}
+                  suggestionsFor={(_, text) => this.customerIndex.suggestions(text)}
                   label="Customer"
                   font={fonts.alatsi}
                   onSubmitted={(text) => this.customerSubmitted(text)}
