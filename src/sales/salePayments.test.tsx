@@ -490,6 +490,15 @@ describe("the save's answer", () => {
     await savedOnce();
   });
 
+  it("split and card entries left by an earlier bill are gone when the bill opens", async () => {
+    clsfunction.splitinglist.push({ Saletype: "CASH", Amount: "100" });
+    clsfunction.Creditlist.push({ Saletype: "FRESH CARD", Amount: "125" });
+    await bill(line(125));
+    expect([clsfunction.splitinglist, clsfunction.Creditlist]).toEqual([[], []]);
+    await userEvent.click(button("SPLIT"));
+    expect(field("CASH")).toHaveProperty("value", "");
+  });
+
   it("after success: a new screen with the next number, the old one cleared, no split or card entry left", async () => {
     const state = await bill(line(125));
     await userEvent.click(button("CREDIT"));
