@@ -222,9 +222,7 @@ describe("the bodies SalesSave receives", () => {
       tender,
       receiver,
     ]);
-    expect(
-      rowsOf(body).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`),
-    ).toEqual(rows);
+    expect(rowsOf(body).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`)).toEqual(rows);
   });
 
   it.each<[string, string | null, Row]>([
@@ -479,7 +477,7 @@ describe("the save's answer", () => {
     expect(app!.navigator.screens).toHaveLength(1);
   });
 
-  it("a slow reply with a double tap on BILL and on NETS posts one bill", async () => {
+  it("a slow reply with a double tap on BILL and a tap from the dialog above the spinner posts one bill", async () => {
     service().control.setFault("SalesSave", { delayMs: 300 });
     await bill(line(125));
     await userEvent.click(button("CASH"));
