@@ -43,6 +43,14 @@ test("a cashier bills two items for a customer found by mobile number, pays spli
   await enterCode(page, "B1002");
   await expect(cart.getByRole("listitem")).toHaveCount(2);
 
+  // The "Select customer" dialog scrolls over the seed's customers; closed without a choice.
+  await page.getByRole("button", { name: "Select customer" }).click();
+  const customers = page.getByRole("dialog", { name: "Select customer" });
+  await expect(customers.getByRole("listitem").first()).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/sale-payments-customers.png" });
+  await customers.getByRole("button", { name: "Close" }).click();
+  await expect(customers).toHaveCount(0);
+
   const customer = page.getByRole("combobox", { name: "Customer" });
   await customer.fill("9100000003");
   await customer.press("Enter");
@@ -80,4 +88,52 @@ test("a cashier bills two items for a customer found by mobile number, pays spli
     ],
   });
   expect(await fakeTable<Row>(page, "sales")).toHaveLength(1);
+});
+
+test("every payment button bills a seed item, each bill with the next number", async ({ page, baseURL }) => {
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "");
+  await openSaleBill(page);
+
+  const pays: [string, (net: number) => Promise<void>][] = [
+    [
+      "CASH",
+      async (net) => {
+        await page.getByRole("button", { name: "CASH" }).click();
+        await page
+          .getByRole("dialog")
+          .getByRole("textbox", { name: "Cash amount" })
+          .fill(String(net + 50));
+        await page.getByRole("dialog").getByRole("button", { name: "BILL" }).click();
+      },
+    ],
+    ["NETS", () => page.getByRole("button", { name: "NETS" }).click()],
+    ["PAYNOW", () => page.getByRole("button", { name: "PAYNOW" }).click()],
+    [
+      "FRESH CARD",
+      async (net) => {
+        await page.getByRole("button", { name: "CREDIT" }).click();
+        await page.getByRole("dialog").getByRole("textbox", { name: "FRESH CARD" }).fill(String(net));
+        await page.getByRole("dialog").getByRole("button", { name: "BILL" }).click();
+      },
+    ],
+  ];
+  for (const [i, [saleType, pay]] of pays.entries()) {
+    const top = page.locator(".sale-form").last();
+    await expect(page.locator(".sale-billno").last()).toHaveText(`Bill No:${i + 1} `);
+    await enterCode(page, "B1001");
+    const bag = page.getByRole("dialog");
+    await bag.getByRole("textbox", { name: "Qty" }).click();
+    await bag.getByRole("button", { name: "2", exact: true }).click();
+    await bag.getByRole("button", { name: "ADD" }).click();
+    await expect(top.getByRole("list", { name: "Cart" }).getByRole("listitem")).toHaveCount(1);
+    const shown = (await page.locator(".sale-amount").last().textContent()) ?? "";
+    await pay(Number(/\$ (\d+)\.00/.exec(shown)?.[1]));
+    await expect(page.getByText("Created Successfully").last()).toBeVisible();
+    await expect(page.locator(".sale-billno").last()).toHaveText(`Bill No:${i + 2} `);
+    if (i === 0) await page.screenshot({ path: "e2e/screenshots/sale-payments-cash-saved.png" });
+    const posts = (await fakeLog(page)).filter((r) => r.action === "SalesSave");
+    expect(posts).toHaveLength(i + 1);
+    expect(posts[i]?.body).toMatchObject({ salemaster: { SaleType: saleType } });
+  }
 });

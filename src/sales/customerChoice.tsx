@@ -9,10 +9,14 @@ import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { partyTaxType } from "../masters/pickerPattern";
 import type { TextEditingController } from "../ui/controllers";
 import { IconButton } from "../ui/buttons";
+import { WindowedList } from "../ui/lists";
 import type { BuildContext } from "../ui/State";
 import { showToast } from "../ui/toast";
 
 export const INVALID_CUSTOMER = "Invalid Customer";
+
+/** The height of one customer card of the "Select customer" dialog, its gap included, in px. */
+const CARD_HEIGHT = 52;
 
 export interface CustomerHost {
   readonly context: BuildContext;
@@ -126,7 +130,8 @@ export async function openCustomerPicker(host: CustomerHost): Promise<void> {
   });
 }
 
-/** The "Select customer" dialog. Opening it also refreshes the company list, which it does not wait for. */
+/** The "Select customer" dialog: a scrolling list that draws only the cards in view, so a long customer list
+ * opens at once. Opening it also refreshes the company list, which it does not wait for. */
 export function selectCustomer(host: CustomerHost): Promise<unknown> {
   clsfunction.loadcompany().catch((error: unknown) => reportFailure(error));
   const rows = dialogCustomers(clsfunction.customerList, clsfunction.selectedCompanyId);
@@ -137,22 +142,27 @@ export function selectCustomer(host: CustomerHost): Promise<unknown> {
       </div>
       <h2 class="customer-dialog-title">Select customer</h2>
       <div class="customer-dialog-rule" />
-      <div class="customer-dialog-list">
-        {rows.map((row, i) => (
-          <button
-            type="button"
-            key={i}
-            class="customer-dialog-card"
-            onClick={() => {
-              host.setState(() => choose(host, row));
-              debugLog(String(host.customerRefId));
-              ctx.navigator.popRoute(ctx);
-            }}
-          >
-            {asText(row["CustomerName"])}
-          </button>
-        ))}
-      </div>
+      <WindowedList
+        items={rows}
+        itemHeight={CARD_HEIGHT}
+        height={Math.min(rows.length * CARD_HEIGHT, Math.max(CARD_HEIGHT, window.innerHeight - 200))}
+        label="Customers"
+        renderItem={(row) => (
+          <div class="customer-dialog-slot">
+            <button
+              type="button"
+              class="customer-dialog-card"
+              onClick={() => {
+                host.setState(() => choose(host, row));
+                debugLog(String(host.customerRefId));
+                ctx.navigator.popRoute(ctx);
+              }}
+            >
+              {asText(row["CustomerName"])}
+            </button>
+          </div>
+        )}
+      />
     </div>
   ));
 }
