@@ -13,6 +13,7 @@ const ORDER = [
   "input",
   "supplierSuggestions",
   "deepStack",
+  "keypadPayment",
   "saleBill",
   "saleCustomers",
 ];
