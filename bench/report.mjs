@@ -13,8 +13,8 @@ const ORDER = [
   "input",
   "supplierSuggestions",
   "deepStack",
-  "keypadPayment",
   "saleBill",
+  "keypadPayment",
   "saleCustomers",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
