@@ -1,7 +1,6 @@
 // The sale bill's item entry: the lookups by batch number (per branch) and by item code, the branch-transfer
 // check and the transfer save. Stock rows: seed/saleItemEntry.ts ("itemBatches").
 import type { ActionReply, ActionTable, Row } from "../types.ts";
-import { agencyCodeRows } from "./purchaseAgency.ts";
 import { isRow, text } from "./rows.ts";
 
 /** A stock row as the lookups answer it: "CompanyRefid" is 0 when the asking branch holds it, else the
@@ -28,17 +27,15 @@ export const saleItemEntryActions: ActionTable = {
     return { json: [...own, ...elsewhere].map((r) => answered(r, asking)) };
   },
 
-  /** "SelectItemMasterPurchaseByCode?code=&MComid=": a code kept in purchase lots answers the agency layout's
-   * lot rows; a code held in stock batches answers the asked (main) company's batches of it; any other code
-   * answers the item master's row of it for a known company (seed/purchaseAgency.ts), else []. */
+  /** "SelectItemMasterPurchaseByCode?code=&MComid=": the main company's rows of an item code. */
   SelectItemMasterPurchaseByCode: ({ query, store }) => {
     const code = query.get("code") ?? "";
     const main = query.get("MComid") ?? "";
-    const inLots = store.table("purchaseLookupLots").some((r) => text(r["ProductCode"]) === code);
-    const batches = store.table("itemBatches").filter((r) => text(r["ProductCode"]) === code);
-    if (inLots || batches.length === 0) return { json: agencyCodeRows(query, store) ?? [] };
     return {
-      json: batches.filter((r) => text(r["CompanyRefId"]) === main).map((r) => answered(r, main)),
+      json: store
+        .table("itemBatches")
+        .filter((r) => text(r["ProductCode"]) === code && text(r["CompanyRefId"]) === main)
+        .map((r) => answered(r, main)),
     };
   },
 

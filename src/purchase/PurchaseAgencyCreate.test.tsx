@@ -43,7 +43,7 @@ const CATEGORIES: Row[] = [
   { Id: 23, CategoryName: "EMPTY", CompanyRefId: "2" },
 ];
 
-/** CARROT answers one row, KIWI two lots, ROSE none; "CABbAGE" is listed but missing from the item list (it
+/** The item master: "CABbAGE" is listed but missing from the item list (it
  * belongs to no company the list asks for); "R&D MIX" has a code with "&". */
 const ITEMS: Row[] = [
   {
@@ -74,11 +74,54 @@ const ITEMS: Row[] = [
   { Id: 5, ProductCode: "A&B=1", ProductName: "R&D MIX", CategoryId: 21, CompanyRefId: "1", PurchaseRate: 0 },
 ];
 
-const LOTS: Row[] = [
-  { ProductCode: "1002", Stock: 4.5, MRP: 120 },
-  { ProductCode: "1002", Stock: 10, MRP: 110 },
-  { ProductCode: "1003", Gone: true },
-];
+/** The stock rows the lookup by code answers for branch 2: one for CARROT and for R&D MIX, two lots of KIWI,
+ * none for ROSE. */
+const STOCK: Row[] = [
+  {
+    ProductId: 1,
+    ProductCode: "1001",
+    ProductName: "CARROT",
+    MRP: 40,
+    PurchaseRate: 12.5,
+    TaxPercent: 18,
+    Stock: 8,
+    CESS: 0,
+    SPLCESS: 0,
+  },
+  {
+    ProductId: 2,
+    ProductCode: "1002",
+    ProductName: "KIWI",
+    MRP: 120,
+    PurchaseRate: 100,
+    TaxPercent: 12,
+    Stock: 4.5,
+    CESS: 1,
+    SPLCESS: 1.5,
+  },
+  {
+    ProductId: 2,
+    ProductCode: "1002",
+    ProductName: "KIWI",
+    MRP: 110,
+    PurchaseRate: 100,
+    TaxPercent: 12,
+    Stock: 10,
+    CESS: 1,
+    SPLCESS: 1.5,
+  },
+  {
+    ProductId: 5,
+    ProductCode: "A&B=1",
+    ProductName: "R&D MIX",
+    MRP: 0,
+    PurchaseRate: 0,
+    TaxPercent: 0,
+    Stock: 0,
+    CESS: 0,
+    SPLCESS: 0,
+  },
+].map((row): Row => ({ ...row, CompanyRefId: "2" }));
 
 let app: MountedApp | null = null;
 
@@ -101,11 +144,9 @@ beforeEach(() => {
     ITEMS.map((r) => ({ ...r })),
   );
   service().store.setTable(
-    "purchaseLookupLots",
-    LOTS.map((r) => ({ ...r })),
+    "itemBatches",
+    STOCK.map((r) => ({ ...r })),
   );
-  // The sale screens' stock batches answer the same lookup for the codes they hold: none here.
-  service().store.setTable("itemBatches", []);
 });
 
 afterEach(() => {
