@@ -58,7 +58,7 @@ function hostFor(layout: PurchaseLayout): BillEngineHost & { redraws: number } {
     invoiceAmountError: false,
     calculation() {
       const run = billTotals(
-        clsfunction.purchasedetaillist as PurchaseLine[],
+        clsfunction.purchasedetaillist,
         host.otherPlusController.text,
         host.otherMinusController.text,
       );
