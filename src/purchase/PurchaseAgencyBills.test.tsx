@@ -476,12 +476,15 @@ describe("the delete", () => {
     expect(clsfunction.purchasedetaillist).toHaveLength(1);
   });
 
-  it("a refused delete: Can't Delete, nothing changed", async () => {
+  it.each<[string, Fault, string]>([
+    ["a refused delete", { status: 500 }, "Can't Delete"],
+    ["a delete without an answer", { drop: true }, "Unable to reach the server"],
+  ])("%s: %j, nothing changed", async (_name, f, toast) => {
     await open();
     await loadBill(0);
-    fault("PurchaseDelete", { status: 500, times: 1 });
+    fault("PurchaseDelete", { ...f, times: 1 });
     await deleteListed(0);
-    await waitForToast("Can't Delete");
+    await waitForToast(toast);
     await formShown();
     expect([state().purchaseId, clsfunction.purchasedetaillist.length]).toEqual([7, 1]);
     expect(service().store.table("purchases")).toHaveLength(2);
