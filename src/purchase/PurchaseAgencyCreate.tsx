@@ -12,7 +12,6 @@ import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
   Button,
   colors,
-  Dropdown,
   FocusNode,
   FoldingCube,
   IconButton,
@@ -28,6 +27,7 @@ import {
 } from "../ui";
 import { PurchaseLayoutState } from "./PurchaseLayoutBase";
 import { PurchaseBillEngine } from "./purchaseBillEngine";
+import { SupplierFilter } from "./SupplierFilter";
 import { billAmountText, billNumberText, isoDay, type LoadedBill } from "./purchaseBills";
 import {
   _showDialogAdd as openLineDialog,
@@ -784,11 +784,9 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
   protected override viewTab(): ComponentChild {
     return (
       <div class="purchase-tab purchase-view">
-        <Dropdown
-          hint="Supplier filter"
+        <SupplierFilter
           items={this.supplierItems}
           value={this._selectedItemSupplier}
-          keyOf={(item) => item.id}
           onChange={(item) => {
             this._selectedItemSupplier = item;
             this.engine.relist();
