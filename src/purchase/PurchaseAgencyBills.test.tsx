@@ -311,6 +311,20 @@ describe("the View tab", () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it("a choice in the filter lists that supplier's bills, also after redraws that skipped the filter", async () => {
+    await open();
+    await tab("View");
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await tap(page().getByRole("button", { name: "Search" }));
+    await waitFor(() => expect(requests("PurchaseBillReport")).toHaveLength(2));
+    await userEvent
+      .setup()
+      .selectOptions(page().getByRole("combobox", { name: "Supplier filter" }), "HILL FARMS");
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(queryPairs("?" + requests("SupplierBillReport")[0]!.rawQuery).at(-1)).toEqual(["Sid", "5"]);
+    expect(state()._selectedItemSupplier).toEqual({ id: 5, name: "HILL FARMS" });
+  });
+
   it("a list without an answer ends its spinner with the failure toast", async () => {
     await open();
     fault("PurchaseBillReport", { drop: true, times: 1 });
