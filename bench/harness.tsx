@@ -19,6 +19,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
+  SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
@@ -277,6 +278,18 @@ const bench = {
   /** The state of the screen on top, for a bench that drives its routines. */
   topState(): unknown {
     return navigator.top?.state ?? null;
+  /** Pushes a screen whose chunk is loaded and times it, for each selector, up to the first painted frame that
+   * holds an element matching it. In ms from the push. */
+  async openToPaint(name: string, selectors: string[], timeoutMs = 10_000): Promise<number[]> {
+    await screenClass(name);
+    const t0 = performance.now();
+    await bench.open(name);
+    return Promise.all(
+      selectors.map(async (selector) => {
+        await whenPresent(selector, timeoutMs);
+        return (await nextPaint()) - t0;
+      }),
+    );
   },
 
   nextPaint,

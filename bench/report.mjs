@@ -14,6 +14,7 @@ const ORDER = [
   "supplierSuggestions",
   "deepStack",
   "saleBill",
+  "keypadPayment",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

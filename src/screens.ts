@@ -29,7 +29,7 @@ export const SCREENS = {
   // Sales bills.
   SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
   SaleCreatenew: lazyScreen("SaleCreatenew", () => import("./sales/SaleCreatenew")),
-  SaleCreate: notYetAvailable("SaleCreate"),
+  SaleCreate: lazyScreen("SaleCreate", () => import("./sales/SaleCreate")),
 
   // Sale orders and the second sale screen.
   SaleOrder: notYetAvailable("SaleOrder"),

@@ -7,6 +7,7 @@ import { partyActions } from "./parties.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
+import { salePaymentActions } from "./salePayments.ts";
 import { sessionActions } from "./session.ts";
 
 export const actions: ActionTable = {
@@ -19,4 +20,5 @@ export const actions: ActionTable = {
   ...purchaseActions,
   ...saleBillActions,
   ...saleItemEntryActions,
+  ...salePaymentActions,
 };

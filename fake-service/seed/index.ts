@@ -7,6 +7,7 @@ import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
+import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -19,5 +20,6 @@ export function seedTables(): Record<string, Row[]> {
     ...partySeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
+    ...salePaymentsSeed(),
   };
 }
