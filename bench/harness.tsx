@@ -278,6 +278,8 @@ const bench = {
   /** The state of the screen on top, for a bench that drives its routines. */
   topState(): unknown {
     return navigator.top?.state ?? null;
+  },
+
   /** Pushes a screen whose chunk is loaded and times it, for each selector, up to the first painted frame that
    * holds an element matching it. In ms from the push. */
   async openToPaint(name: string, selectors: string[], timeoutMs = 10_000): Promise<number[]> {
