@@ -8,6 +8,7 @@ import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { salePaymentActions } from "./salePayments.ts";
+import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 
 export const actions: ActionTable = {
@@ -21,4 +22,5 @@ export const actions: ActionTable = {
   ...saleBillActions,
   ...saleItemEntryActions,
   ...salePaymentActions,
+  ...saleReturnActions,
 };

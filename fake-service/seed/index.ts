@@ -8,6 +8,7 @@ import { partySeed } from "./parties.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
+import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -21,5 +22,6 @@ export function seedTables(): Record<string, Row[]> {
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
+    ...saleReturnSeed(),
   };
 }
