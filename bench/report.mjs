@@ -15,6 +15,7 @@ const ORDER = [
   "deepStack",
   "saleBill",
   "keypadPayment",
+  "saleReturnSuggestions",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

@@ -60,7 +60,9 @@ describe("the type-ahead field", () => {
     fireEvent.click(screen.getByRole("option", { name: "2001" }));
     expect(onSelected).toHaveBeenCalledWith("2001");
     expect(screen.queryAllByRole("option")).toHaveLength(0);
-    void act(() => (controller.text = "1"));
+    void act(() => {
+      controller.text = "1";
+    });
     void act(() => void vi.advanceTimersByTime(300));
     expect(asked).toEqual(["2"]);
     expect((input as HTMLInputElement).value).toBe("1");

@@ -9,6 +9,9 @@ import type { TextEditingController } from "./controllers";
 /** The usual pause in typing before suggestions are asked for, in ms. */
 export const TYPE_AHEAD_PAUSE_MS = 300;
 
+/** The pause fields use when they name none; a benchmark sets it to 0 to time the search and drawing alone. */
+export const typeAheadTiming = { pauseMs: TYPE_AHEAD_PAUSE_MS };
+
 /** The entries whose text contains `typed` (case-sensitive), in list order, at most `limit`. */
 export function containingSuggestions<T>(
   entries: readonly T[],
@@ -52,7 +55,7 @@ export function TypeAheadField<T>({
   keyOf,
   onSelected,
   onSubmitted,
-  pauseMs = TYPE_AHEAD_PAUSE_MS,
+  pauseMs,
   keyboard = "text",
   font,
 }: TypeAheadFieldProps<T>) {
@@ -94,7 +97,7 @@ export function TypeAheadField<T>({
     timer.current = setTimeout(() => {
       timer.current = null;
       setSuggestions(suggestionsFor(typed));
-    }, pauseMs);
+    }, pauseMs ?? typeAheadTiming.pauseMs);
   };
 
   const close = () => {
