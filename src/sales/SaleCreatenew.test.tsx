@@ -107,6 +107,33 @@ describe("the sale bill's start-up", () => {
   });
 
   it.each([
+    [
+      "empty",
+      false,
+      [
+        "SelectCustomer",
+        "SelectCompany",
+        "SelectSaleType",
+        "MaxSaleNo",
+        "SelectCustomer",
+        "SelectDiscount",
+        "SelectItemMasterAll",
+      ],
+    ],
+    ["loaded", true, ["SelectCustomer", "SelectCompany", "SelectSaleType", "MaxSaleNo", "SelectDiscount"]],
+  ])("sends its start-up requests in order, with the shared lists %s", async (_, loaded, actions) => {
+    if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
+    // Watches what goes out; every request still reaches the fake service.
+    const sent = vi.spyOn(globalThis, "fetch");
+    open();
+    await waitFor(() => expect(sent).toHaveBeenCalled());
+    // The transport hands fetch a URL.
+    const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
+    expect(sent.mock.calls.map(([url]) => action(url))).toEqual(actions);
+    await startedUp();
+  });
+
+  it.each([
     ["a refusal", { status: 500 }],
     ["one row", null],
   ])("offers no payment type after %s", async (_, fault) => {
