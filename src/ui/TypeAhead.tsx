@@ -17,7 +17,7 @@ export function containingSuggestions<T>(
   entries: readonly T[],
   textOf: (entry: T) => string,
   typed: string,
-  limit = 50,
+  limit = 20,
 ): T[] {
   const hits: T[] = [];
   for (const entry of entries) {
