@@ -186,6 +186,14 @@ describe("the return's lookup", () => {
 });
 
 describe("the return's buttons and save", () => {
+  it("Back leaves the return with its cart beneath a new dashboard", async () => {
+    const state = await returnB1001();
+    await app!.back();
+    expect(app!.navigator.screens.map((s) => s.screenName)).toEqual(["SaleReturnCreate", "Dashboard"]);
+    expect(state.mounted).toBe(true);
+    expect(clsfunction.saledetaillist.map((l) => l["ProductName"])).toEqual(["TOMATO GRADE A"]);
+  });
+
   it.each([
     ["CASH", "CASH"],
     ["EXCHANGE", "CASH"],
@@ -332,4 +340,53 @@ describe("the return's item dialogs", () => {
     expect(_SaleCreatestate.txtkey).toBe(state.txtDiscountPercent);
     expect(SaleBillState.txtkey).not.toBe(state.txtDiscountPercent);
   });
+});
+
+describe("the lookup's answer", () => {
+  const row = (over: Record<string, string | number> = {}) => ({
+    ProductName: "ITEM",
+    Bat_No: "X1",
+    SaleRate: 12.5,
+    Stock: 1,
+    DetailsDisPer: 0,
+    TaxPercent: 8,
+    UOMName: "NOS",
+    ...over,
+  });
+  it.each([
+    ["code", false, false, [row()], "line"],
+    ["code", false, true, [row({ SaleRate: 0 })], "bag"],
+    ["code", false, false, [row({ SaleRate: 0, UOMName: "METER" })], "metre"],
+    ["code", false, false, [row({ SaleRate: 0 })], "nothing"],
+    ["batchEmptyCart", true, false, [row({ SaleRate: 0 })], "line"],
+    ["batchEmptyCart", false, false, [row({ UOMName: "METER" })], "metre"],
+    ["batchWithLines", false, false, [row()], "nothing"],
+    ["batchWithLines", true, false, [row({ SaleRate: 0 })], "nothing"],
+    ["code", true, false, [row(), row({ Bat_No: "X2" })], "pick"],
+    ["batchWithLines", false, false, [], "invalid"],
+  ] as const)(
+    "%s, click-to-add %s, bag setting %s: %j gives %s",
+    async (path, click, rice, rows, outcome) => {
+      const state = await open();
+      clsfunction.clickToAddCartEnable = click;
+      clsfunction.riceUomSetting = rice;
+      void act(() =>
+        state.handleAnswer(
+          path,
+          rows.map((r) => ({ ...r })),
+        ),
+      );
+      if (outcome === "line") await screen.findByText("ITEM");
+      if (outcome === "bag") expect(await screen.findByRole("textbox", { name: "Bags" })).toBeTruthy();
+      if (outcome === "metre") expect(await screen.findByRole("textbox", { name: "Qty" })).toBeTruthy();
+      if (outcome === "pick") expect(await screen.findByText("Multi Product Item")).toBeTruthy();
+      if (outcome === "invalid") await waitForToast("Invalid Item");
+      if (outcome === "bag" || outcome === "metre")
+        expect(screen.queryByRole("textbox", { name: "Bags" }) !== null).toBe(outcome === "bag");
+      if (outcome === "nothing") {
+        expect(screen.queryByRole("dialog")).toBeNull();
+        expect(clsfunction.saledetaillist).toHaveLength(0);
+      }
+    },
+  );
 });

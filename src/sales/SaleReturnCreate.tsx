@@ -327,7 +327,8 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
     }
   }
 
-  private handleAnswer(path: "code" | "batchEmptyCart" | "batchWithLines", rows: Row[]): void {
+  /** A lookup's answer, by the path it was asked on. */
+  handleAnswer(path: "code" | "batchEmptyCart" | "batchWithLines", rows: Row[]): void {
     this.setState(() => (this.isLoaded = true));
     const [row] = rows;
     if (rows.length >= 2) {
