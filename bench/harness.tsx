@@ -23,6 +23,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
   SaleReturnCreate: async () => (await import("../src/sales/SaleReturnCreate")).SaleReturnCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
+  PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
 };
 
 class BenchHome extends StatefulScreen {

@@ -12,6 +12,7 @@ const ORDER = [
   "bigReply",
   "input",
   "supplierSuggestions",
+  "hotelCategories",
   "deepStack",
   "saleBill",
   "keypadPayment",
