@@ -39,7 +39,7 @@ test("an item of a saved bill comes back: bill number, code, CASH, and the retur
 
   await setUpAndLogin(page, baseURL ?? "");
   await openMenuEntry(page, "Transactions", "Sale Return");
-  await expect(page.getByText("Sale Return", { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Sale Return" })).toBeVisible({ timeout: 15_000 });
 
   const billField = page.getByRole("textbox", { name: "Bill NO." });
   await billField.fill(billNo);
