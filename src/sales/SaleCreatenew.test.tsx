@@ -123,6 +123,8 @@ describe("the sale bill's start-up", () => {
     ["loaded", true, ["SelectCustomer", "SelectCompany", "SelectSaleType", "MaxSaleNo", "SelectDiscount"]],
   ])("sends its start-up requests in order, with the shared lists %s", async (_, loaded, actions) => {
     if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
+    // A load of an earlier case answered late may have refilled the shared lists since the reset.
+    else clsfunction.customerList.length = clsfunction.purchaseproductlist.length = 0;
     // Watches what goes out; every request still reaches the fake service.
     const sent = vi.spyOn(globalThis, "fetch");
     open();
