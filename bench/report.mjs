@@ -16,6 +16,7 @@ const ORDER = [
   "deepStack",
   "saleBill",
   "keypadPayment",
+  "saleCustomers",
   "saleReturnSuggestions",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
