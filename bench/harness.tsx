@@ -24,6 +24,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   SaleReturnCreate: async () => (await import("../src/sales/SaleReturnCreate")).SaleReturnCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
+  PurchaseAgencyCreate: async () =>
+    (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
 };
 
 class BenchHome extends StatefulScreen {
