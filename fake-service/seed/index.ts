@@ -5,6 +5,7 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { saleOrderSeed } from "./saleOrders.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -15,5 +16,6 @@ export function seedTables(): Record<string, Row[]> {
     ...cashierSessionSeed(),
     ...masterSeed(),
     ...partySeed(),
+    ...saleOrderSeed(),
   };
 }
