@@ -56,7 +56,7 @@ export const SCREENS = {
   SaleCreate: notYetAvailable("SaleCreate"),
 
   // Sale orders and the second sale screen.
-  SaleOrder: notYetAvailable("SaleOrder"),
+  SaleOrder: lazyScreen("SaleOrder", () => import("../orders/SaleOrder")),
   SaleAgency: notYetAvailable("SaleAgency"),
 
   // Purchase entry.
