@@ -390,16 +390,18 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
           />
         }
         bottomBar={
-          <BottomBar
-            backgroundColor="#1565c0"
-            color="#ffffff"
-            items={[
-              { icon: "add", label: "PRODUCT" },
-              // The label carries a trailing blank, as the service's users know it.
-              { icon: "list", label: "CATOGORY " },
-            ]}
-            onTap={(i) => this._onItemTapped(i)}
-          />
+          <div class="sale-bottom-bar">
+            <BottomBar
+              backgroundColor="#1565c0"
+              color="#ffffff"
+              items={[
+                { icon: "add", label: "PRODUCT" },
+                // The label carries a trailing blank, as the service's users know it.
+                { icon: "list", label: "CATOGORY " },
+              ]}
+              onTap={(i) => this._onItemTapped(i)}
+            />
+          </div>
         }
       />
     );
