@@ -218,6 +218,25 @@ describe("the sheets", () => {
   });
 });
 
+describe("the product sheet's own load", () => {
+  it("loads an empty sale item list, and a load that gets no answer ends on No Record Found", async () => {
+    service().control.setFault("SelectItemMasterSaleByCodeAll", { drop: true });
+    await openScreen();
+    expect(toastTexts()).toEqual(["Unable to reach the server"]);
+    await user().click(page().getByRole("button", { name: "PRODUCT" }));
+    await screen.findByText("No Record Found");
+    expect(toastTexts()).toEqual(["Unable to reach the server", "Unable to reach the server"]);
+    expect(requests("SelectItemMasterSaleByCodeAll")).toHaveLength(2);
+  });
+
+  it("an opening while the list is empty shows the items once they come", async () => {
+    await openScreen();
+    clsfunction.saleproductsearchlist.length = 0;
+    await openProductSheet();
+    expect(screen.getAllByRole("button", { name: /^Add / })).toHaveLength(ITEMS.length);
+  });
+});
+
 describe("the item lookup", () => {
   it("a name the item list lacks is refused without a request", async () => {
     clsfunction.purchaseproductlist.push({ ProductName: "TOMATO", ProductCode: "1001" });
