@@ -91,6 +91,23 @@ function screenHeight(): number {
   return SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight || 800;
 }
 
+/** The item list's rows by exact name (the first row of each name), built once per list and length: a tap on
+ * the product sheet finds its item without walking 20,000 rows. */
+let nameIndex: { list: readonly Row[]; length: number; byName: Map<string, Row> } | null = null;
+
+export function itemByName(list: readonly Row[], name: string): Row | undefined {
+  if (!nameIndex || nameIndex.list !== list || nameIndex.length !== list.length) {
+    const byName = new Map<string, Row>();
+    for (let i = 0; i < list.length; i++) {
+      const row = list[i]!;
+      const key = asText(row["ProductName"]);
+      if (!byName.has(key)) byName.set(key, row);
+    }
+    nameIndex = { list, length: list.length, byName };
+  }
+  return nameIndex.byName.get(name);
+}
+
 export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> extends State<W> {
   abstract readonly screen: SaleScreen;
   /** The class-wide controller the keypad writes into (`txtkey` of each state class). */
@@ -110,6 +127,8 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
   txtProductSearch = new TextEditingController();
   productSheetRefill = true;
   productSheetReady = true;
+  /** The product search the rows shown answer ("" for all of the sheet's rows). */
+  private lastProductSearch = "";
 
   // The quantity dialog.
   txtQty = new TextEditingController();
@@ -269,19 +288,16 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     this.productSheetReady = true;
     this.productSheetAllList.length = 0;
     this.productSheetList.length = 0;
+    this.lastProductSearch = "";
     const all = clsfunction.saleproductsearchlist;
-    if (category === null) {
-      for (const row of all) {
-        this.productSheetAllList.push(row);
-        this.productSheetList.push(row);
-      }
-      return;
-    }
-    const id = asText(category["Id"]);
-    for (const row of all) {
-      if (asText(row["CategoryId"]) !== id) continue;
-      this.productSheetAllList.push(row);
-      this.productSheetList.push(row);
+    const id = category === null ? null : asText(category["Id"]);
+    const allList = this.productSheetAllList;
+    const shown = this.productSheetList;
+    for (let i = 0; i < all.length; i++) {
+      const row = all[i]!;
+      if (id !== null && asText(row["CategoryId"]) !== id) continue;
+      allList.push(row);
+      shown.push(row);
     }
   }
 
@@ -317,10 +333,17 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       this.fillProductSheet(category);
       // The search does not consume a refill asked for by an opening.
     } else {
-      this.productSheetList.length = 0;
-      for (const row of this.productSheetAllList) {
-        if (asText(row["ProductName"]).includes(typed)) this.productSheetList.push(row);
+      // A name holding the longer text holds the shorter one too: typing on narrows the rows shown, so only they
+      // are searched (the rows kept are the same, in the same order).
+      const narrows = this.lastProductSearch !== "" && typed.startsWith(this.lastProductSearch);
+      const from = narrows ? this.productSheetList.slice() : this.productSheetAllList;
+      const shown = this.productSheetList;
+      shown.length = 0;
+      for (let i = 0; i < from.length; i++) {
+        const row = from[i]!;
+        if (asText(row["ProductName"]).includes(typed)) shown.push(row);
       }
+      this.lastProductSearch = typed;
     }
     redraw();
   }
@@ -436,7 +459,7 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
           <span>{asText(row["MRP"])}</span>
         </span>
         {/* The "+" is part of the row: its tap is the row's. */}
-        <IconButton icon="add" label={`Add ${name}`} />
+        <IconButton icon="add" label={`Add ${name}`} color={colors.text} />
       </div>
     );
   }
@@ -445,7 +468,7 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** Turns an item's name into the service's current rows for its code and hands one on to the quantity dialog. */
   productsearch(name: string): void {
-    const item = clsfunction.purchaseproductlist.find((r) => asText(r["ProductName"]) === name);
+    const item = itemByName(clsfunction.purchaseproductlist, name);
     if (!item) {
       showSaleToast(SALE_TEXTS.invalidItem + name);
       return;

@@ -27,7 +27,7 @@ import {
 } from "../ui";
 import { SizeConfig } from "../shell/SizeConfig";
 import { shownRate, valueText } from "./cartLine";
-import { SaleEntryState, SaleSpinner } from "./SaleEntryState";
+import { itemByName, SaleEntryState, SaleSpinner } from "./SaleEntryState";
 
 export class SaleOrder extends StatefulScreen {
   createState(): _SaleOrderstate {
@@ -87,8 +87,13 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     } else {
       this.startupStep(clsfunction.customerLoad(), () => this.buildDropDownMenuItemsCustomer());
     }
-    if (clsfunction.purchaseproductlist.length > 0) this.stepDone();
-    else this.startupStep(clsfunction.productLoad(), () => undefined);
+    // The item list's name index is built while the spinner shows, not at the first tap.
+    if (clsfunction.purchaseproductlist.length > 0) {
+      itemByName(clsfunction.purchaseproductlist, "");
+      this.stepDone();
+    } else {
+      this.startupStep(clsfunction.productLoad(), () => itemByName(clsfunction.purchaseproductlist, ""));
+    }
     this.startupStep(clsfunction.categoryLoad(), () => undefined);
     this.startupStep(clsfunction.productLoadsale(), () => undefined);
   }
