@@ -5,6 +5,7 @@ import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { saleOrderActions } from "./saleOrders.ts";
+import { salePaymentActions } from "./salePayments.ts";
 import { sessionActions } from "./session.ts";
 
 export const actions: ActionTable = {
@@ -15,4 +16,5 @@ export const actions: ActionTable = {
   ...masterActions,
   ...partyActions,
   ...saleOrderActions,
+  ...salePaymentActions,
 };

@@ -6,6 +6,7 @@ import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
+import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -17,5 +18,6 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...saleOrderSeed(),
+    ...salePaymentsSeed(),
   };
 }
