@@ -39,8 +39,12 @@ export const SALE_ORDER_TEXTS = {
   logoutQuestion: "Are you Sure you want to Logout current SalesMan?",
 } as const;
 
+function screenHeight(): number {
+  return SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight || 800;
+}
+
 function unitHeight(): number {
-  return SizeConfig.unitHeight > 0 ? SizeConfig.unitHeight : (window.innerHeight || 800) / 100;
+  return SizeConfig.unitHeight > 0 ? SizeConfig.unitHeight : screenHeight() / 100;
 }
 
 export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
@@ -220,7 +224,7 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
       content = (
         <WindowedList
           items={clsfunction.saledetaillist}
-          itemHeight={Math.max(48, (window.innerHeight || 800) / 14.5)}
+          itemHeight={Math.max(48, screenHeight() / 14.5)}
           label="Cart"
           renderItem={(line, i) => this.cartLine(line, i)}
         />
