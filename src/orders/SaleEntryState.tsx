@@ -400,7 +400,13 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   private productSheet(ctx: BuildContext, category: Row | null, redraw: () => void): ComponentChild {
     this.refillProductSheet(category, redraw);
-    if (!this.productSheetReady) return <SaleSpinner />;
+    if (!this.productSheetReady) {
+      return (
+        <div class="sale-sheet-waiting" style={{ height: `${sheetContentHeight()}px` }}>
+          <SaleSpinner />
+        </div>
+      );
+    }
     const rowHeight = screenHeight() / 12;
     return (
       <div class="sale-sheet" style={{ height: `${sheetContentHeight()}px` }}>
@@ -580,6 +586,10 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
         const close = (added: boolean) => {
           if (closed) return;
           closed = true;
+          // The fields leave with the dialog: a later key goes to a payment field or the last target.
+          for (const n of [this.boxFocus, this.qtyFocus, this.rateFocus, this.discountFocus, this.taxFocus]) {
+            n.unfocus();
+          }
           this.itemAdded = added;
           ctx.navigator.popRoute(ctx);
         };
