@@ -6,7 +6,6 @@ import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
-import { CustomerSearchload } from "../masters/CustomerSearchload";
 import { clsfunction, q } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { storeRows } from "../shell/lists";
@@ -895,7 +894,16 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** The customer picker; a customer picked there is shown with its own balance. Back from it changes nothing. */
   protected async openCustomerPicker(): Promise<void> {
-    const picked = await this.context.navigator.push(new CustomerSearchload());
+    // The picker's code comes with its first opening, not with the sale screen's.
+    let picker: typeof import("../masters/CustomerSearchload");
+    try {
+      picker = await import("../masters/CustomerSearchload");
+    } catch (e) {
+      reportFailure(e);
+      return;
+    }
+    if (!this.mounted) return;
+    const picked = await this.context.navigator.push(new picker.CustomerSearchload());
     if (!this.mounted) return;
     const row = clsfunction.salecuslist[0];
     if (picked === undefined || !row) {
