@@ -80,14 +80,20 @@ export function SaleSpinner() {
   );
 }
 
-/** The height of a modal sheet's content: nine tenths of the sheet's default height. */
-function sheetContentHeight(): number {
-  const screen = SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight || 800;
-  return screen * 0.5625 * 0.9;
+/** The window's height, read once: where the screen grid was not measured (a screen mounted on its own),
+ * reading it during a drawing would make the browser lay the page out there and then. */
+let windowHeight = 0;
+
+/** The screen's height: the screen grid's, or the window's. */
+export function screenHeight(): number {
+  if (SizeConfig.screenHeight > 0) return SizeConfig.screenHeight;
+  if (windowHeight === 0) windowHeight = (typeof window !== "undefined" && window.innerHeight) || 800;
+  return windowHeight;
 }
 
-function screenHeight(): number {
-  return SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight || 800;
+/** The height of a modal sheet's content: nine tenths of the sheet's default height (9/16 of the screen). */
+function sheetContentHeight(): number {
+  return screenHeight() * 0.5625 * 0.9;
 }
 
 /** The item list's rows by exact name (the first row of each name), built once per list and length: a tap on

@@ -27,7 +27,7 @@ import {
 } from "../ui";
 import { SizeConfig } from "../shell/SizeConfig";
 import { shownRate, valueText } from "./cartLine";
-import { itemByName, SaleEntryState, SaleSpinner } from "./SaleEntryState";
+import { itemByName, SaleEntryState, SaleSpinner, screenHeight } from "./SaleEntryState";
 
 export class SaleOrder extends StatefulScreen {
   createState(): _SaleOrderstate {
@@ -38,10 +38,6 @@ export class SaleOrder extends StatefulScreen {
 export const SALE_ORDER_TEXTS = {
   logoutQuestion: "Are you Sure you want to Logout current SalesMan?",
 } as const;
-
-function screenHeight(): number {
-  return SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight || 800;
-}
 
 function unitHeight(): number {
   return SizeConfig.unitHeight > 0 ? SizeConfig.unitHeight : screenHeight() / 100;
