@@ -18,6 +18,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   SaleOrder: async () => (await import("../src/orders/SaleOrder")).SaleOrder,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
@@ -133,7 +134,7 @@ if (PerformanceObserver.supportedEntryTypes.includes("event")) {
 // ---- The page ---------------------------------------------------------------------------------------------
 
 const navigator = new NavigatorController();
-navigator.push(new BenchHome());
+void navigator.push(new BenchHome());
 const params = new URLSearchParams(location.search);
 clsfunction.reset();
 clsfunction.baseUrl = location.origin;

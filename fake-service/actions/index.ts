@@ -6,6 +6,7 @@ import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
+import { purchaseActions } from "./purchases.ts";
 import { sessionActions } from "./session.ts";
 
 export const actions: ActionTable = {
@@ -17,4 +18,5 @@ export const actions: ActionTable = {
   ...partyActions,
   ...saleOrderActions,
   ...salePaymentActions,
+  ...purchaseActions,
 };

@@ -47,6 +47,19 @@ function suppliers(): Row[] {
     supplier(1, "HILL FARMS COOPERATIVE", "9000000001", "Hill Side", "GST"),
     supplier(2, "VALLEY ORCHARDS", "9000000002", "Valley Town", "IGST"),
     supplier(3, "RIVERBANK GROWERS", "9000000003", "Riverbank", "GST"),
+    // Two growers trade under one name; bills go to the first of them when the name is typed.
+    {
+      ...supplier(4, "GREEN LEAF AGENCY", "9000000004", "Hill Side", "GST"),
+      Address1: "12 Mandi Road",
+      Address2: "Near Bus Stand",
+      OpeningBalance: 18250.75,
+    },
+    {
+      ...supplier(5, "GREEN LEAF AGENCY", "9000000005", "Riverbank", "IGST"),
+      Address1: "4 Ferry Lane",
+      Address2: "Warehouse 2",
+      OpeningBalance: 420,
+    },
   ];
 }
 
@@ -72,8 +85,10 @@ function customer(Id: number, CustomerName: string, MobileNo: string, extra: Par
 
 function customers(): Row[] {
   return [
-    // The walk-in customer that bills without a named customer go to.
-    customer(1, "Cash", ""),
+    // Each branch's walk-in customer, that bills without a named customer go to; it belongs to its branch.
+    customer(1, "Cash", "", { CompanyRefId: "1" }),
+    customer(5, "Cash", "", { CompanyRefId: "2" }),
+    customer(6, "Cash", "", { CompanyRefId: "3" }),
     customer(2, "CORNER FRESH MART", "9100000002", { CreditBillDays: 7, OpeningBalance: 1250.5 }),
     customer(3, "SEASIDE HOTEL", "9100000003", { GroupRefId: "2", CRMNo: "CRM-0003", CreditBillDays: 30 }),
     customer(4, "NORTH GATE WHOLESALE", "9100000004", {

@@ -2,7 +2,7 @@
 // another list, which this screen reloads when it opens and whenever the form closes, so a cashier added or
 // changed here is offered at the next cashier login.
 import type { Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
 import { CashierCreate } from "./CashierCreate";
 import { emptySharedList, MasterListState } from "./masterPattern";
@@ -30,11 +30,11 @@ export class _Cashierloadstate extends MasterListState<Cashierload> {
   readonly searchKeys = ["CashierName"];
 
   listAddress(): string {
-    return clsfunction.apiSelectCashier + q(clsfunction.selectedCompanyId);
+    return withQuery(clsfunction.apiSelectCashier, ["Comid", clsfunction.selectedCompanyId]);
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteCashier + id;
+    return withQuery(clsfunction.apiDeleteCashier, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): CashierCreate {

@@ -6,7 +6,7 @@ import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { storeRows } from "../shell/lists";
 import { SizeConfig } from "../shell/SizeConfig";
@@ -239,13 +239,12 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       this.stepDone();
       return;
     }
-    const address =
-      clsfunction.apiSelectCardMaster +
-      q(clsfunction.selectedCompanyId) +
-      "&PCashid=" +
-      q(9) +
-      "&PCustomerid=" +
-      q(17);
+    const address = withQuery(
+      clsfunction.apiSelectCardMaster,
+      ["MComid", clsfunction.selectedCompanyId],
+      ["PCashid", 9],
+      ["PCustomerid", 17],
+    );
     this.startupStep(clsfunction.apiGet(address), (rows) => {
       if (rows.length === 0) return;
       storeRows(clsfunction, ["salecardlist"], rows);
@@ -487,8 +486,11 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     const code = asText(item["ProductCode"]);
     this.setState(() => (this.screenReady = false));
     const seq = ++this.lookupSeq;
-    const address =
-      clsfunction.apiSelectItemMasterPurchaseByCode + q(code) + "&MComid=" + q(clsfunction.selectedCompanyId);
+    const address = withQuery(
+      clsfunction.apiSelectItemMasterPurchaseByCode,
+      ["code", code],
+      ["MComid", clsfunction.selectedCompanyId],
+    );
     void clsfunction.apiGet(address).then(
       (rows) => {
         if (!this.mounted || seq !== this.lookupSeq) return;
@@ -836,15 +838,13 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
   protected customerLookup(id: string): void {
     this.setState(() => (this.screenReady = false));
     const seq = ++this.lookupSeq;
-    const address =
-      clsfunction.apiCurrentCustomerBalance +
-      q(id) +
-      "&Comid=" +
-      q(clsfunction.selectedCompanyId) +
-      "&ZComid=" +
-      q("0") +
-      "&SupplierCommon=" +
-      q("false");
+    const address = withQuery(
+      clsfunction.apiCurrentCustomerBalance,
+      ["Sid", id],
+      ["Comid", clsfunction.selectedCompanyId],
+      ["ZComid", "0"],
+      ["SupplierCommon", "false"],
+    );
     void clsfunction.supplierbalance(address).then(
       (balance) => {
         if (!this.mounted || seq !== this.lookupSeq) return;

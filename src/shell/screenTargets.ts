@@ -60,7 +60,7 @@ export const SCREENS = {
   SaleAgency: notYetAvailable("SaleAgency"),
 
   // Purchase entry.
-  PurchaseCreate: notYetAvailable("PurchaseCreate"),
+  PurchaseCreate: lazyScreen("PurchaseCreate", () => import("../purchase/PurchaseCreate")),
   PurchaseHotelCreate: notYetAvailable("PurchaseHotelCreate"),
   PurchaseAgencyCreate: notYetAvailable("PurchaseAgencyCreate"),
   PurchasePellmarCreate: notYetAvailable("PurchasePellmarCreate"),
