@@ -46,6 +46,8 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
   // The product sheet: a search, then the item; one lot, so the quantity dialog opens at once.
   await page.getByRole("button", { name: "PRODUCT" }).click();
   await page.getByPlaceholder("Search").fill("COCONUT");
+  await expect(page.getByRole("button", { name: "Add COCONUT", exact: true })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/sale-order-products.png" });
   await page.getByRole("button", { name: "Add COCONUT", exact: true }).click();
   const coconut = page.getByRole("dialog", { name: "COCONUT" });
   await expect(coconut).toBeVisible();
@@ -63,6 +65,7 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
   await page.getByRole("button", { name: "Add TOMATO", exact: true }).click();
   const lots = page.getByRole("dialog", { name: "Multi Product Item" });
   await expect(lots.getByRole("listitem")).toHaveCount(3);
+  await page.screenshot({ path: "e2e/screenshots/sale-order-lots.png" });
   await lots.getByRole("listitem").first().getByRole("button").click();
   const tomato = page.getByRole("dialog", { name: "TOMATO" });
   await tomato.getByLabel("Qty", { exact: true }).click();
@@ -74,17 +77,17 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
 
   const cart = page.getByRole("list", { name: "Cart" });
   await expect(cart.getByRole("listitem")).toHaveCount(2);
-  await expect(page.getByText("Rs:381.00")).toBeVisible();
+  await expect(page.getByText("Rs:509.00")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/sale-order-cart-two.png" });
 
   // One line removed: the totals follow.
   await cart.getByRole("listitem").nth(1).getByRole("button", { name: "Delete" }).click();
   await expect(cart.getByRole("listitem")).toHaveCount(1);
-  await expect(page.getByText("Rs:210.00")).toBeVisible();
+  await expect(page.getByText("Rs:338.00")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/sale-order-cart.png" });
 
   await page.getByRole("tab", { name: "SO Info" }).click();
-  await expect(page.getByRole("textbox", { name: "Gross Amount" })).toHaveValue("198.11");
+  await expect(page.getByRole("textbox", { name: "Gross Amount" })).toHaveValue("334.65");
   await page.screenshot({ path: "e2e/screenshots/sale-order-info.png" });
 
   const lookups = (await fakeLog(page)).filter((r) => r.action === "SelectItemMasterPurchaseByCode");

@@ -1,7 +1,7 @@
 // The item lookup by code of the sale-order and second sale screens: "SelectItemMasterPurchaseByCode?code=
 // &MComid=". Every branch sells from the main company's item master, so the item is found by its code alone;
 // the asked company must be one the service knows. Seed: seed/saleOrders.ts ("itemLookupRows").
-import type { ActionTable, Row } from "../types.ts";
+import type { ActionTable, Json, Row } from "../types.ts";
 import { text } from "./rows.ts";
 
 /** The one row an item master record answers: its rates, tax and stock under the lookup's keys. */
@@ -28,18 +28,25 @@ function lookupRowOf(item: Row): Row {
   };
 }
 
+/** A seed row over the item's own row: its values replace the item's, and the keys it names under "Without"
+ * are left out. */
+function withLot(base: Row, lot: Row): Row {
+  const { Without, ...values } = lot;
+  const row: Row = { ...base, ...values };
+  const without: Json[] = Array.isArray(Without) ? Without : [];
+  for (const key of without) if (typeof key === "string") delete row[key];
+  return row;
+}
+
 export const saleOrderActions: ActionTable = {
   SelectItemMasterPurchaseByCode: ({ query, store }) => {
     const code = query.get("code") ?? "";
     const company = query.get("MComid") ?? "";
     if (!store.table("companies").some((c) => text(c["Id"]) === company)) return { json: [] };
-    const own = store.table("itemLookupRows").filter((r) => text(r["ProductCode"]) === code);
-    if (own.length > 0) return { json: own };
-    return {
-      json: store
-        .table("items")
-        .filter((i) => text(i["ProductCode"]) === code)
-        .map(lookupRowOf),
-    };
+    const item = store.table("items").find((i) => text(i["ProductCode"]) === code);
+    if (!item) return { json: [] };
+    const base = lookupRowOf(item);
+    const lots = store.table("itemLookupRows").filter((r) => text(r["ProductCode"]) === code);
+    return { json: lots.length > 0 ? lots.map((lot) => withLot(base, lot)) : [base] };
   },
 };
