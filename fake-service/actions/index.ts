@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { purchaseActions } from "./purchases.ts";
@@ -17,6 +18,7 @@ export const actions: ActionTable = {
   ...masterActions,
   ...partyActions,
   ...saleOrderActions,
+  ...saleOrderBillActions,
   ...salePaymentActions,
   ...purchaseActions,
 };

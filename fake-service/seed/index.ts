@@ -5,6 +5,7 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { saleOrderBillsSeed } from "./saleOrderBills.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
@@ -18,6 +19,7 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...saleOrderSeed(),
+    ...saleOrderBillsSeed(),
     ...salePaymentsSeed(),
   };
 }
