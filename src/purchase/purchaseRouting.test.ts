@@ -1,10 +1,14 @@
 // The drawer's two ways to the standard purchase screen.
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SCREENS } from "../screens";
 import { purchaseScreenFor, resolveMenuRoute } from "../shell/menuRouting";
-import { loadScreen, type ScreenTarget } from "../shell/screenTargets";
+import { installScreens, loadScreen, type ScreenName } from "../shell/screenTargets";
+
+beforeEach(() => installScreens(SCREENS));
+afterEach(() => installScreens(null));
 
 describe("the drawer's Purchase", () => {
-  it.each<[string, () => ScreenTarget | null]>([
+  it.each<[string, () => ScreenName | null]>([
     [
       "nested",
       () => {
