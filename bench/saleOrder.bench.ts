@@ -6,7 +6,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
 
 const ITEMS = 20_000;
-const CART = 200;
+// CART=n times another cart size: a 4-line cart costs about the same, the redraw and not the lines dominate.
+const CART = Number(process.env["CART"] ?? 200);
 /** Typed into the product sheet's search a letter at a time, then taken back. */
 const QUERY = "BAN";
 

@@ -91,6 +91,9 @@ export function screenHeight(): number {
   return windowHeight;
 }
 
+/** What the product sheet's heading, search field and column titles take above its list. */
+const SHEET_HEAD_PX = 176;
+
 /** The height of a modal sheet's content: nine tenths of the sheet's default height (9/16 of the screen). */
 function sheetContentHeight(): number {
   return screenHeight() * 0.5625 * 0.9;
@@ -445,6 +448,9 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
             <WindowedList
               items={this.productSheetList}
               itemHeight={rowHeight}
+              // The list's height is known beforehand (the sheet's less its heading, search and column titles),
+              // so the sheet opens with its rows in one drawing, without measuring the page first.
+              height={Math.max(rowHeight * 2, sheetContentHeight() - SHEET_HEAD_PX)}
               label="Products"
               renderItem={(row) => this.productRow(row)}
             />
