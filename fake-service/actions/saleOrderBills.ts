@@ -122,7 +122,8 @@ export const saleOrderBillActions: ActionTable = {
     }
     const master: Row = { ...body["salemaster"] };
     const company = text(master["Comid"]);
-    if (!store.table("companies").some((c) => text(c["Id"]) === company)) return refuse(400, "Invalid company");
+    if (!store.table("companies").some((c) => text(c["Id"]) === company))
+      return refuse(400, "Invalid company");
     if (master["CustomerCreateStatus"] === 1) master["CustomerRefId"] = createCustomer(store, master);
     const orders = store.table("saleOrders");
     const stored = {

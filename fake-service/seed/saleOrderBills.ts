@@ -45,7 +45,14 @@ function line(ProductId: number, ProductName: string, ProductCode: string, rate:
   };
 }
 
-function order(Id: number, Comid: string, day: Date, CustomerRefId: number, lines: Row[], Remarks: string): Row {
+function order(
+  Id: number,
+  Comid: string,
+  day: Date,
+  CustomerRefId: number,
+  lines: Row[],
+  Remarks: string,
+): Row {
   const net = lines.reduce((sum, l) => sum + Number(l["ProductTotal"]), 0);
   const netText = net.toFixed(2);
   return {
@@ -93,7 +100,9 @@ function order(Id: number, Comid: string, day: Date, CustomerRefId: number, line
       SettingName: "1",
     },
     saledetails: lines,
-    saleamountdetails: [{ Amount: netText, Saletype: "CASH", CardAccountRefId: 0, Scharge: 0, SchargeAmt: 0 }],
+    saleamountdetails: [
+      { Amount: netText, Saletype: "CASH", CardAccountRefId: 0, Scharge: 0, SchargeAmt: 0 },
+    ],
     cstock: null,
   };
 }

@@ -86,6 +86,8 @@ beforeEach(() => {
     CUSTOMERS.map((r) => ({ ...r })),
   );
   s.setTable("itemLookupRows", [lot(120.5, 67, 57), lot(35, 62, 52), lot(5, 12.5, 11)]);
+  // No orders booked yet: the first order takes number 1.
+  s.setTable("saleOrders", []);
 });
 
 afterEach(() => {

@@ -274,7 +274,12 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
             <div class="order-customer-title">
               <span>{SALE_ORDER_TEXTS.customerDialog}</span>
               <span class="order-round-close">
-                <IconButton icon="close" label="Close" color="#ffffff" onClick={() => close(false, emptyFields)} />
+                <IconButton
+                  icon="close"
+                  label="Close"
+                  color="#ffffff"
+                  onClick={() => close(false, emptyFields)}
+                />
               </span>
             </div>
             <AutocompleteField
@@ -973,7 +978,12 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
         <div class="order-date-row">
           {this.dateFilter("Pick the from date", this.fromDate, (d) => (this.fromDate = d))}
           {this.dateFilter("Pick the to date", this.toDate, (d) => (this.toDate = d))}
-          <IconButton icon="search" label="Search" size={50} onClick={() => this.filterChanged(() => undefined)} />
+          <IconButton
+            icon="search"
+            label="Search"
+            size={50}
+            onClick={() => this.filterChanged(() => undefined)}
+          />
         </div>
         <div class="order-list-head">
           <span>Order No</span>
