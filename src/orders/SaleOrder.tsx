@@ -21,6 +21,7 @@ import {
   colors,
   Dropdown,
   fonts,
+  Icon,
   IconButton,
   Scaffold,
   showAlert,
@@ -294,7 +295,11 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
               }}
               onSubmitted={picked}
             />
-            <TextField controller={this.txtDialogName} hint="Customer Name" prefixIcon="person" />
+            <TextField
+              controller={this.txtDialogName}
+              hint="Customer Name"
+              suffix={<Icon name="person" size={20} />}
+            />
             <div class="order-customer-buttons">
               <Button
                 onClick={() =>
