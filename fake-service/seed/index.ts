@@ -5,6 +5,9 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { purchaseBillSeed } from "./purchaseBills.ts";
+import { saleBillSeed } from "./saleBill.ts";
+import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
@@ -17,6 +20,9 @@ export function seedTables(): Record<string, Row[]> {
     ...cashierSessionSeed(),
     ...masterSeed(),
     ...partySeed(),
+    ...purchaseBillSeed(),
+    ...saleBillSeed(),
+    ...saleItemEntrySeed(),
     ...saleOrderSeed(),
     ...salePaymentsSeed(),
   };

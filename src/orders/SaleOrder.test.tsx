@@ -86,6 +86,8 @@ beforeEach(() => {
     CUSTOMERS.map((r) => ({ ...r })),
   );
   s.setTable("itemLookupRows", [lot(120.5, 67, 57), lot(35, 62, 52), lot(5, 12.5, 11)]);
+  // No branch holds stock of its own here: every code answers the item master's rows.
+  s.setTable("itemBatches", []);
 });
 
 afterEach(() => {
