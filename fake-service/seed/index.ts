@@ -23,7 +23,8 @@ export function seedTables(): Record<string, Row[]> {
     ...purchaseBillSeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
-    ...saleOrderSeed(),
     ...salePaymentsSeed(),
+    // After the payment types it adds to.
+    ...saleOrderSeed(),
   };
 }
