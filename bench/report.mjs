@@ -12,7 +12,10 @@ const ORDER = [
   "bigReply",
   "input",
   "supplierSuggestions",
+  "hotelCategories",
   "deepStack",
+  "saleBill",
+  "keypadPayment",
   "saleOrder",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.

@@ -28,8 +28,8 @@ export const SCREENS = {
 
   // Sales bills.
   SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
-  SaleCreatenew: notYetAvailable("SaleCreatenew"),
-  SaleCreate: notYetAvailable("SaleCreate"),
+  SaleCreatenew: lazyScreen("SaleCreatenew", () => import("./sales/SaleCreatenew")),
+  SaleCreate: lazyScreen("SaleCreate", () => import("./sales/SaleCreate")),
 
   // Sale orders and the second sale screen.
   SaleOrder: lazyScreen("SaleOrder", () => import("./orders/SaleOrder")),
@@ -37,9 +37,12 @@ export const SCREENS = {
 
   // Purchase entry.
   PurchaseCreate: lazyScreen("PurchaseCreate", () => import("./purchase/PurchaseCreate")),
-  PurchaseHotelCreate: notYetAvailable("PurchaseHotelCreate"),
-  PurchaseAgencyCreate: notYetAvailable("PurchaseAgencyCreate"),
-  PurchasePellmarCreate: notYetAvailable("PurchasePellmarCreate"),
+  PurchaseHotelCreate: lazyScreen("PurchaseHotelCreate", () => import("./purchase/PurchaseHotelCreate")),
+  PurchaseAgencyCreate: lazyScreen("PurchaseAgencyCreate", () => import("./purchase/PurchaseAgencyCreate")),
+  PurchasePellmarCreate: lazyScreen(
+    "PurchasePellmarCreate",
+    () => import("./purchase/PurchasePellmarCreate"),
+  ),
 
   // Receipts, payments and expenses.
   CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),

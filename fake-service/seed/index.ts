@@ -5,6 +5,9 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { purchaseBillSeed } from "./purchaseBills.ts";
+import { saleBillSeed } from "./saleBill.ts";
+import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
@@ -18,8 +21,12 @@ export function seedTables(): Record<string, Row[]> {
     ...cashierSessionSeed(),
     ...masterSeed(),
     ...partySeed(),
+    ...purchaseBillSeed(),
+    ...saleBillSeed(),
+    ...saleItemEntrySeed(),
+    ...salePaymentsSeed(),
+    // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
-    ...salePaymentsSeed(),
   };
 }
