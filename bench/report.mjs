@@ -17,6 +17,7 @@ const ORDER = [
   "saleBill",
   "keypadPayment",
   "saleOrder",
+  "saleCustomers",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));
