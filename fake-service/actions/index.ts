@@ -11,6 +11,7 @@ import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
+import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -40,4 +41,5 @@ export const actions: ActionTable = joinTables([
   saleOrderActions,
   saleOrderBillActions,
   salePaymentActions,
+  saleReturnActions,
 ]);

@@ -12,6 +12,7 @@ import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
+import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -26,6 +27,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
+    ...saleReturnSeed(),
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
