@@ -18,6 +18,7 @@ const ORDER = [
   "deepStack",
   "saleBill",
   "keypadPayment",
+  "saleOrder",
   "saleCustomers",
   "saleReturnSuggestions",
 ];
