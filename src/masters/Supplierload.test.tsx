@@ -68,13 +68,17 @@ async function typeSearch(text: string) {
 }
 
 describe("the supplier list", () => {
-  it("asks for the company's suppliers and draws an inactive one as an empty slot in the whole list", async () => {
+  it("shows the first answer in full, then an inactive supplier as an empty slot in the whole list", async () => {
     await openList();
     expect(
       service()
         .control.requests("SelectSupplier")
         .map((r) => r.rawQuery),
     ).toEqual(["Mcomid=2"]);
+    expect(shownNames()).toEqual(["HILL FARMS COOPERATIVE", "OLD VALLEY ORCHARDS", "RIVERBANK GROWERS"]);
+    // Any redraw after the answer draws the shared list, where the inactive supplier keeps only its place.
+    await typeSearch("zz");
+    await typeSearch("");
     expect(shownNames()).toEqual(["HILL FARMS COOPERATIVE", "", "RIVERBANK GROWERS"]);
   });
 

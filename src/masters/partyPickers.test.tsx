@@ -32,6 +32,9 @@ const SUPPLIERS: Row[] = [
   { Id: 42, SupplierName: "VALLEY ORCHARDS", MobileNo: "9000000002", IGSTBill: "GST", Active: 0 },
 ];
 
+const NAMES = CUSTOMERS.map((c) => c["CustomerName"]);
+const names = (rows: Row[]) => rows.map((r) => r["CustomerName"]);
+
 let app: MountedApp | null = null;
 let closed: Promise<unknown> = Promise.resolve();
 
@@ -89,9 +92,10 @@ describe("the customer picker", () => {
   it("empties the shared customer list and asks for it anew, even when it was loaded", async () => {
     await clsfunction.customerLoad();
     const held = clsfunction.customerList;
-    service().control.setFault("SelectCustomer", { delayMs: 150 });
+    const release = service().control.hold("SelectCustomer");
     ({ app, closed } = await openOver(new CustomerSearchload()));
     expect(held).toHaveLength(0);
+    release();
     await waitForRows();
     expect(
       service()
@@ -99,6 +103,32 @@ describe("the customer picker", () => {
         .map((r) => r.rawQuery),
     ).toEqual(["Mcomid=2", "Mcomid=2"]);
     expect(shownNames()).toEqual(["ANAND VEGETABLES", "HOTEL BLUE SEA", "NORTH GATE STORES"]);
+  });
+
+  it("fills the shared customer list with its reply even when it has been left", async () => {
+    const release = service().control.hold("SelectCustomer");
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    await waitFor(() => expect(service().control.requests("SelectCustomer")).toHaveLength(1));
+    await app.back();
+    release();
+    await waitFor(() => expect(names(clsfunction.customerList)).toEqual(NAMES));
+  });
+
+  it.each([
+    ["while it shows", false],
+    ["after it was left", true],
+  ])("gives the shared customer list back its rows when the request fails %s", async (_label, left) => {
+    await clsfunction.customerLoad();
+    const release = service().control.hold("SelectCustomer", { drop: true });
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    expect(clsfunction.customerList).toEqual([]);
+    if (left) await app.back();
+    release();
+    await waitFor(() => expect(names(clsfunction.customerList)).toEqual(NAMES));
+    if (!left) {
+      await waitForToast("Unable to reach the server");
+      await waitFor(() => expect(shownNames()).toEqual(NAMES));
+    }
   });
 
   it.each([
