@@ -90,7 +90,7 @@ describe("the supplier list", () => {
 });
 
 describe("the supplier form", () => {
-  it("sends a new supplier as objdata with the typed values and closes at once", async () => {
+  it("sends a new supplier as objdata with the typed values, the company as its group, and closes at once", async () => {
     await openList();
     await userEvent.setup().click(within(topPage()).getByRole("button", { name: "Add" }));
     expect(within(topPage()).getByText("Add Supplier")).toBeTruthy();
@@ -106,7 +106,8 @@ describe("the supplier form", () => {
     expect(record).toStrictEqual({
       Id: 0,
       SupplierName: "SUNRISE GROWERS",
-      GroupRefId: "",
+      // No group chosen: the selected company's id.
+      GroupRefId: "2",
       MobileNo: "",
       OpeningBalance: 2500.75,
       OpeningTrayBT: "",
