@@ -195,6 +195,9 @@ describe("the supplier picker", () => {
     service().control.clearLog();
     ({ app, closed } = await openOver(new SupplierSearchload()));
     expect(shownNames()).toEqual(["HILL FARMS", "VALLEY ORCHARDS"]);
+    // A request the picker would have sent as it opened reaches the service before this later one.
+    await clsfunction.loadgroup();
+    expect(service().control.requests("SelectGroupMaster")).toHaveLength(1);
     expect(service().control.requests("SelectSupplier")).toHaveLength(0);
     await typeSearch("0002");
     await userEvent.setup().click(row("VALLEY ORCHARDS"));

@@ -182,7 +182,7 @@ describe("the tray-type picker", () => {
   it("asks for the groups and the selected company's trays, and shows the trays when they come", async () => {
     await openLoaded();
     expect(requests("SelectTray")[0]?.rawQuery).toBe("Comid=1");
-    expect(requests("SelectGroupMaster")).toHaveLength(1);
+    await waitFor(() => expect(requests("SelectGroupMaster")).toHaveLength(1));
     expect(within(topPage()).getByText("Tray Name")).toBeTruthy();
   });
 
