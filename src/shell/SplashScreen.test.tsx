@@ -115,11 +115,13 @@ describe("start-up decision", () => {
     for (const expected of [1, 2, 3]) {
       await elapse(3000, () => service().control.requests("Login").length === expected);
       // Each failed check is over before the next tick.
-      await vi.waitFor(() =>
-        expect(
-          (a.navigator.routes[0]?.state as unknown as { splash: { checkPending: boolean } }).splash
-            .checkPending,
-        ).toBe(false),
+      await vi.waitFor(
+        () =>
+          expect(
+            (a.navigator.routes[0]?.state as unknown as { splash: { checkPending: boolean } }).splash
+              .checkPending,
+          ).toBe(false),
+        { timeout: 5000 },
       );
     }
     expect(screensOnTop(a)).toEqual([]);

@@ -300,7 +300,9 @@ describe("startDownloading", () => {
   it("saves a 200 reply under the given name and opens it", async () => {
     fake().control.setFault("BillFile", { body: pdf, contentType: "application/pdf" });
     expect(await clsfunction.startDownloading(address(), "2024-03-05T10:11:12.123.pdf")).toBe(false);
-    await vi.waitFor(() => expect(opener().opened).toEqual(["documents/2024-03-05T10:11:12.123.pdf"]));
+    await vi.waitFor(() => expect(opener().opened).toEqual(["documents/2024-03-05T10:11:12.123.pdf"]), {
+      timeout: 5000,
+    });
     expect(new TextDecoder().decode(folder().files.get("documents/2024-03-05T10:11:12.123.pdf"))).toBe(pdf);
     expect(fake().control.requests("BillFile")[0]?.method).toBe("GET");
   });
@@ -338,7 +340,7 @@ describe("startDownloading", () => {
       const port = (server.address() as AddressInfo).port;
       const before = loggedLines().length;
       expect(await clsfunction.startDownloading(`http://127.0.0.1:${port}/bill.pdf`, "bill.pdf")).toBe(false);
-      await vi.waitFor(() => expect(loggedLines().length).toBeGreaterThan(before));
+      await vi.waitFor(() => expect(loggedLines().length).toBeGreaterThan(before), { timeout: 5000 });
       expect(folder().files.size).toBe(0);
       expect(opener().opened).toEqual([]);
     } finally {

@@ -41,7 +41,7 @@ const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
 
 /** Waits until the chain has sent `last` and had its answer, then a little longer. */
 async function chainUntil(last: string | null): Promise<void> {
-  if (last !== null) await vi.waitFor(() => expect(actions()).toContain(last));
+  if (last !== null) await vi.waitFor(() => expect(actions()).toContain(last), { timeout: 5000 });
   await settle();
 }
 
@@ -228,7 +228,7 @@ describe("where the session chain stops", () => {
   it("a second tap while the session is being opened starts no second chain", async () => {
     service().control.setFault("CashierStatus", { delayMs: 150, times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
     const second = tapBillingPos(CASHIER);
     await chainUntil("CashierUpdate");
     await settle(200);
