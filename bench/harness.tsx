@@ -132,7 +132,7 @@ if (PerformanceObserver.supportedEntryTypes.includes("event")) {
 // ---- The page ---------------------------------------------------------------------------------------------
 
 const navigator = new NavigatorController();
-navigator.push(new BenchHome());
+void navigator.push(new BenchHome());
 const params = new URLSearchParams(location.search);
 clsfunction.reset();
 clsfunction.baseUrl = location.origin;

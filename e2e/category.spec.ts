@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { fakeLog, fakeTable, openMenuEntry, resetService, setUpAndLogin } from "./support";
+import { fakeLog, fakeTable, openMenuEntry, resetService, setFault, setUpAndLogin } from "./support";
 
 test("a category is added, found, edited and deleted", async ({ page, baseURL }) => {
   await resetService(page);
@@ -19,6 +19,15 @@ test("a category is added, found, edited and deleted", async ({ page, baseURL })
   await page.getByLabel("Category Name").fill("  mushrooms ");
   await page.getByRole("checkbox", { name: "Active" }).check();
   await page.screenshot({ path: "e2e/screenshots/category-form.png" });
+
+  // A reply the app cannot read: the record may be stored, so the form stays as it was and the user is told to
+  // look first.
+  await setFault(page, "InsertCategoryApp", { body: "<html>busy</html>", times: 1 });
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("the record may have been saved")).toBeVisible();
+  await expect(page.getByLabel("Category Name")).toHaveValue("  mushrooms ");
+  await page.screenshot({ path: "e2e/screenshots/category-save-unknown.png" });
+
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Created Successfully")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();

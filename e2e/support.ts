@@ -26,6 +26,17 @@ export async function fakeTable<T>(page: Page, name: string, origin = ""): Promi
   return (await (await page.request.post(origin + "/__fake/table", { data: { name } })).json()) as T[];
 }
 
+/** Makes the fake service answer `action` with a fault (a status, a body, a delay, a dropped connection; `times`
+ * limits it to that many requests). */
+export async function setFault(
+  page: Page,
+  action: string,
+  fault: { status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number },
+  origin = "",
+): Promise<void> {
+  expect((await page.request.post(origin + "/__fake/fault", { data: { action, ...fault } })).ok()).toBe(true);
+}
+
 /** Waits for the service set-up of a first run and enters the same address for the three services (without
  * confirming it). */
 export async function fillServiceSetUp(page: Page, origin: string): Promise<void> {

@@ -18,11 +18,17 @@ function all(table: string): ActionTable[string] {
   return ({ store }) => ({ json: store.table(table) });
 }
 
-/** Items belong to the main company. */
+/** Items belong to a company (the main company, as a rule): an empty or wrong company id finds none. */
 function mainCompanyItems(store: FakeStore, company: string | null): Row[] {
+  if (!company) return [];
+  return store.table("items").filter((i) => text(i["CompanyRefId"]) === company);
+}
+
+/** The customers every branch shares, and the branch's own (its walk-in customer). */
+function customersOf(store: FakeStore, company: string | null): Row[] {
   return store
-    .table("items")
-    .filter((i) => i["CompanyRefId"] === undefined || text(i["CompanyRefId"]) === company);
+    .table("customers")
+    .filter((c) => c["CompanyRefId"] === undefined || text(c["CompanyRefId"]) === company);
 }
 
 /** One more than the bills kept so far in `table` (the saving actions keep their bills there). */
@@ -47,7 +53,7 @@ export const listActions: ActionTable = {
   }),
   SelectGroupMaster: all("groups"),
   SelectSupplier: all("suppliers"),
-  SelectCustomer: all("customers"),
+  SelectCustomer: ({ query, store }) => ({ json: customersOf(store, query.get("Mcomid")) }),
   SelectBank: all("banks"),
   SelectAccountMasterCash: all("cashAccounts"),
   SelectDiscount: all("discounts"),

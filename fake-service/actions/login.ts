@@ -35,14 +35,15 @@ export const loginActions: ActionTable = {
     };
   },
 
-  /** "SelectCustomerId?Comid=&Name=": the customers of that name (the walk-in customer is "Cash"). */
+  /** "SelectCustomerId?Comid=&Name=": the branch's customers of that name (the walk-in customer is "Cash");
+   * an empty or unknown branch has none. */
   SelectCustomerId: ({ query, store }) => {
     const company = query.get("Comid");
     const name = query.get("Name");
     const rows = store
       .table("customers")
       .filter((c) => c["CustomerName"] === name)
-      .filter((c) => c["CompanyRefId"] === undefined || sameId(c["CompanyRefId"], company));
+      .filter((c) => sameId(c["CompanyRefId"], company));
     return { json: rows.map((c): Row => ({ Id: c["Id"] ?? null, CustomerName: c["CustomerName"] ?? null })) };
   },
 };

@@ -72,8 +72,10 @@ function customer(Id: number, CustomerName: string, MobileNo: string, extra: Par
 
 function customers(): Row[] {
   return [
-    // The walk-in customer that bills without a named customer go to.
-    customer(1, "Cash", ""),
+    // Each branch's walk-in customer, that bills without a named customer go to; it belongs to its branch.
+    customer(1, "Cash", "", { CompanyRefId: "1" }),
+    customer(5, "Cash", "", { CompanyRefId: "2" }),
+    customer(6, "Cash", "", { CompanyRefId: "3" }),
     customer(2, "CORNER FRESH MART", "9100000002", { CreditBillDays: 7, OpeningBalance: 1250.5 }),
     customer(3, "SEASIDE HOTEL", "9100000003", { GroupRefId: "2", CRMNo: "CRM-0003", CreditBillDays: 30 }),
     customer(4, "NORTH GATE WHOLESALE", "9100000004", {

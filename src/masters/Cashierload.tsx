@@ -3,7 +3,7 @@
 // changed here is offered at the next cashier login.
 import type { ComponentChild } from "preact";
 import type { Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
 import { CashierCreate } from "./CashierCreate";
 import { emptySharedList, MasterListState } from "./masterPattern";
@@ -31,11 +31,11 @@ export class _Cashierloadstate extends MasterListState<Cashierload> {
   readonly searchKeys = ["CashierName"];
 
   listAddress(): string {
-    return clsfunction.apiSelectCashier + q(clsfunction.selectedCompanyId);
+    return withQuery(clsfunction.apiSelectCashier, ["Comid", clsfunction.selectedCompanyId]);
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteCashier + id;
+    return withQuery(clsfunction.apiDeleteCashier, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): CashierCreate {

@@ -1,7 +1,7 @@
 // The category list: the item categories of the selected company, which the product form and the sale,
 // order, purchase, stock and trip screens offer, so a change here reaches them at once.
 import type { Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
 import { CategoryCreate } from "./CategoryCreate";
 import { emptySharedList, MasterListState } from "./masterPattern";
@@ -24,11 +24,11 @@ export class _Categoryloadstate extends MasterListState<Categoryload> {
   readonly searchKeys = ["CategoryName"];
 
   listAddress(): string {
-    return clsfunction.apiSelectCategoryApp + q(clsfunction.selectedCompanyId);
+    return withQuery(clsfunction.apiSelectCategoryApp, ["Mcomid", clsfunction.selectedCompanyId]);
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteCategoryApp + id;
+    return withQuery(clsfunction.apiDeleteCategoryApp, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): CategoryCreate {

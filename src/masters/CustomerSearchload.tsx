@@ -6,7 +6,7 @@
 // with the chosen row, and with nothing after Back, so an opener can tell a pick from Back instead of taking a
 // row an earlier pick left in the list. Back changes none of the hand-back.
 import { asText, type Row } from "../lib/json";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { fonts, StatefulScreen } from "../ui";
 import { CustomerCreate } from "./CustomerCreate";
 import { customerListAddress } from "./Customerload";
@@ -37,7 +37,7 @@ export class _CustomerSearchloadstate extends PartyPickerState<CustomerSearchloa
 
   /** Never asked: a picker's rows carry no delete icon. */
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteCustomerApp + id;
+    return withQuery(clsfunction.apiDeleteCustomerApp, ["Id", id]);
   }
 
   openForm(): CustomerCreate {

@@ -5,6 +5,7 @@ import { waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { clsfunction } from "../shell/clsfunction";
 import { closedAddress, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
@@ -319,19 +320,30 @@ describe("editing a customer", () => {
     ]);
   });
 
+  const refused = { text: "Saved Error", gravity: "bottom", backgroundColor: "#000000" };
+  const unknown = { text: SAVE_UNKNOWN_TEXT, gravity: "center", backgroundColor: "#ffffff" };
   it.each([
-    ["an error object", { body: '{"Message":"An error has occurred."}', contentType: "application/json" }],
-    ["a refusal", { status: 500, body: '{"Id":7,"CustomerName":"X"}', contentType: "application/json" }],
-    ["an unreachable service", "unreachable"],
-  ] as const)("keeps the form, its entries and the list after %s", async (_label, fault) => {
+    [
+      "an error object",
+      { body: '{"Message":"An error has occurred."}', contentType: "application/json" },
+      refused,
+    ],
+    [
+      "a refusal",
+      { status: 500, body: '{"Id":7,"CustomerName":"X"}', contentType: "application/json" },
+      refused,
+    ],
+    // The record may have been saved: the user is told to check before saving again.
+    ["an unreachable service", "unreachable", unknown],
+  ] as const)("keeps the form, its entries and the list after %s", async (_label, fault, look) => {
     await openForm("NORTH GATE STORES");
     await userEvent.setup().type(field("MobileNo"), "7");
     const before = [...clsfunction.customerListMaster];
     if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
     else service().control.setFault("InsertCustomerApp", fault);
     await save();
-    await waitForToast("Saved Error");
-    expect(messages.history.at(-1)).toMatchObject({ gravity: "bottom", backgroundColor: "#000000" });
+    await waitForToast(look.text);
+    expect(messages.history.at(-1)).toMatchObject(look);
     expect(within(topPage()).queryByRole("progressbar")).toBeNull();
     expect(onTop(app!)).toBe("CustomerCreate");
     expect(field("MobileNo").value).toBe("94470055667");

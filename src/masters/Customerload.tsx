@@ -3,7 +3,7 @@
 // name; the two name one list once the customers have been loaded or an edit has been saved.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
 import { CustomerCreate } from "./CustomerCreate";
 import { emptySharedList, MasterListState } from "./masterPattern";
@@ -11,7 +11,10 @@ import { partyHeader, ROW_ICONS_WIDTH } from "./partyScreens";
 
 /** The list request of the customer list and the customer picker, formed at each request. */
 export function customerListAddress(): string {
-  return clsfunction.baseUrl + "/api/App/SelectCustomer?Mcomid=" + q(clsfunction.selectedCompanyId);
+  return withQuery(clsfunction.baseUrl + "/api/App/SelectCustomer", [
+    "Mcomid",
+    clsfunction.selectedCompanyId,
+  ]);
 }
 
 /** What the mobile column shows for a customer without a number. */
@@ -39,7 +42,7 @@ export class _Customerloadstate extends MasterListState<Customerload> {
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteCustomerApp + id;
+    return withQuery(clsfunction.apiDeleteCustomerApp, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): CustomerCreate {

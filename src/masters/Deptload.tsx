@@ -1,6 +1,6 @@
 // The department list: the departments of the selected company. Only the department screens use its list.
 import type { Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
 import { DeptCreate } from "./DeptCreate";
 import { emptySharedList, MasterListState } from "./masterPattern";
@@ -25,11 +25,11 @@ export class _Deptloadstate extends MasterListState<Deptload> {
   override readonly backOpensDashboard = false;
 
   listAddress(): string {
-    return clsfunction.apiSelectDept + q(clsfunction.selectedCompanyId);
+    return withQuery(clsfunction.apiSelectDept, ["Comid", clsfunction.selectedCompanyId]);
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteDept + id;
+    return withQuery(clsfunction.apiDeleteDept, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): DeptCreate {

@@ -2,7 +2,7 @@
 // record as the service holds it, so what the form does not show goes back unchanged; a new product starts
 // from the fixed values, in the product master's category, with the first supplier and unit.
 import { asText, type Json, type Row } from "../lib/json";
-import { clsfunction, q, ReplyError, type PostJson } from "../shell/clsfunction";
+import { clsfunction, withQuery, ReplyError, type PostJson } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
 import { colors, IconButton, TextEditingController, TextField } from "../ui";
@@ -84,7 +84,9 @@ export class _ProductCreatestate extends MasterFormState<ProductCreate> {
   private async fetchRecord(row: Row): Promise<void> {
     let rows: Row[];
     try {
-      rows = await clsfunction.apiGet(clsfunction.apiSelectItemMasterByIdApp + q(asText(row["Id"])));
+      rows = await clsfunction.apiGet(
+        withQuery(clsfunction.apiSelectItemMasterByIdApp, ["Id", asText(row["Id"])]),
+      );
     } catch (e) {
       if (!this.mounted) return;
       reportFailure(e);

@@ -2,7 +2,7 @@
 // (the categories, then the products) and has no search field; Back closes it.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { colors, fonts, StatefulScreen } from "../ui";
 import { centredText, emptySharedList, MasterListState, oneLine, Spinner } from "./masterPattern";
@@ -38,11 +38,11 @@ export class _Prodcutloadstate extends MasterListState<Productload> {
 
   /** The product loader's request; the list area never sends one of its own. */
   listAddress(): string {
-    return clsfunction.apiSelectItemMasterApp + q(String(PRODUCT_MASTER_CATEGORY));
+    return withQuery(clsfunction.apiSelectItemMasterApp, ["Cid", PRODUCT_MASTER_CATEGORY]);
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteItemMasterApp + id;
+    return withQuery(clsfunction.apiDeleteItemMasterApp, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): ProductCreate {

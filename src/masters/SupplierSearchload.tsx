@@ -6,7 +6,7 @@
 // `supplierIGSTBill` describe it, all written before the picker closes. The route also completes with the
 // chosen row, and with nothing after Back, which changes none of the hand-back.
 import type { Row } from "../lib/json";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { AppBar, fonts, Scaffold, StatefulScreen } from "../ui";
 import { titleWithCompany } from "./masterPattern";
 import { PartyPickerState, partyTaxType } from "./pickerPattern";
@@ -35,7 +35,7 @@ export class _SupplierSearchloadstate extends PartyPickerState<SupplierSearchloa
 
   /** Never asked: a picker's rows carry no delete icon. */
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteSupplierApp + id;
+    return withQuery(clsfunction.apiDeleteSupplierApp, ["Id", id]);
   }
 
   /** Never opened: the supplier picker has no add action. */

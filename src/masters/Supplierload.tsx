@@ -3,7 +3,7 @@
 // shows every supplier in full.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen, WindowedList } from "../ui";
 import { emptySharedList, MasterListState } from "./masterPattern";
 import { partyRowCells } from "./partyScreens";
@@ -11,7 +11,7 @@ import { SupplierCreate } from "./SupplierCreate";
 
 /** The list request of the supplier list and the supplier picker, formed at each request. */
 export function supplierListAddress(): string {
-  return clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId);
+  return withQuery(clsfunction.apiSelectSupplierApp, ["Mcomid", clsfunction.selectedCompanyId]);
 }
 
 export class Supplierload extends StatefulScreen {
@@ -36,7 +36,7 @@ export class _Supplierloadstate extends MasterListState<Supplierload> {
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteSupplierApp + id;
+    return withQuery(clsfunction.apiDeleteSupplierApp, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): SupplierCreate {

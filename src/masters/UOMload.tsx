@@ -1,6 +1,6 @@
 // The unit list: the units of measure that the product, purchase line and tray entry screens offer.
 import type { Row } from "../lib/json";
-import { clsfunction, q } from "../shell/clsfunction";
+import { clsfunction, withQuery } from "../shell/clsfunction";
 import { argbToCss, StatefulScreen } from "../ui";
 import { emptySharedList, MasterListState } from "./masterPattern";
 import { UOMCreate } from "./UOMCreate";
@@ -25,11 +25,11 @@ export class _UOMloadstate extends MasterListState<UOMload> {
   override readonly searchCapitals = false;
 
   listAddress(): string {
-    return clsfunction.apiSelectUomApp + q(clsfunction.selectedCompanyId);
+    return withQuery(clsfunction.apiSelectUomApp, ["Mcomid", clsfunction.selectedCompanyId]);
   }
 
   deleteAddress(id: string): string {
-    return clsfunction.apiDeleteUomApp + id;
+    return withQuery(clsfunction.apiDeleteUomApp, ["Id", id]);
   }
 
   openForm(row: Row | null, title: string): UOMCreate {

@@ -4,7 +4,8 @@ import { act, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { closedAddress, countAnswers, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
@@ -145,6 +146,21 @@ describe("the list area", () => {
     expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
   });
 
+  it("ends the spinner with a toast when the list request never answers, and asks again at the next redraw", async () => {
+    requestTimeLimits.readMs = 200;
+    service().control.hold("SelectCategory", { times: 2 });
+    await openList();
+    await waitForToast("Unable to reach the server");
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
+    // Start-up's two requests are out; the next redraw asks again, and this time the service answers.
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await typeSearch("a");
+    await typeSearch("");
+    await waitFor(() => expect(shownNames()).toEqual(LISTED));
+    expect(listRequests()).toHaveLength(3);
+  });
+
   it("keeps at most one list request in flight however often the screen redraws", async () => {
     const release = service().control.hold("SelectCategory");
     await openList();
@@ -251,14 +267,14 @@ describe("delete", () => {
   });
 
   it.each([
-    ["a refusal", { status: 400, body: '"In use"', contentType: "application/json" }],
-    ["an unreachable service", { drop: true }],
-  ])('says "Can\'t Delete" after %s and removes nothing', async (_label, fault) => {
+    ["a refusal", { status: 400, body: '"In use"', contentType: "application/json" }, "Can't Delete"],
+    ["a dropped connection", { drop: true }, "Unable to reach the server"],
+  ])("after %s says so and removes nothing", async (_label, fault, toast) => {
     await openList();
     await waitForRows();
     service().control.setFault("DeleteCategory", fault);
     await confirmDelete("FRUITS", "Yes");
-    await waitForToast("Can't Delete");
+    await waitForToast(toast);
     expect(shownNames()).toEqual(LISTED);
   });
 
@@ -369,23 +385,30 @@ describe("add and edit", () => {
     expect(clsfunction.categoryList.filter((r) => r["Id"] === 3)).toHaveLength(1);
   });
 
+  const refused = { gravity: "bottom", backgroundColor: "#000000", textColor: "#ffffff" };
+  const unknown = { text: SAVE_UNKNOWN_TEXT, gravity: "center", backgroundColor: "#ffffff", length: "long" };
   it.each([
-    ["an unreachable service", "unreachable", false],
     [
       "a refused save",
       { status: 500, body: '{"Id":0,"CategoryName":"X"}', contentType: "application/json" },
       false,
+      refused,
     ],
-    ["an empty reply", { body: "{}", contentType: "application/json" }, false],
+    ["an empty reply", { body: "{}", contentType: "application/json" }, false, refused],
     [
       "an error object",
       { body: '{"Message":"An error has occurred."}', contentType: "application/json" },
       false,
+      refused,
     ],
-    ["a reply that is not JSON", { body: "<html>busy</html>" }, false],
-    ["an unreachable service, on an edit", "unreachable", true],
-    ["an empty reply, on an edit", { body: "[]", contentType: "application/json" }, true],
-  ] as const)("keeps the form and its entries after %s", async (_label, fault, edit) => {
+    ["an empty reply, on an edit", { body: "[]", contentType: "application/json" }, true, refused],
+    // No usable reply: the record may be stored, so the user is told to check before saving again.
+    ["an unreachable service", "unreachable", false, unknown],
+    ["an unreachable service, on an edit", "unreachable", true, unknown],
+    ["a dropped connection", { drop: true }, false, unknown],
+    ["a 200 reply that is not JSON", { body: "<html>busy</html>" }, false, unknown],
+    ["no reply within the time limit", "time limit", true, unknown],
+  ] as const)("keeps the form and its entries after %s", async (_label, fault, edit, look) => {
     if (edit) await openEdit("FRUITS");
     else await openAdd();
     const user = userEvent.setup();
@@ -393,15 +416,14 @@ describe("add and edit", () => {
     await user.type(nameField(), "melons");
     const before = [...clsfunction.categoryList];
     if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
-    else service().control.setFault("InsertCategoryApp", fault);
+    else if (fault === "time limit") {
+      requestTimeLimits.saveMs = 200;
+      service().control.setFault("InsertCategoryApp", { delayMs: 3000 });
+    } else service().control.setFault("InsertCategoryApp", fault);
     await save();
-    const toast = edit ? "Saved Error" : "Can't Create";
+    const toast = look === unknown ? SAVE_UNKNOWN_TEXT : edit ? "Saved Error" : "Can't Create";
     await waitForToast(toast);
-    expect(messages.history.at(-1)).toMatchObject({
-      gravity: "bottom",
-      backgroundColor: "#000000",
-      textColor: "#ffffff",
-    });
+    expect(messages.history.at(-1)).toMatchObject(look);
     expect(spinner()).toBeNull();
     expect(onTop(app!)).toBe("CategoryCreate");
     expect(nameField().value).toBe("melons");

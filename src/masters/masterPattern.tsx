@@ -10,8 +10,8 @@
  * - `formTitles`                     `{ add: "Add Category", edit: "Edit Category" }`, passed to the form.
  * - `sharedList`                     the `clsfunction` member that holds the rows ("categoryList"); always read
  *                                    through the member, because loaders replace the list object.
- * - `listAddress()`                  the list area's own request (base + action + query, values through `q`).
- * - `deleteAddress(id)`              the delete request for a row's "Id" (already encoded).
+ * - `listAddress()`                  the list area's own request (base + action + query, values through `withQuery`).
+ * - `deleteAddress(id)`              the delete request for a row's "Id" (as text).
  * - `searchKeys`                     keys a search looks in; a row is a hit when any of them contains the query.
  *                                    The first key is the name shown in a row by default.
  * - `openForm(row, title)`           the form screen to push: `new XCreate(row, title)`.
@@ -74,8 +74,10 @@
  * `clsfunction.apiPostSingle`. Only a reply that is the saved record (an object with "Id" and the name key)
  * counts: the shared list loses the edited record's old rows, gains the reply row and is sorted; the form
  * comes back with "Saved Successfully" / "Created Successfully" and closes (at once or after `closeDelayMs`).
- * Anything else (no reply, a refusal, an error object, a reply that is not JSON) brings the form back with its
- * entries and "Saved Error" / "Can't Create", and the shared list stays as it was. "Save" does nothing while a
+ * A refusal (another status, an empty reply, an error object) brings the form back with its entries and
+ * "Saved Error" / "Can't Create". A save without a usable reply (unreachable, dropped, out of time, a 200 reply
+ * that is not JSON) may have been stored: the form comes back with its entries and the shared helper's message
+ * to check the list before saving again. Either way the shared list stays as it was. "Save" does nothing while a
  * save is in flight or the form is about to close, so a record is never posted twice. A form left by Back
  * while its save is in flight still takes the saved record into the shared list when the reply comes.
  *
@@ -91,10 +93,9 @@
  */
 import type { ComponentChild, ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
-import { debugLog } from "../platform/debugLog";
 import { oneShot, type TimerHandle } from "../platform/timers";
-import { clsfunction, JsonDouble, q, type PostJson } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure } from "../shell/failures";
+import { clsfunction, JsonDouble, type PostJson } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
 import { Menulist } from "../shell/Menulist";
 import { SCREENS } from "../shell/screenTargets";
@@ -378,7 +379,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     this.deleteInFlight = true;
     let answer: Json;
     try {
-      answer = await clsfunction.apiGetStatus(this.deleteAddress(q(asText(row["Id"]))));
+      answer = await clsfunction.apiGetStatus(this.deleteAddress(asText(row["Id"])));
     } catch (e) {
       if (this.mounted) reportFailure(e);
       return;
@@ -405,7 +406,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     const load = SCREENS.Dashboard.load;
     if (load) {
       try {
-        this.context.navigator.push(await load());
+        void this.context.navigator.push(await load());
       } catch (e) {
         reportFailure(e);
       }
@@ -646,12 +647,17 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
       [this.wrapperKey]: [record],
       ...this.extraBodyKeys(),
     };
-    let reply: Json = null;
+    let reply: Json;
     try {
       reply = await clsfunction.apiPostSingle(this.saveAddress, body);
     } catch (e) {
-      // A reply that is not JSON: not the saved record, so the save failed like any refusal.
-      debugLog(`save failed: ${e instanceof Error ? e.message : String(e)}`);
+      // No usable reply: the service may have stored the record, so the form keeps its entries and the user is
+      // told to look at the list before saving again.
+      this.saving = false;
+      if (!this.mounted) return;
+      this.setState(() => (this.formShown = true));
+      reportSaveFailure(e);
+      return;
     }
     if (this.emptyReplyReloads && isEmptyReply(reply)) {
       this.saving = false;

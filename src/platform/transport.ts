@@ -8,6 +8,14 @@ export class SocketError extends Error {
   }
 }
 
+/** No complete reply came within the request's time limit; the request may still have reached the service. */
+export class TimeLimitError extends SocketError {
+  constructor(readonly limitMs: number) {
+    super(`No reply within ${limitMs} ms`);
+    this.name = "TimeLimitError";
+  }
+}
+
 /** The address is not a usable http(s) URI (no host, other scheme); never sent. */
 export class AddressError extends Error {
   constructor(message: string) {
@@ -26,6 +34,8 @@ export interface HttpReply {
 export interface PostOptions {
   headers?: Record<string, string>;
   body?: string;
+  /** Milliseconds the whole exchange may take; none when absent. */
+  timeLimitMs?: number;
 }
 
 /** Parses an address the way a URI parser does: blanks and other illegal characters are percent-encoded,
@@ -80,13 +90,42 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-async function send(url: URL, init: RequestInit): Promise<Response> {
-  try {
-    return await fetch(url, init);
-  } catch (e) {
+/** A request's time limit: aborts the exchange when it runs out, and tells a failure caused by that. */
+class TimeLimit {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private expired = false;
+
+  constructor(readonly ms: number | undefined) {
+    if (ms === undefined) return;
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The error to throw for a failure of the exchange. */
+  failure(e: unknown): SocketError {
+    if (this.expired && this.ms !== undefined) return new TimeLimitError(this.ms);
     // fetch rejects with a TypeError only when no reply came: refused, reset, DNS or TLS failure.
     const message = e instanceof Error ? e.message : String(e);
-    throw new SocketError(message || "Connection failed");
+    return new SocketError(message || "Connection failed");
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+async function send(url: URL, init: RequestInit, limit: TimeLimit): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, signal: limit.signal });
+  } catch (e) {
+    throw limit.failure(e);
   }
 }
 
@@ -94,15 +133,20 @@ export async function httpPost(address: string, options: PostOptions = {}): Prom
   const url = parseAddress(address);
   const init: RequestInit = { method: "POST", headers: options.headers ?? {} };
   if (options.body !== undefined) init.body = options.body;
-  const response = await send(url, init);
-  let bytes: Uint8Array;
+  const limit = new TimeLimit(options.timeLimitMs);
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch (e) {
-    throw new SocketError(e instanceof Error ? e.message : String(e));
+    const response = await send(url, init, limit);
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      throw limit.failure(e);
+    }
+    const contentType = response.headers.get("content-type");
+    return { status: response.status, body: decodeBody(bytes, contentType), contentType };
+  } finally {
+    limit.end();
   }
-  const contentType = response.headers.get("content-type");
-  return { status: response.status, body: decodeBody(bytes, contentType), contentType };
 }
 
 export interface StreamedReply {
@@ -111,9 +155,19 @@ export interface StreamedReply {
   body: ReadableStream<Uint8Array> | null;
 }
 
-/** A GET whose body is read as it arrives (downloads). */
-export async function httpGetStream(address: string): Promise<StreamedReply> {
+/** A GET whose body is read as it arrives (downloads). The time limit covers the wait for the reply head;
+ * the body then streams in for as long as it takes. */
+export async function httpGetStream(address: string, timeLimitMs?: number): Promise<StreamedReply> {
   const url = parseAddress(address);
-  const response = await send(url, { method: "GET" });
-  return { status: response.status, contentType: response.headers.get("content-type"), body: response.body };
+  const limit = new TimeLimit(timeLimitMs);
+  try {
+    const response = await send(url, { method: "GET" }, limit);
+    return {
+      status: response.status,
+      contentType: response.headers.get("content-type"),
+      body: response.body,
+    };
+  } finally {
+    limit.end();
+  }
 }

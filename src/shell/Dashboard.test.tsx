@@ -39,9 +39,9 @@ function session(
   clsfunction.loginAdminRights = u.CCode;
   clsfunction.companyName = "GREENLEAF PRODUCE TRADERS";
   const prefs = device().preferences;
-  if (loaded !== null) prefs.setString("loaded", loaded);
-  prefs.setString("DashBoardNew", dashBoardNew);
-  prefs.setInt("QuorvelSettingNew", 1);
+  if (loaded !== null) void prefs.setString("loaded", loaded);
+  void prefs.setString("DashBoardNew", dashBoardNew);
+  void prefs.setInt("QuorvelSettingNew", 1);
 }
 
 function open(): { a: MountedApp; home: () => _HomeState } {
@@ -149,7 +149,7 @@ describe("first opening after a login", () => {
     async (_, action, fault, key) => {
       session("admin", "0");
       const prefs = device().preferences;
-      prefs.setString(key, '[{"kept":1}]');
+      void prefs.setString(key, '[{"kept":1}]');
       service().control.setFault(action, fault);
       const { home } = open();
       await waitFor(() => expect(home().pendingLoads).toBe(0));
@@ -235,10 +235,12 @@ describe("logout", () => {
     clsfunction.salesManLoginId = 4;
     clsfunction.loginTimeId = 31;
     clsfunction.logonStatus = 1;
+    // A "Billing-POS" chain still waiting for the service.
+    clsfunction.cashierSessionChain = 3;
     clsfunction.purchaseproductlist.push({ Id: 1 });
     clsfunction.purchaseproductsearchlist.push({ Id: 1 });
-    device().preferences.setInt("CashierLogin", cashier);
-    device().preferences.setInt("SalesManLogin", 4);
+    void device().preferences.setInt("CashierLogin", cashier);
+    void device().preferences.setInt("SalesManLogin", 4);
   }
 
   it("forgets the user, the cashier and the salesman, and opens the login before the service answers", async () => {
@@ -285,6 +287,7 @@ describe("logout", () => {
     expect([clsfunction.cashierLoginId, clsfunction.salesManLoginId, clsfunction.logonStatus]).toEqual([
       0, 0, 0,
     ]);
+    expect(clsfunction.cashierSessionChain).toBe(0);
     expect([clsfunction.purchaseproductlist, clsfunction.purchaseproductsearchlist]).toEqual([[], []]);
   });
 

@@ -12,7 +12,7 @@ import { showConfirm } from "../ui/dialogs";
 import { AppBar, Scaffold } from "../ui/Scaffold";
 import { FoldingCube } from "../ui/spinners";
 import { State, StatefulScreen } from "../ui/State";
-import { clsfunction, q, ReplyError } from "./clsfunction";
+import { clsfunction, withQuery, ReplyError } from "./clsfunction";
 import { exitApp } from "./exitApp";
 import { reportFailure } from "./failures";
 import { Login } from "./Login";
@@ -99,7 +99,7 @@ export class _HomeState extends State<Dashboard> {
           this.loadReport().then(
             () => {
               this.loadDone(1);
-              store.setString("loaded", "1");
+              void store.setString("loaded", "1");
             },
             (error: unknown) => this.loadFailed(error, 1),
           );
@@ -153,7 +153,7 @@ export class _HomeState extends State<Dashboard> {
     const decoded = listReply(reply);
     if (!isRowList(decoded)) throw new ReplyError("company list holds an element that is not a row");
     if (!this.mounted) return;
-    clsfunction.Storagenew.setString("loadcompany", reply.body);
+    void clsfunction.Storagenew.setString("loadcompany", reply.body);
     clsfunction.companylistdata.length = 0;
     clsfunction.companylistdata = decoded;
     if (clsfunction.loginAdminRights !== 0) {
@@ -173,16 +173,16 @@ export class _HomeState extends State<Dashboard> {
 
   async loadMenu(): Promise<void> {
     const reply = await postForJson(
-      clsfunction.baseUrl + "/api/App/LoadMenu?Id=" + q(clsfunction.loginUserId),
+      withQuery(clsfunction.baseUrl + "/api/App/LoadMenu", ["Id", clsfunction.loginUserId]),
     );
     const decoded = listReply(reply);
     if (!this.mounted) return;
-    clsfunction.Storagenew.setString("loadmenu", reply.body);
+    void clsfunction.Storagenew.setString("loadmenu", reply.body);
     appendMenuRows(clsfunction, decoded, { emptyFirst: true });
   }
 
   private settingsAddress(): string {
-    return clsfunction.baseUrl + "/api/App/DashBoard?Comid=" + q(this.dashboardCompanyId);
+    return withQuery(clsfunction.baseUrl + "/api/App/DashBoard", ["Comid", this.dashboardCompanyId]);
   }
 
   /** The first opening's settings: the bag-unit mode, then the tray settings, which are not waited for. */
@@ -191,13 +191,15 @@ export class _HomeState extends State<Dashboard> {
     const decoded = decodeBody(reply);
     if (!this.mounted) return;
     applyDashboardSettings(decoded);
-    clsfunction.apiGet(clsfunction.baseUrl + "/api/App/LoadSetting?Comid=" + q(this.dashboardCompanyId)).then(
-      (rows) => {
-        debugLog(JSON.stringify(rows));
-        applyTraySettings(rows);
-      },
-      (error: unknown) => debugLog(`tray settings not loaded: ${String(error)}`),
-    );
+    clsfunction
+      .apiGet(withQuery(clsfunction.baseUrl + "/api/App/LoadSetting", ["Comid", this.dashboardCompanyId]))
+      .then(
+        (rows) => {
+          debugLog(JSON.stringify(rows));
+          applyTraySettings(rows);
+        },
+        (error: unknown) => debugLog(`tray settings not loaded: ${String(error)}`),
+      );
   }
 
   /** The later openings' and the company pick's settings. Answers whether this reply was applied (a reply to
@@ -230,35 +232,34 @@ export class _HomeState extends State<Dashboard> {
     clsfunction.purchaseproductlist.length = 0;
     clsfunction.purchaseproductsearchlist.length = 0;
     clsfunction.logonStatus = 0;
+    clsfunction.cashierSessionChain = 0;
     const cashierId = clsfunction.cashierLoginId;
     // The cashier and the salesman are forgotten with the user, so the next user's keypad logins ask again.
     clsfunction.cashierLoginId = 0;
     clsfunction.salesManLoginId = 0;
     const store = clsfunction.Storagenew;
-    store.setString("loginstatus", "0");
-    store.setString("DashBoardNew", "0");
-    store.setInt("CashierLogin", 0);
-    store.setString("LogonStatus", "0");
-    store.setInt("SalesManLogin", 0);
+    void store.setString("loginstatus", "0");
+    void store.setString("DashBoardNew", "0");
+    void store.setInt("CashierLogin", 0);
+    void store.setString("LogonStatus", "0");
+    void store.setInt("SalesManLogin", 0);
     const cashierLoggedOut = clsfunction.apiGetStatus(
-      clsfunction.baseUrl +
-        "/api/App/CashierLogoutUpdate?Comid=" +
-        q(clsfunction.selectedCompanyId) +
-        "&Cid=" +
-        q(cashierId),
+      withQuery(
+        clsfunction.baseUrl + "/api/App/CashierLogoutUpdate",
+        ["Comid", clsfunction.selectedCompanyId],
+        ["Cid", cashierId],
+      ),
     );
-    this.context.navigator.push(new Login());
+    void this.context.navigator.push(new Login());
     cashierLoggedOut.then(
       (answer) => {
         if (answer !== true) return;
-        const address =
-          clsfunction.baseUrl +
-          "/api/App/LogoutTimeUpdate?Comid=" +
-          q(clsfunction.selectedCompanyId) +
-          "&Cid=" +
-          q(clsfunction.loginTimeId) +
-          "&logouttime=" +
-          q(formatClock(new Date()));
+        const address = withQuery(
+          clsfunction.baseUrl + "/api/App/LogoutTimeUpdate",
+          ["Comid", clsfunction.selectedCompanyId],
+          ["Cid", clsfunction.loginTimeId],
+          ["logouttime", formatClock(new Date())],
+        );
         clsfunction
           .apiGetStatus(address)
           .catch((error: unknown) => debugLog(`logout time not sent: ${String(error)}`));

@@ -16,10 +16,10 @@ let app: MountedApp | null = null;
 
 beforeEach(() => {
   const prefs = device().preferences;
-  prefs.setString("urlid1", service().url);
-  prefs.setString("urlid2", "");
-  prefs.setString("urlid3", service().url);
-  prefs.setString("urlradio", "1");
+  void prefs.setString("urlid1", service().url);
+  void prefs.setString("urlid2", "");
+  void prefs.setString("urlid3", service().url);
+  void prefs.setString("urlradio", "1");
 });
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { State, StatefulScreen } from "../ui/State";
 import { TextField } from "../ui/TextField";
 import { argbToCss } from "../ui/theme";
 import { showToast } from "../ui/toast";
-import { clsfunction, q, ReplyError } from "./clsfunction";
+import { clsfunction, withQuery, ReplyError } from "./clsfunction";
 import { Dashboard } from "./Dashboard";
 import { exitApp } from "./exitApp";
 import { FadeIn } from "./FadeIn";
@@ -94,7 +94,7 @@ export class _LoginState extends State<Login> {
       () => {
         if (!this.mounted || request !== this.switchRequest) return;
         acceptServiceAddress(address);
-        clsfunction.Storagenew.setString("urlradio", line);
+        void clsfunction.Storagenew.setString("urlradio", line);
         this.setState(() => (this.lineChoice = line));
       },
       (error: unknown) => {
@@ -126,8 +126,11 @@ export class _LoginState extends State<Login> {
     }
     const sentName = userName.trim();
     const sentPassword = password.trim();
-    const address =
-      clsfunction.baseUrl + "/api/App/Login?username=" + q(sentName) + "&password=" + q(sentPassword);
+    const address = withQuery(
+      clsfunction.baseUrl + "/api/App/Login",
+      ["username", sentName],
+      ["password", sentPassword],
+    );
     clsfunction.apiGet(address).then(
       (rows) => {
         if (!this.mounted) return;
@@ -161,7 +164,7 @@ export class _LoginState extends State<Login> {
     const store = clsfunction.Storagenew;
     clsfunction.username = userName;
     clsfunction.password = password;
-    store.setString("username", userName);
+    void store.setString("username", userName);
     // The password goes to the credential store only, never to the preferences.
     const passwordKept = clsfunction.storePassword(password).catch((error: unknown) => {
       debugLog(`the password could not be kept: ${error instanceof Error ? error.message : String(error)}`);
@@ -184,20 +187,20 @@ export class _LoginState extends State<Login> {
     if (typeof companyName !== "string") throw new ReplyError('login "CompanyName" is not text');
     clsfunction.companyName = companyName;
 
-    store.setString("loginstatus", "1");
-    store.setString("loaded", "0");
-    store.setString("loginUserId", clsfunction.loginUserId);
-    store.setInt("loginAdminRights", clsfunction.loginAdminRights);
-    store.setString("loginCompanyId", clsfunction.loginCompanyId);
-    store.setString("MainCompanyId", clsfunction.mainCompanyId);
-    store.setString("userPrivi", clsfunction.userPrivi);
-    store.setString("companyName", clsfunction.companyName);
-    store.setInt("QuorvelSettingNew", 1);
-    store.setString("DashBoardNew", clsfunction.loginCompanyId === "2" ? "1" : "0");
+    void store.setString("loginstatus", "1");
+    void store.setString("loaded", "0");
+    void store.setString("loginUserId", clsfunction.loginUserId);
+    void store.setInt("loginAdminRights", clsfunction.loginAdminRights);
+    void store.setString("loginCompanyId", clsfunction.loginCompanyId);
+    void store.setString("MainCompanyId", clsfunction.mainCompanyId);
+    void store.setString("userPrivi", clsfunction.userPrivi);
+    void store.setString("companyName", clsfunction.companyName);
+    void store.setInt("QuorvelSettingNew", 1);
+    void store.setString("DashBoardNew", clsfunction.loginCompanyId === "2" ? "1" : "0");
 
     await passwordKept;
     if (!this.mounted) return;
-    this.context.navigator.push(new Dashboard());
+    void this.context.navigator.push(new Dashboard());
   }
 
   override dispose(): void {

@@ -8,7 +8,7 @@ import { RouteContext } from "../ui/Navigator";
 import { ExpansionTile, ListTile } from "../ui/lists";
 import type { BuildContext } from "../ui/State";
 import { fonts } from "../ui/theme";
-import { clsfunction, q, type MenuMaster } from "./clsfunction";
+import { clsfunction, withQuery, type MenuMaster } from "./clsfunction";
 import { menuTap } from "./menuRouting";
 import { buildMenuTree, type MenuTile } from "./menuTree";
 import { pushOpener } from "./screenTargets";
@@ -30,7 +30,9 @@ export class _MenulistState {
   initState(): void {
     // Not waited for, and the drawer does not redraw for it: the tray screens and reports read the values.
     clsfunction
-      .apiGet(clsfunction.baseUrl + "/api/App/LoadSetting?Comid=" + q(clsfunction.selectedCompanyId))
+      .apiGet(
+        withQuery(clsfunction.baseUrl + "/api/App/LoadSetting", ["Comid", clsfunction.selectedCompanyId]),
+      )
       .then((rows) => {
         debugLog(JSON.stringify(rows));
         applyTraySettings(rows);

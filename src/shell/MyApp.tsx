@@ -95,7 +95,7 @@ export class MyApp extends Component<{ navigator: NavigatorController }> {
 
 export function startApp(host: HTMLElement): void {
   document.title = APP_TITLE;
-  appNavigator.push(new MyHomePage());
+  void appNavigator.push(new MyHomePage());
   connectHistory(appNavigator);
   render(<MyApp navigator={appNavigator} />, host);
 }

@@ -35,9 +35,9 @@ async function keptSession(values: {
   password?: string;
 }): Promise<void> {
   const prefs = device().preferences;
-  prefs.setString("urlid", service().url);
-  prefs.setString("username", values.username ?? "admin");
-  if (values.loginstatus !== undefined) prefs.setString("loginstatus", values.loginstatus);
+  void prefs.setString("urlid", service().url);
+  void prefs.setString("username", values.username ?? "admin");
+  if (values.loginstatus !== undefined) void prefs.setString("loginstatus", values.loginstatus);
   await device().credentials.write("password", values.password ?? "admin123");
 }
 

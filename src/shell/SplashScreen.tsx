@@ -6,7 +6,7 @@ import { periodic, type TimerHandle } from "../platform/timers";
 import { WanderingCubes } from "../ui/spinners";
 import { State, StatefulScreen } from "../ui/State";
 import { argbToCss, fonts } from "../ui/theme";
-import { clsfunction, isUnreachable, q, type SplashValues } from "./clsfunction";
+import { clsfunction, withQuery, isUnreachable, type SplashValues } from "./clsfunction";
 import { Dashboard } from "./Dashboard";
 import { FadeIn } from "./FadeIn";
 import { reportFailure } from "./failures";
@@ -51,12 +51,11 @@ export class _SplashScreenState extends State<SplashScreen> implements SplashVal
     clsfunction.baseUrl = this.storedAddress;
     this.checkPending = true;
     // The name and password as kept by the last login; their values travel encoded.
-    const address =
-      this.storedAddress +
-      "/api/App/Login?username=" +
-      q(clsfunction.username) +
-      "&password=" +
-      q(clsfunction.password);
+    const address = withQuery(
+      this.storedAddress + "/api/App/Login",
+      ["username", clsfunction.username],
+      ["password", clsfunction.password],
+    );
     clsfunction.apiGetlogin(address).then(
       (accepted) => {
         this.checkPending = false;
@@ -81,7 +80,7 @@ export class _SplashScreenState extends State<SplashScreen> implements SplashVal
 
   private open(screen: StatefulScreen): void {
     if (!this.mounted) return;
-    this.context.navigator.push(screen);
+    void this.context.navigator.push(screen);
   }
 
   override dispose(): void {

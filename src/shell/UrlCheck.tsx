@@ -36,8 +36,8 @@ export async function checkServiceAddress(address: string): Promise<void> {
 export function acceptServiceAddress(address: string): void {
   clsfunction.baseUrl = address;
   const store = clsfunction.Storagenew;
-  store.setString("urlid", address);
-  store.setString("urlList", JSON.stringify([{ desc: "url", urlIP: address, selected: true }]));
+  void store.setString("urlid", address);
+  void store.setString("urlList", JSON.stringify([{ desc: "url", urlIP: address, selected: true }]));
 }
 
 const page = {
@@ -151,10 +151,10 @@ export class _UrlCheckState extends State<UrlCheck> {
     const sorvik = this.txtSorvik.text;
     const tavrin = this.txtTavrin.text;
     const store = clsfunction.Storagenew;
-    store.setString("urlradio", "1");
-    store.setString("urlid1", dralin);
-    store.setString("urlid2", sorvik);
-    store.setString("urlid3", tavrin);
+    void store.setString("urlradio", "1");
+    void store.setString("urlid1", dralin);
+    void store.setString("urlid2", sorvik);
+    void store.setString("urlid3", tavrin);
     if (dralin === "" || sorvik === "" || tavrin === "") {
       showToast("Enter All URL !!!.", ALERT_TOAST);
       this.setState(() => (this.idle = true));
@@ -164,7 +164,7 @@ export class _UrlCheckState extends State<UrlCheck> {
       () => {
         if (!this.mounted) return;
         acceptServiceAddress(dralin);
-        this.context.navigator.push(new Login());
+        void this.context.navigator.push(new Login());
         // Beneath the login screen; ready again should it ever be shown.
         this.setState(() => (this.idle = true));
       },

@@ -3,7 +3,8 @@
 import { menuRights, type RightAnswer, type RightFlag } from "../lib/menuRights";
 import { device } from "../platform/device";
 import type { PreferenceStore } from "../platform/preferences";
-import { ENDPOINTS, formEndpoint, q, type EndpointName } from "./endpoints";
+import { ENDPOINTS, formEndpoint, type EndpointName } from "./endpoints";
+import { withQuery } from "./query";
 import { initialLists, replaceList, type RowListName, type SharedLists } from "./lists";
 import * as requests from "./requests";
 import { COLOURS, initialSession, type SessionValues } from "./session";
@@ -35,6 +36,7 @@ export class clsfunction extends HolderBase {
    * is obtained again by the next `localstoragecall`. */
   static reset(): void {
     Object.assign(clsfunction, initialSession(), initialLists());
+    requests.resetRequestTimeLimits();
     storeHandle = null;
     storedPassword = null;
   }
@@ -60,20 +62,22 @@ export class clsfunction extends HolderBase {
   /** The next sale bill number for a date ("yyyy-MM-dd") in the selected company; 0 when the service refuses. */
   static salemaxnod(date: string): Promise<number> {
     return requests.nextNumber(
-      clsfunction.apiMaxSaleNo + q(date) + "&Comid=" + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiMaxSaleNo, ["date", date], ["Comid", clsfunction.selectedCompanyId]),
     );
   }
 
   /** The next sale-order number for a date ("yyyy-MM-dd") in the selected company. */
   static saleordermaxnod(date: string): Promise<number> {
     return requests.nextNumber(
-      clsfunction.apiMaxSaleOrderNo + q(date) + "&Comid=" + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiMaxSaleOrderNo, ["date", date], ["Comid", clsfunction.selectedCompanyId]),
     );
   }
 
   /** The next purchase number of the selected company. */
   static purchasemaxnod(): Promise<number> {
-    return requests.nextNumber(clsfunction.apiMaxPurchaseNo + q(clsfunction.selectedCompanyId));
+    return requests.nextNumber(
+      withQuery(clsfunction.apiMaxPurchaseNo, ["Comid", clsfunction.selectedCompanyId]),
+    );
   }
 
   // ---- Preference store and session restore -----------------------------------------------------------
@@ -131,25 +135,25 @@ export class clsfunction extends HolderBase {
   static CashierLoad(): Promise<void> {
     return clsfunction.emptyThenLoad(
       "CashierList",
-      clsfunction.apiSelectCashier + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectCashier, ["Comid", clsfunction.selectedCompanyId]),
     );
   }
   static salesManLoad(): Promise<void> {
     return clsfunction.emptyThenLoad(
       "salesManList",
-      clsfunction.apiSelectSalesMan + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectSalesMan, ["comid", clsfunction.selectedCompanyId]),
     );
   }
   static categoryLoad(): Promise<void> {
     return clsfunction.load(
       ["categoryList"],
-      clsfunction.apiSelectCategoryApp + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectCategoryApp, ["Mcomid", clsfunction.selectedCompanyId]),
     );
   }
   static categoryPurchaseLoad(): Promise<void> {
     return clsfunction.load(
       ["categoryList"],
-      clsfunction.apiSelectPurchaseCategoryApp + q(clsfunction.mComid),
+      withQuery(clsfunction.apiSelectPurchaseCategoryApp, ["Mcomid", clsfunction.mComid]),
     );
   }
   static loadgroup(): Promise<void> {
@@ -158,37 +162,43 @@ export class clsfunction extends HolderBase {
   static productLoad(): Promise<void> {
     return clsfunction.load(
       ["purchaseproductlist"],
-      clsfunction.apiSelectItemMasterAll + q(clsfunction.mComid),
+      withQuery(clsfunction.apiSelectItemMasterAll, ["MComid", clsfunction.mComid]),
     );
   }
   static productLoadNew(categoryId: string): Promise<void> {
-    return clsfunction.load(["productlist"], clsfunction.apiSelectItemMasterApp + q(categoryId));
+    return clsfunction.load(
+      ["productlist"],
+      withQuery(clsfunction.apiSelectItemMasterApp, ["Cid", categoryId]),
+    );
   }
   static productLoadpurchase(): Promise<void> {
     return clsfunction.load(
       ["purchaseproductsearchlist"],
-      clsfunction.apiSelectItemMasterPurchaseAll + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectItemMasterPurchaseAll, ["MComid", clsfunction.selectedCompanyId]),
     );
   }
   static productLoadsale(): Promise<void> {
     return clsfunction.load(
       ["saleproductsearchlist"],
-      clsfunction.apiSelectItemMasterSaleByCodeAll + q(clsfunction.mComid),
+      withQuery(clsfunction.apiSelectItemMasterSaleByCodeAll, ["MComid", clsfunction.mComid]),
     );
   }
   static uOMLoad(): Promise<void> {
-    return clsfunction.load(["uomList"], clsfunction.apiSelectUomApp + q(clsfunction.selectedCompanyId));
+    return clsfunction.load(
+      ["uomList"],
+      withQuery(clsfunction.apiSelectUomApp, ["Mcomid", clsfunction.selectedCompanyId]),
+    );
   }
   static supplierLoad(): Promise<void> {
     return clsfunction.load(
       ["supplierList"],
-      clsfunction.apiSelectSupplierApp + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectSupplierApp, ["Mcomid", clsfunction.selectedCompanyId]),
     );
   }
   static customerLoad(): Promise<void> {
     return clsfunction.load(
       ["customerList", "customerListMaster", "customerListSupplier"],
-      clsfunction.baseUrl + "/api/App/SelectCustomer?Mcomid=" + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.baseUrl + "/api/App/SelectCustomer", ["Mcomid", clsfunction.selectedCompanyId]),
     );
   }
   static loadcompany(): Promise<void> {
@@ -198,24 +208,27 @@ export class clsfunction extends HolderBase {
     return clsfunction.load(["TrayList"], clsfunction.apiSelectTray);
   }
   static bankLoad(): Promise<void> {
-    return clsfunction.load(["bankList"], clsfunction.apiSelectBank + q(clsfunction.selectedCompanyId));
+    return clsfunction.load(
+      ["bankList"],
+      withQuery(clsfunction.apiSelectBank, ["Comid", clsfunction.selectedCompanyId]),
+    );
   }
   static accountnameLoad(): Promise<void> {
     return clsfunction.load(
       ["accountnameList"],
-      clsfunction.apiSelectAccountMasterCash + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectAccountMasterCash, ["Comid", clsfunction.selectedCompanyId]),
     );
   }
   static DiscountLoad(): Promise<void> {
     return clsfunction.load(
       ["DiscountList"],
-      clsfunction.apiSelectDiscountApp + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectDiscountApp, ["Mcomid", clsfunction.selectedCompanyId]),
     );
   }
   static SelectBlutooth(): Promise<void> {
     return clsfunction.load(
       ["bluetoothdeviceList"],
-      clsfunction.apiSelectBluetoothApp + q(clsfunction.selectedCompanyId),
+      withQuery(clsfunction.apiSelectBluetoothApp, ["Mcomid", clsfunction.selectedCompanyId]),
     );
   }
 }
@@ -231,8 +244,16 @@ for (const entry of ENDPOINTS) {
 
 clsfunction.reset();
 
-export { q } from "./endpoints";
+export { queryPairs, queryValue, withQuery, type QueryPair, type QueryValue } from "./query";
 export { JsonDouble, type PostJson } from "./postBody";
-export { DownloadRefused, failureMessage, isUnreachable, QueryResponse, ReplyError } from "./requests";
+export {
+  DownloadRefused,
+  failureMessage,
+  isUnreachable,
+  QueryResponse,
+  ReplyError,
+  requestTimeLimits,
+} from "./requests";
+export { SocketError, TimeLimitError } from "../platform/transport";
 export { MenuMaster } from "./menu";
 export type { SplashValues } from "./sessionStore";

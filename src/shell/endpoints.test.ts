@@ -1,10 +1,104 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
-import { clsfunction, q } from "./clsfunction";
-import { ENDPOINTS } from "./endpoints";
+import { clsfunction, withQuery } from "./clsfunction";
+import { ENDPOINTS, type EndpointName } from "./endpoints";
 import { useFakeService } from "./testSupport";
 
 const fake = useFakeService();
+
+/** Every endpoint the service layer names, as read with company "5" selected and main company "9". */
+const EVERY_ENDPOINT: [name: string, tail: string][] = [
+  ["apiCurrentCustomerBalance", "/api/App/CurrentCustomerBalance?Sid="],
+  ["apiCurrentSupplierBalance", "/api/App/CurrentSupplierBalance?Sid="],
+  ["apiCustomerBillReportById", "/api/App/CustomerBillReportById?Comid="],
+  ["apiCustomerOrderBillReportById", "/api/App/CustomerOrderBillReportById?Comid="],
+  ["apiCustomerReceiptBalance", "/api/App/CustomerReceiptBalance?Comid="],
+  ["apiCustomerReceiptReport", "/api/App/CustomerReceiptReport?Comid="],
+  ["apiCustomerReceiptReportById", "/api/App/CustomerReceiptReportById?Comid="],
+  ["apiCustomerReceiptReportByIdTemp", "/api/App/CustomerReceiptReportByIdTemp?Comid="],
+  ["apiCustomerReceiptReportTemp", "/api/App/CustomerReceiptReportTemp?Comid="],
+  ["apiDeleteCashier", "/api/App/DeleteCashier?Id="],
+  ["apiDeleteCashVoucher", "/api/App/DeleteCashVoucher?Id="],
+  ["apiDeleteCategoryApp", "/api/App/DeleteCategory?Id="],
+  ["apiDeleteCustomerApp", "/api/App/DeleteCustomer?Id="],
+  ["apiDeleteCustomerReceipt", "/api/App/DeleteCustomerReceipt?Id="],
+  ["apiDeleteCustomerReceiptTemp", "/api/App/DeleteCustomerReceiptTemp?Id="],
+  ["apiDeleteDept", "/api/App/DeleteDepartment?Id="],
+  ["apiDeleteItemMasterApp", "/api/App/DeleteItemMaster?Id="],
+  ["apiDeleteSupplierApp", "/api/App/DeleteSupplier?Id="],
+  ["apiDeleteSupplierPayment", "/api/App/DeleteSupplierPayment?Id="],
+  ["apiDeleteUomApp", "/api/App/DeleteUOM?Id="],
+  ["apiExpenseReport", "/api/App/ExpenseReport?Comid="],
+  ["apiInsertCancelInvoice", "/api/App/InsertCancelInvoice"],
+  ["apiInsertCashierApp", "/api/App/InsertCashier"],
+  ["apiInsertCashVoucherApp", "/api/App/InsertCashVoucherApp"],
+  ["apiInsertCategoryApp", "/api/App/InsertCategoryApp"],
+  ["apiInsertCustomerApp", "/api/App/InsertCustomerApp"],
+  ["apiInsertCustomerReceiptApp", "/api/App/InsertCustomerReceiptApp"],
+  ["apiInsertCustomerReceiptAppTemp", "/api/App/InsertCustomerReceiptAppTemp"],
+  ["apiInsertDepartment", "/api/App/InsertDepartment"],
+  ["apiInsertItemMasterApp", "/api/App/InsertItemMasterApp"],
+  ["apiInsertPhysicalStockEntry", "/api/App/InsertPhysicalStockEntry"],
+  ["apiInsertSupplierApp", "/api/App/InsertSupplierApp"],
+  ["apiInsertSupplierPaymentApp", "/api/App/InsertSupplierPaymentApp"],
+  ["InsertTrayEntry", "/api/App/InsertTrayIssueReturn"],
+  ["InsertTripSaleEntry", "/api/App/InsertTripSaleEntry"],
+  ["apiInsertUomApp", "/api/App/InsertUOMApp"],
+  ["apiInsertCashierLoginApp", "/api/App/LoginTimeStatus"],
+  ["apiMaxPurchaseNo", "/api/App/MaxPurchaseNo?Comid="],
+  ["apiMaxSaleNo", "/api/App/MaxSaleNo?date="],
+  ["apiMaxSaleOrderNo", "/api/App/MaxSaleOrderNo?date="],
+  ["apiPurchaseBillReport", "/api/App/PurchaseBillReport?Comid="],
+  ["apiPurchaseDelete", "/api/App/PurchaseDelete"],
+  ["apiPurchaseEdit", "/api/App/PurchaseEdit?Id="],
+  ["apiPurchaseSave", "/api/App/PurchaseSave"],
+  ["apiSaleBillReport", "/api/App/SaleBillReport?Comid="],
+  ["apiCancelBillView", "/api/App/SaleCancelEdit"],
+  ["apiSaleDelete", "/api/App/SaleDelete?Id="],
+  ["apiSaleEdit", "/api/App/SaleEdit?Id="],
+  ["apiSaleOrderBillReport", "/api/App/SaleOrderBillReport?Comid="],
+  ["apiSaleOrderDelete", "/api/App/SaleOrderDelete?Id="],
+  ["apiSaleOrderEdit", "/api/App/SaleOrderEdit?Id="],
+  ["apiSalesReturnSave", "/api/App/SaleReturnSaveApp"],
+  ["apiSalesOrderSave", "/api/App/SalesOrderSave"],
+  ["apiSalesSave", "/api/App/SalesSave"],
+  ["apiSelectAccountMasterCash", "/api/App/SelectAccountMasterCash?Comid="],
+  ["apiSelectBank", "/api/App/SelectBank?Comid="],
+  ["apiSelectBluetoothApp", "/api/App/SelectBluetooth?Mcomid="],
+  ["apicheckstockstatus", "/api/App/SelectBTB?Mcomid=5"],
+  ["apiSelectCardMaster", "/api/App/SelectCardMaster?MComid="],
+  ["apiSelectCashier", "/api/App/SelectCashier?Comid="],
+  ["apiSelectCategoryApp", "/api/App/SelectCategory?Mcomid="],
+  ["apiSelectPurchaseCategoryApp", "/api/App/SelectCategoryPurchase?Mcomid="],
+  ["apiSelectCompany", "/api/App/SelectCompany"],
+  ["apigetid", "/api/App/SelectCustomerId?Comid=5&Name=Cash"],
+  ["apiSelectDept", "/api/App/SelectDepartment?Comid="],
+  ["apiSelectDiscountApp", "/api/App/SelectDiscount?Mcomid="],
+  ["apiSelectGroup", "/api/App/SelectGroupMaster?Comid=5"],
+  ["apiSelectItemMasterApp", "/api/App/SelectItemMaster?Cid="],
+  ["apiSelectItemMasterAll", "/api/App/SelectItemMasterAll?MComid="],
+  ["apiSelectItemMasterPurchaseAll", "/api/App/SelectItemMasterAllCode?MComid="],
+  ["apiSelectItemMasterItemBatchByCode", "/api/App/SelectItemMasterBatchWiseByCode?code="],
+  ["apiSelectItemMasterByIdApp", "/api/App/SelectItemMasterById?Id="],
+  ["apiSelectItemMasterPurchaseByCode", "/api/App/SelectItemMasterPurchaseByCode?code="],
+  ["apiSelectItemMasterSaleByCodeAll", "/api/App/SelectItemMasterSaleByCodeAll?MComid="],
+  [
+    "apiSelectItemMasterSalereturnItemBatchByCode",
+    "/api/App/SelectItemMasterSaleReturnBatchWiseByCode?code=",
+  ],
+  ["apiDatewisesale", "/api/App/selectsaleDatewise?Firstdate="],
+  ["apiSelectSalesMan", "/api/App/SelectSalesMan?comid="],
+  ["selectsaletype", "/api/App/SelectSaleType?Comid=9"],
+  ["apiSelectSupplierApp", "/api/App/SelectSupplier?Mcomid="],
+  ["apiSelectTray", "/api/App/SelectTray?Comid=5"],
+  ["apiSelectTrayIssueReturnList", "/api/App/SelectTrayIssueReturnList?Comid=5"],
+  ["apiSelectsaletrip", "/api/App/SelectTripSaleEntry?Comid=5"],
+  ["apiSelectUomApp", "/api/App/SelectUOM?Mcomid="],
+  ["apiStockTransSave", "/api/App/StockTransferMainSave"],
+  ["apiSupplierBillReport", "/api/App/SupplierBillReport?Comid="],
+  ["apiSupplierPaymentReport", "/api/App/SupplierPaymentReport?Comid="],
+  ["apiSupplierPaymentReportById", "/api/App/SupplierPaymentReportById?Comid="],
+];
 
 describe("endpoint addresses", () => {
   it("follow the base address and the company at every read", () => {
@@ -56,10 +150,16 @@ describe("endpoint addresses", () => {
     expect(clsfunction[name]).toBe(clsfunction.baseUrl + path);
   });
 
-  it("every endpoint of the table is readable under its name", () => {
-    for (const { name, path } of ENDPOINTS)
-      expect(clsfunction[name].startsWith(clsfunction.baseUrl + path)).toBe(true);
-    expect(new Set(ENDPOINTS.map((e) => e.name)).size).toBe(ENDPOINTS.length);
+  it.each(EVERY_ENDPOINT)("%s reads as %s", (name, tail) => {
+    clsfunction.selectedCompanyId = "5";
+    clsfunction.mainCompanyId = "9";
+    expect(clsfunction[name as EndpointName]).toBe(clsfunction.baseUrl + tail);
+  });
+
+  it("the service layer holds these endpoints and no others, each once", () => {
+    const names = ENDPOINTS.map((e) => e.name);
+    expect([...names].sort()).toEqual(EVERY_ENDPOINT.map(([name]) => name).sort());
+    expect(new Set(names).size).toBe(names.length);
   });
 });
 
@@ -68,7 +168,7 @@ describe("query values", () => {
     "%s reaches the service whole",
     async (value) => {
       await clsfunction.apiGet(
-        `${clsfunction.baseUrl}/api/App/Login?username=${q(value)}&password=${q(value)}`,
+        withQuery(`${clsfunction.baseUrl}/api/App/Login`, ["username", value], ["password", value]),
       );
       const [request] = fake().control.requests("Login");
       expect(request?.query).toEqual({ username: value, password: value });

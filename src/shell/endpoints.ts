@@ -117,10 +117,9 @@ export const ENDPOINTS = [
 
 export type EndpointName = (typeof ENDPOINTS)[number]["name"];
 
-/** A query value as it must travel: percent-encoded, so "&", "#", "+" and "=" reach the service as part of the
- * value instead of splitting or ending the query. Callers append `q(value)`, never the raw value. */
-export function q(value: string | number | boolean): string {
-  return encodeURIComponent(String(value));
+/** The company an endpoint appends, percent-encoded like every query value. */
+function company(id: string): string {
+  return encodeURIComponent(id);
 }
 
 export interface EndpointContext {
@@ -137,10 +136,10 @@ export function formEndpoint(entry: EndpointEntry, ctx: EndpointContext): string
     case undefined:
       return start;
     case "company":
-      return start + q(ctx.selectedCompanyId);
+      return start + company(ctx.selectedCompanyId);
     case "mainCompany":
-      return start + q(ctx.mainCompanyId);
+      return start + company(ctx.mainCompanyId);
     case "companyNameCash":
-      return start + q(ctx.selectedCompanyId) + "&Name=Cash";
+      return start + company(ctx.selectedCompanyId) + "&Name=Cash";
   }
 }

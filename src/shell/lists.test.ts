@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
-import { clsfunction, q } from "./clsfunction";
+import { clsfunction, withQuery } from "./clsfunction";
 import { appendMenuRows } from "./menu";
 import type { RowListName } from "./lists";
 import { closedAddress, useFakeService } from "./testSupport";
@@ -242,7 +242,9 @@ describe("the fake service's session replies", () => {
     ["the administrator", 1],
     ["the clerk", 2],
   ])("give %s menu rows that all build", async (_, userId) => {
-    const rows = await clsfunction.apiGet(`${clsfunction.baseUrl}/api/App/LoadMenu?Id=${q(userId)}`);
+    const rows = await clsfunction.apiGet(
+      withQuery(`${clsfunction.baseUrl}/api/App/LoadMenu`, ["Id", userId]),
+    );
     const lists = { objMenuMaster: [], parentclass: [] };
     appendMenuRows(lists, rows, { emptyFirst: true });
     expect(lists.objMenuMaster.length).toBeGreaterThan(0);

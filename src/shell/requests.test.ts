@@ -6,7 +6,15 @@ import { loggedLines } from "../platform/debugLog";
 import { device } from "../platform/device";
 import { MemoryDocumentsFolder, RecordingFileOpener } from "../platform/documents";
 import { AddressError, SocketError } from "../platform/transport";
-import { clsfunction, DownloadRefused, JsonDouble, q, QueryResponse, ReplyError } from "./clsfunction";
+import {
+  clsfunction,
+  DownloadRefused,
+  JsonDouble,
+  QueryResponse,
+  ReplyError,
+  requestTimeLimits,
+  withQuery,
+} from "./clsfunction";
 import { closedAddress, useFakeService } from "./testSupport";
 
 const fake = useFakeService();
@@ -33,18 +41,21 @@ async function outcome(p: Promise<unknown>): Promise<Outcome> {
   }
 }
 
-/** A case: the fault the service answers with (or `null` for the service's own answer), or "unreachable". */
-type Case = [label: string, reply: Fault | "unreachable", expected: Outcome];
+/** A case: the fault the service answers with, "unreachable" (nothing listens), or "time limit" (the reply
+ * comes long after the routine's limit). */
+type Reply = Fault | "unreachable" | "time limit";
+type Case = [label: string, reply: Reply, expected: Outcome];
 
 const ACTION = "Probe";
 
 /** Runs `call` with the address of ACTION on the fake service, or on a port where nothing listens. */
-async function run(
-  reply: Fault | "unreachable",
-  call: (address: string) => Promise<unknown>,
-): Promise<Outcome> {
+async function run(reply: Reply, call: (address: string) => Promise<unknown>): Promise<Outcome> {
   if (reply === "unreachable") {
     clsfunction.baseUrl = nowhere;
+  } else if (reply === "time limit") {
+    requestTimeLimits.readMs = 100;
+    requestTimeLimits.saveMs = 100;
+    fake().control.setFault(ACTION, { ...json(200, "[]"), delayMs: 3000 });
   } else {
     fake().control.setFault(ACTION, reply);
   }
@@ -52,6 +63,7 @@ async function run(
 }
 
 const unreachable = { error: "SocketError" };
+const timedOut = { error: "TimeLimitError" };
 const notJson = { error: "ReplyError" };
 
 describe("apiGet", () => {
@@ -100,7 +112,8 @@ describe("apiGetStatus", () => {
     ["500 whose body is true", json(500, "true"), { value: false }],
     ["500 with JSON null", json(500, "null"), notJson],
     ["404 not JSON", html(404), notJson],
-    ["unreachable", "unreachable", { value: false }],
+    // No reply: the delete may have been made, so it is no refusal either.
+    ["unreachable", "unreachable", unreachable],
   ])("%s", async (_, reply, expected) => {
     expect(await run(reply, clsfunction.apiGetStatus)).toEqual(expected);
   });
@@ -111,11 +124,12 @@ describe("apiPostSingle", () => {
   it.each<Case>([
     ["200 with the saved row", json(200, JSON.stringify(saved)), { value: saved }],
     ["200 with an empty list", json(200, "[]"), { value: [] }],
+    // The service answered that it took the post: the record may be stored, whatever the body.
     ["200 not JSON", html(200), notJson],
     // A refused save answers nothing, so the caller's "Can't Create" path runs.
     ["500 with a row", json(500, JSON.stringify(saved)), { value: null }],
     ["404 not JSON", html(404), { value: null }],
-    ["unreachable", "unreachable", { value: null }],
+    ["unreachable", "unreachable", unreachable],
   ])("%s", async (_, reply, expected) => {
     expect(
       await run(reply, (a) => clsfunction.apiPostSingle(a, { Comid: "2", objCategory: [saved] })),
@@ -153,10 +167,90 @@ describe("apiPostStatus", () => {
     expect(await run(reply, (a) => clsfunction.apiPostStatus(a, { Comid: "2" }))).toEqual(expected);
   });
 
-  it("answers an unsuccessful response with the error text when the service cannot be reached", async () => {
+  it("answers an unsuccessful response without a reply, with the error text, when the service cannot be reached", async () => {
     const answer = await run("unreachable", (a) => clsfunction.apiPostStatus(a, { Comid: "2" }));
-    expect(answer).toMatchObject({ value: { success: false } });
+    expect(answer).toMatchObject({ value: { success: false, replied: false } });
     expect((answer as { value: QueryResponse }).value.body).not.toBe("");
+  });
+});
+
+describe("the answer table", () => {
+  const saved = { Id: 7, CategoryName: "NUTS" };
+  const routines = [
+    ["apiGet", clsfunction.apiGet, json(200, "[]"), { value: [] }, { value: [] }],
+    ["apiGetStatus", clsfunction.apiGetStatus, html(200), { value: true }, { value: "failed" }],
+    [
+      "apiPostSingle",
+      (a: string) => clsfunction.apiPostSingle(a, { Comid: "2", objCategory: [saved] }),
+      json(200, JSON.stringify(saved)),
+      { value: saved },
+      { value: null },
+    ],
+    [
+      "apiPostStatus",
+      (a: string) => clsfunction.apiPostStatus(a, { Comid: "2" }),
+      json(200, "15"),
+      { value: new QueryResponse(true, "15", true) },
+      { value: new QueryResponse(false, "500", true) },
+    ],
+  ] as const;
+  /** What each routine answers where no reply came: the post routine says so in its answer. */
+  const noReply = (name: string, error: Outcome): Outcome | "no reply" =>
+    name === "apiPostStatus" ? "no reply" : error;
+  const cases = routines.flatMap(([name, call, success, successAnswer, refusalAnswer]) =>
+    (
+      [
+        ["200 with the success value", success, successAnswer],
+        [
+          "200 not JSON",
+          html(200),
+          name === "apiGetStatus"
+            ? { value: true }
+            : name === "apiPostStatus"
+              ? { value: new QueryResponse(true, "<html><body>Server Error</body></html>", true) }
+              : notJson,
+        ],
+        ["500", json(500, '"failed"'), refusalAnswer],
+        ["unreachable", "unreachable", noReply(name, unreachable)],
+        ["dropped connection", { drop: true }, noReply(name, unreachable)],
+        ["time limit", "time limit", noReply(name, timedOut)],
+      ] as const
+    ).map(([label, reply, expected]) => [`${name}: ${label}`, call, reply, expected] as const),
+  );
+
+  it.each(cases)("%s", async (_, call, reply, expected) => {
+    const answer = await run(reply, call);
+    if (expected === "no reply") {
+      expect(answer).toMatchObject({ value: { success: false, replied: false } });
+    } else {
+      expect(answer).toEqual(expected);
+    }
+  });
+});
+
+describe("time limits", () => {
+  it("are 30 s for reads and 60 s for saves until a test shortens them", () => {
+    requestTimeLimits.readMs = 1;
+    clsfunction.reset();
+    expect(requestTimeLimits).toEqual({ readMs: 30_000, saveMs: 60_000 });
+  });
+
+  // Requests that change records wait for the longer limit.
+  it.each([
+    ["apiGet", "read", clsfunction.apiGet],
+    ["apiGetlogin", "read", clsfunction.apiGetlogin],
+    ["apiGetDayclose", "read", clsfunction.apiGetDayclose],
+    ["supplierbalance", "read", clsfunction.supplierbalance],
+    ["apiGetStatus", "save", clsfunction.apiGetStatus],
+    ["apiGetDate", "save", clsfunction.apiGetDate],
+    ["apiPostSingle", "save", (a: string) => clsfunction.apiPostSingle(a, { Comid: "2" })],
+  ] as const)("%s waits for the %s limit", async (_, kind, call) => {
+    requestTimeLimits.readMs = 150;
+    requestTimeLimits.saveMs = 10_000;
+    fake().control.setFault(ACTION, { ...json(200, "[1]"), delayMs: 600 });
+    const answer = await outcome(call(`${clsfunction.baseUrl}/api/App/${ACTION}?Id=1`));
+    if (kind === "read") expect(answer).toEqual(timedOut);
+    else expect(answer).not.toEqual(timedOut);
   });
 });
 
@@ -177,7 +271,11 @@ describe("apiGetlogin", () => {
     ["a wrong password", "admin", "nope", false],
     ["a name with the password's blanks", " admin", "admin123", false],
   ])("checks %s with the service", async (_, name, password, expected) => {
-    const address = `${clsfunction.baseUrl}/api/App/Login?username=${q(name)}&password=${q(password)}`;
+    const address = withQuery(
+      `${clsfunction.baseUrl}/api/App/Login`,
+      ["username", name],
+      ["password", password],
+    );
     expect(await clsfunction.apiGetlogin(address)).toBe(expected);
   });
 });
@@ -224,7 +322,7 @@ describe("number lookups", () => {
     ["saleordermaxnod", "MaxSaleOrderNo", () => clsfunction.saleordermaxnod("2024-03-05")],
     ["purchasemaxnod", "MaxPurchaseNo", () => clsfunction.purchasemaxnod()],
   ] as const;
-  const replies: Case[] = [
+  const replies: [string, Fault | "unreachable", Outcome][] = [
     ["200 with a whole number", json(200, "17"), { value: 17 }],
     ["200 with a number as text", json(200, '"17"'), notJson],
     ["200 with a fraction", json(200, "17.5"), notJson],
@@ -360,7 +458,7 @@ describe("barcodeScanning", () => {
 describe("debug log", () => {
   const secret = "S3cr&t=#+9";
   const loginAddress = () =>
-    `${clsfunction.baseUrl}/api/App/Login?username=${q("admin")}&password=${q(secret)}`;
+    withQuery(`${clsfunction.baseUrl}/api/App/Login`, ["username", "admin"], ["password", secret]);
 
   it.each([
     ["apiGet", () => clsfunction.apiGet(loginAddress())],
@@ -399,7 +497,7 @@ describe("debug log", () => {
 
   it("the day-close request logs its address without the typed password", async () => {
     await clsfunction.apiGetDayclose(
-      `${clsfunction.baseUrl}/api/App/DaycloseCancel?Comid=2&password=${q(secret)}`,
+      withQuery(`${clsfunction.baseUrl}/api/App/DaycloseCancel`, ["Comid", 2], ["password", secret]),
     );
     const log = loggedLines().join("\n");
     expect(log).toContain("DaycloseCancel?Comid=2");

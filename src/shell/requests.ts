@@ -1,7 +1,30 @@
 // The request routines: every exchange with the service goes through one of these, and each turns the reply
 // into one answer shape. Failures that are not answers reject the promise: `SocketError` (from the transport)
-// when the service cannot be reached, `ReplyError` when the reply is not what the routine decodes,
-// `AddressError` when the address is unusable.
+// when the service cannot be reached or the connection drops, `TimeLimitError` (a `SocketError`) when no
+// complete reply came within the time limit, `ReplyError` when the reply is not what the routine decodes,
+// `AddressError` when the address is unusable (nothing is sent).
+//
+// Answers ("rejects": the promise fails with one of the errors above; "no reply": unreachable, dropped or out of
+// time; limit: reads 30 s, saves 60 s, see `requestTimeLimits`):
+//
+// | routine        | status 200                             | other status                 | no reply        | limit |
+// |----------------|----------------------------------------|------------------------------|-----------------|-------|
+// | apiGet         | the rows; anything but a list rejects  | []                           | rejects         | read  |
+// | apiGetArray    | the array; anything else rejects       | rejects                      | rejects         | read  |
+// | apiGetStatus   | true                                   | the decoded reply, never true | rejects        | save  |
+// | apiPostSingle  | the decoded reply; not JSON rejects    | null (a refusal)             | rejects         | save  |
+// | apiPostStatus  | QueryResponse(true, body, true)        | QueryResponse(false, "500", true) | QueryResponse(false, error text, false) | save |
+// | apiGetlogin    | whether the reply lists a row          | false                        | rejects         | read  |
+// | apiGetDayclose | true                                   | false                        | rejects         | read  |
+// | apiGetDate     | true                                   | the decoded reply; "" is false | rejects       | save  |
+// | testcheck      | the body text, not decoded             | true                         | false           | read  |
+// | nextNumber     | the whole number; anything else rejects | 0                           | rejects         | read  |
+// | balance        | the number; null for JSON null         | null                         | rejects         | read  |
+// A reply of another status that is not JSON (or is JSON null, for apiGetStatus) rejects where it is decoded.
+//
+// A save whose reply never came, or came with status 200 but not as JSON, may have been stored by the service:
+// the caller keeps the entry and tells the user to check before saving again. Only a reply with another status
+// is a refusal.
 import { isRow, type Json, type Row } from "../lib/json";
 import { debugLog, logAddress, logBody } from "../platform/debugLog";
 import { device } from "../platform/device";
@@ -17,12 +40,23 @@ export class ReplyError extends Error {
 }
 
 /** The answer of `apiPostStatus`: whether the service took the post, and the reply body on success or the
- * status code (decimal) or the transport's error text otherwise. */
+ * status code (decimal) or the transport's error text otherwise; `replied` tells a refusal (a reply with
+ * another status) from a post that got no reply, whose outcome is unknown. */
 export class QueryResponse {
   constructor(
     public success: boolean,
     public body: string,
+    public replied: boolean = true,
   ) {}
+}
+
+/** How long a request may take before it counts as unanswered: reads, and requests that change records. */
+export const requestTimeLimits = { readMs: 30_000, saveMs: 60_000 };
+
+/** The limits back to their usual values (tests shorten them). */
+export function resetRequestTimeLimits(): void {
+  requestTimeLimits.readMs = 30_000;
+  requestTimeLimits.saveMs = 60_000;
 }
 
 /** A download the service refused: nothing was saved or opened. */
@@ -50,8 +84,17 @@ function decode(reply: HttpReply): Json {
   }
 }
 
-function post(address: string, body?: string): Promise<HttpReply> {
-  return body === undefined ? httpPost(address) : httpPost(address, { headers: JSON_HEADERS, body });
+type Limit = "read" | "save";
+
+function limitMs(limit: Limit): number {
+  return limit === "read" ? requestTimeLimits.readMs : requestTimeLimits.saveMs;
+}
+
+function post(address: string, limit: Limit, body?: string): Promise<HttpReply> {
+  const timeLimitMs = limitMs(limit);
+  return body === undefined
+    ? httpPost(address, { timeLimitMs })
+    : httpPost(address, { headers: JSON_HEADERS, body, timeLimitMs });
 }
 
 /** Logs a post body as sent, with every password-named value left out at any depth. */
@@ -68,7 +111,7 @@ function refusal(decoded: Json): Json {
 /** Every list and lookup request: the rows of a 200 reply; an empty list for any other status. */
 export async function apiGet(address: string): Promise<Row[]> {
   logAddress(address);
-  const reply = await post(address);
+  const reply = await post(address, "read");
   if (reply.status !== 200) return [];
   return decodeRowList(reply);
 }
@@ -77,7 +120,7 @@ export async function apiGet(address: string): Promise<Row[]> {
  * or a reply that is not a JSON array, fails with ReplyError. */
 export async function apiGetArray(address: string): Promise<Json[]> {
   logAddress(address);
-  const reply = await post(address);
+  const reply = await post(address, "read");
   if (reply.status !== 200) throw new ReplyError(`Reply of status ${reply.status}`);
   const decoded = decode(reply);
   if (!Array.isArray(decoded)) throw new ReplyError("List reply is not a JSON array");
@@ -92,51 +135,39 @@ export function decodeRowList(reply: HttpReply): Row[] {
   return decoded;
 }
 
-/** Deletes and status changes: `true` for 200; otherwise the decoded reply (as a rule the service's message);
- * `false` when the service cannot be reached. Callers count only `true` as done. */
+/** Deletes and status changes: `true` for 200; otherwise the decoded reply (as a rule the service's message).
+ * Callers count only `true` as done. Rejects when no reply came (the change may have been made). */
 export async function apiGetStatus(address: string): Promise<Json> {
   logAddress(address);
-  let reply: HttpReply;
-  try {
-    reply = await post(address);
-  } catch (e) {
-    if (e instanceof SocketError) return false;
-    throw e;
-  }
+  const reply = await post(address, "save");
   if (reply.status === 200) return true;
   const decoded = decode(reply);
   if (decoded === null) throw new ReplyError("Status reply is JSON null");
   return refusal(decoded);
 }
 
-/** Master, bill and line saves: the decoded reply of a 200 answer; nothing (null) for any other status or when
- * the service cannot be reached, so the caller's failure path runs. */
+/** Master, bill and line saves: the decoded reply of a 200 answer; nothing (null) for any other status, so the
+ * caller's refusal path runs. Rejects when the outcome is unknown: no reply came, or a 200 reply is not JSON. */
 export async function apiPostSingle(address: string, record: PostJson): Promise<Json> {
   const text = encodePostBody(record);
   logAddress(address);
   logPostBody(text);
-  let reply: HttpReply;
-  try {
-    reply = await post(address, text);
-  } catch (e) {
-    if (e instanceof SocketError) return null;
-    throw e;
-  }
+  const reply = await post(address, "save", text);
   logAddress(address);
   if (reply.status !== 200) return null;
   return decode(reply);
 }
 
-/** Transaction saves: a `QueryResponse`, successful only for status 200. */
+/** Transaction saves: a `QueryResponse`, successful only for status 200; `replied` false when no reply came. */
 export async function apiPostStatus(address: string, record: PostJson): Promise<QueryResponse> {
   const text = encodePostBody(record);
   logAddress(address);
   logPostBody(text);
   let reply: HttpReply;
   try {
-    reply = await post(address, text);
+    reply = await post(address, "save", text);
   } catch (e) {
-    if (e instanceof SocketError) return new QueryResponse(false, e.message);
+    if (e instanceof SocketError) return new QueryResponse(false, e.message, false);
     throw e;
   }
   return reply.status === 200
@@ -147,34 +178,34 @@ export async function apiPostStatus(address: string, record: PostJson): Promise<
 /** The stored-login check: `true` only when a 200 reply is a list holding the user's row. */
 export async function apiGetlogin(address: string): Promise<boolean> {
   logAddress(address);
-  const reply = await post(address);
+  const reply = await post(address, "read");
   if (reply.status !== 200) return false;
   const decoded = decode(reply);
   return Array.isArray(decoded) && decoded.length > 0;
 }
 
-/** Day close and its cancellation: whether the service answered 200. */
+/** The day-close cancellation's password check: whether the service answered 200. */
 export async function apiGetDayclose(address: string): Promise<boolean> {
   logAddress(address);
-  const reply = await post(address);
+  const reply = await post(address, "read");
   return reply.status === 200;
 }
 
-/** The day-close cancellation's password check: `true` for 200; otherwise the decoded message, or `false`
- * when that message is empty. */
+/** Day close and its cancellation: `true` for 200; otherwise the decoded message, or `false` when that
+ * message is empty. */
 export async function apiGetDate(address: string): Promise<Json> {
   logAddress(address);
-  const reply = await post(address);
+  const reply = await post(address, "save");
   if (reply.status === 200) return true;
   const decoded = decode(reply);
   return decoded === "" ? false : refusal(decoded);
 }
 
 /** Connectivity and permission probe: the undecoded body of a 200 reply, `true` for any other status, `false`
- * when the service cannot be reached. Logs nothing. */
+ * when no reply came. Logs nothing. */
 export async function testcheck(address: string): Promise<string | boolean> {
   try {
-    const reply = await post(address);
+    const reply = await post(address, "read");
     return reply.status === 200 ? reply.body : true;
   } catch (e) {
     if (e instanceof SocketError) return false;
@@ -184,7 +215,7 @@ export async function testcheck(address: string): Promise<string | boolean> {
 
 /** A next-number lookup: the integer of a 200 reply, 0 for any other status. Logs nothing. */
 export async function nextNumber(address: string): Promise<number> {
-  const reply = await post(address);
+  const reply = await post(address, "read");
   if (reply.status !== 200) return 0;
   const decoded = decode(reply);
   if (typeof decoded !== "number" || !Number.isInteger(decoded))
@@ -194,7 +225,7 @@ export async function nextNumber(address: string): Promise<number> {
 
 /** A balance lookup: the number of a 200 reply, or nothing for JSON null and for any other status. */
 export async function balance(address: string, options: { logAfterReply: boolean }): Promise<number | null> {
-  const reply = await post(address);
+  const reply = await post(address, "read");
   if (options.logAfterReply) logAddress(address);
   if (reply.status !== 200) return null;
   const decoded = decode(reply);
@@ -209,7 +240,7 @@ export async function balance(address: string, options: { logAfterReply: boolean
  *   documents folder and opened when the last byte has arrived (an error on the way is logged, no file);
  * - a `DownloadRefused` with the status: any other status; nothing is saved or opened, the caller tells the user;
  * - `null`: the address is malformed (no host, not http or https); nothing is sent.
- * Rejects with `SocketError` when the service cannot be reached.
+ * Rejects with `SocketError` when the service cannot be reached or its reply head does not come in time.
  */
 export async function startDownloading(
   address: string,
@@ -217,7 +248,7 @@ export async function startDownloading(
 ): Promise<false | DownloadRefused | null> {
   let reply;
   try {
-    reply = await httpGetStream(address);
+    reply = await httpGetStream(address, requestTimeLimits.readMs);
   } catch (e) {
     if (e instanceof AddressError) return null;
     throw e;

@@ -3,7 +3,7 @@ import type { Row } from "../lib/json";
 import { loggedLines } from "../platform/debugLog";
 import { NavigatorController } from "../ui/Navigator";
 import { messages } from "../ui/toast";
-import { clsfunction } from "./clsfunction";
+import { clsfunction, requestTimeLimits } from "./clsfunction";
 import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
 import { pushOpener, SCREENS, type OpenScreen } from "./screenTargets";
 import { useFakeService } from "./testSupport";
@@ -212,16 +212,63 @@ describe("where the session chain stops", () => {
   );
 
   it.each([
-    ["unreachable", { drop: true }],
-    ["not JSON", { body: "<html>busy</html>" }],
-    ["no row", { body: "[]", contentType: "application/json" }],
-    ["no true or false", { body: '[{"LogonStatus":"true"}]', contentType: "application/json" }],
-  ])("a cashier status that is %s ends quietly before the login time", async (_, fault) => {
+    ["dropped", { drop: true }, ["Unable to reach the server"]],
+    ["not JSON", { body: "<html>busy</html>" }, ["Unexpected reply from the server"]],
+    // The service's own refusals end the chain without a word.
+    ["no row", { body: "[]", contentType: "application/json" }, []],
+    ["refused", { status: 500, body: "[]", contentType: "application/json" }, []],
+    ["no true or false", { body: '[{"LogonStatus":"true"}]', contentType: "application/json" }, []],
+  ])("a cashier status that is %s ends before the login time", async (_, fault, toasts) => {
     service().control.setFault("CashierStatus", fault);
     const opened = tapBillingPos(CASHIER);
     await chainUntil("CashierStatus");
     expect(actions()).toEqual(["CashierStatus"]);
     expect(opened).toEqual([]);
+    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts));
+  });
+
+  it.each([
+    ["the cashier status", "CashierStatus", ["CashierStatus"]],
+    ["the login time", "LoginTimeStatus", ["CashierStatus", "LoginTimeStatus"]],
+    ["the cashier update", "CashierUpdate", ["CashierStatus", "LoginTimeStatus", "CashierUpdate"]],
+  ])("a connection dropped at %s says the server cannot be reached", async (_, action, sent) => {
+    service().control.setFault(action, { drop: true });
+    const opened = tapBillingPos(CASHIER);
+    await vi.waitFor(() =>
+      expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]),
+    );
+    expect(actions()).toEqual(sent);
+    expect(opened).toEqual([]);
+    expect(clsfunction.logonStatus).toBe(0);
+  });
+
+  it("a service that does not answer in time ends the chain, and the next tap opens the session", async () => {
+    requestTimeLimits.readMs = 150;
+    service().control.setFault("CashierStatus", { delayMs: 2000, times: 1 });
+    const first = tapBillingPos(CASHIER);
+    await vi.waitFor(() =>
+      expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]),
+    );
+    expect(first).toEqual([]);
+    const second = tapBillingPos(CASHIER);
+    await chainUntil("CashierUpdate");
+    expect(second).toEqual(["SaleCreatenew"]);
+  });
+
+  it("a chain let go of by a reset no longer blocks the entry, and opens nothing when its reply comes", async () => {
+    service().control.setFault("CashierStatus", { delayMs: 400, times: 1 });
+    const first = tapBillingPos(CASHIER);
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    const url = clsfunction.baseUrl;
+    clsfunction.reset();
+    clsfunction.baseUrl = url;
+    clsfunction.selectedCompanyId = "1";
+    const second = tapBillingPos(CASHIER);
+    await chainUntil("CashierUpdate");
+    await settle(500);
+    expect(second).toEqual(["SaleCreatenew"]);
+    expect(first).toEqual([]);
+    expect(actions()).toEqual(["CashierStatus", "CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
     expect(messages.history).toEqual([]);
   });
 

@@ -3,13 +3,14 @@
 // time, mark the cashier as logged on) before the sale screen opens.
 import type { Json } from "../lib/json";
 import { formatClock, formatYmd } from "../lib/dateFormats";
-import { clsfunction, q } from "./clsfunction";
+import { clsfunction, withQuery } from "./clsfunction";
 import { SCREENS, type OpenScreen } from "./screenTargets";
 import { showToast } from "../ui/toast";
-import { FAILURE_TOAST } from "./failures";
+import { FAILURE_TOAST, reportFailure } from "./failures";
 
-/** Set while a session is being opened on the service, so a second tap cannot open a second one. */
-let sessionOpening = false;
+/** Numbers the chains that open a session; the running one is `clsfunction.cashierSessionChain`, so a second
+ * tap cannot open a second session, and a logout or reset lets go of a chain that hangs. */
+let lastChain = 0;
 
 /** The login-time row the service keeps for the cashier's session, keys in the order the service expects. */
 export function loginTimeRow(cashierId: number, companyId: string, now: Date): { [key: string]: Json } {
@@ -41,7 +42,7 @@ export function salesScreenSelection(openScreen: OpenScreen): void {
 
 async function cashierMode(openScreen: OpenScreen): Promise<void> {
   // The cashier login would reset the cashier of the session being opened.
-  if (sessionOpening) return;
+  if (clsfunction.cashierSessionChain !== 0) return;
   clsfunction.cashierLoginId = 0;
   await openScreen(SCREENS.Cashierloginload);
   const cashierId = clsfunction.cashierLoginId;
@@ -50,24 +51,32 @@ async function cashierMode(openScreen: OpenScreen): Promise<void> {
     void openScreen(SCREENS.SaleCreatenew);
     return;
   }
-  if (sessionOpening) return;
-  sessionOpening = true;
+  if (clsfunction.cashierSessionChain !== 0) return;
+  const chain = ++lastChain;
+  clsfunction.cashierSessionChain = chain;
+  const current = () => clsfunction.cashierSessionChain === chain;
   try {
-    await openCashierSession(cashierId, openScreen);
-  } catch {
-    // The service could not be reached or answered something else: the selection just stops, as it does for
-    // the refusals below, and the screen under the drawer stays as it was.
+    await openCashierSession(cashierId, openScreen, current);
+  } catch (e) {
+    // No answer (unreachable, out of time) or not the reply expected: the user is told, unlike the refusals
+    // below, which end the chain quietly. A chain let go of by a logout says nothing more.
+    if (current()) reportFailure(e);
   } finally {
-    sessionOpening = false;
+    if (current()) clsfunction.cashierSessionChain = 0;
   }
 }
 
-async function openCashierSession(cashierId: number, openScreen: OpenScreen): Promise<void> {
+async function openCashierSession(
+  cashierId: number,
+  openScreen: OpenScreen,
+  current: () => boolean,
+): Promise<void> {
   const company = clsfunction.selectedCompanyId;
   const cid = String(cashierId);
   const status = await clsfunction.apiGet(
-    clsfunction.baseUrl + "/api/App/CashierStatus?Comid=" + q(company) + "&Cid=" + q(cid),
+    withQuery(clsfunction.baseUrl + "/api/App/CashierStatus", ["Comid", company], ["Cid", cid]),
   );
+  if (!current()) return;
   const loggedOnAtService = status[0]?.["LogonStatus"];
   if (typeof loggedOnAtService !== "boolean") return;
   // Never written reads as a text other than "0": a device that never opened a session behaves like "1".
@@ -85,12 +94,13 @@ async function openCashierSession(cashierId: number, openScreen: OpenScreen): Pr
     clsfunction.apiInsertCashierLoginApp,
     loginTimeRow(cashierId, company, new Date()),
   );
+  if (!current()) return;
   if (typeof loginTimeId !== "number" || !Number.isInteger(loginTimeId) || loginTimeId === 0) return;
 
   const updated = await clsfunction.apiGetStatus(
-    clsfunction.baseUrl + "/api/App/CashierUpdate?Comid=" + q(company) + "&Cid=" + q(cid),
+    withQuery(clsfunction.baseUrl + "/api/App/CashierUpdate", ["Comid", company], ["Cid", cid]),
   );
-  if (updated !== true) return;
+  if (!current() || updated !== true) return;
   // Only an opened session moves the logout time to this row.
   clsfunction.loginTimeId = loginTimeId;
   void clsfunction.Storagenew.setString("LogonStatus", "1");

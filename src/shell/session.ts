@@ -38,6 +38,8 @@ export function initialSession() {
     /** 1 once the cashier session was opened on the service in this run. */
     logonStatus: 0,
     loginTimeId: 0,
+    /** The "Billing-POS" chain now opening the cashier session on the service (0 = none); a logout forgets it. */
+    cashierSessionChain: 0,
     /** The walk-in "Cash" customer of the selected company. */
     loadedCashCustomerId: 0,
 

@@ -175,7 +175,7 @@ export function restoreSession(
       settingsUpdate(target, rows);
     }
 
-    store.setString("loaded", "1");
+    void store.setString("loaded", "1");
     splash.storedAddress = textForm(store, "urlid");
     target.loginAdminRights = store.getInt("loginAdminRights") ?? 0;
     target.loginUserId = store.getString("loginUserId") ?? "";
@@ -220,8 +220,8 @@ export function restoreSession(
 
 /** The top-level Exit: the next start treats the user as limited to the own company, with no company. */
 export function logOut(store: PreferenceStore): void {
-  store.setString("loginCompanyId", "");
-  store.setInt("loginAdminRights", 1);
+  void store.setString("loginCompanyId", "");
+  void store.setInt("loginAdminRights", 1);
 }
 
 /** Keeps the login password for the next start's auto-login, in the credential store only. */

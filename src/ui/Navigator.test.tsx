@@ -58,7 +58,7 @@ describe("push and pop", () => {
   it("answers push with what the pushed screen pops", async () => {
     app = mountApp(new Page("Home"));
     let result: Promise<unknown> | undefined;
-    act(() => {
+    void act(() => {
       result = app!.navigator.push(new Page("Form"));
     });
     expect(await screen.findByRole("heading", { name: "Form" })).toBeTruthy();
@@ -73,13 +73,13 @@ describe("push and pop", () => {
     app = mountApp(new Page("Home"));
     const homeState = app.navigator.routes[0]!.state;
     await userEvent.type(screen.getByLabelText("Note"), "kept");
-    act(() => void app!.navigator.push(new Page("Next")));
+    void act(() => void app!.navigator.push(new Page("Next")));
     await screen.findByRole("heading", { name: "Next" });
     expect(heading("Home")).toBeNull();
     // Still in the document, only hidden.
     expect(screen.getByRole("heading", { name: "Home", hidden: true }).closest("[hidden]")).not.toBeNull();
 
-    act(() => app!.navigator.pop());
+    void act(() => app!.navigator.pop());
     await waitFor(() => expect(heading("Home")).toBeTruthy());
     expect(app.navigator.routes[0]!.state).toBe(homeState);
     expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Note" }).value).toBe("kept");
@@ -104,13 +104,13 @@ describe("Back interception", () => {
   ])("a screen that %s stays or goes on %s", async (_, source, guard, routesLeft) => {
     app = mountApp(new Page("Home"), { history: true });
     const asked = vi.fn(guard);
-    act(() => void app!.navigator.push(new Page("Guarded", asked)));
+    void act(() => void app!.navigator.push(new Page("Guarded", asked)));
     await screen.findByRole("heading", { name: "Guarded" });
 
     if (source === "the Back button") {
       await app.back();
     } else {
-      act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+      void act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
     }
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await act(() => new Promise<void>((r) => setTimeout(r, 40)));
@@ -121,8 +121,8 @@ describe("Back interception", () => {
   it("asks once and pops once when Back is pressed again while the screen is still deciding", async () => {
     app = mountApp(new Page("Home"));
     const asked = vi.fn(slow(true));
-    act(() => void app!.navigator.push(new Page("Middle")));
-    act(() => void app!.navigator.push(new Page("Top", asked)));
+    void act(() => void app!.navigator.push(new Page("Middle")));
+    void act(() => void app!.navigator.push(new Page("Top", asked)));
     await Promise.all([app.back(), app.back()]);
     expect(asked).toHaveBeenCalledTimes(1);
     expect(app.navigator.routes).toHaveLength(2);
@@ -131,7 +131,7 @@ describe("Back interception", () => {
   it("never pops the first page without a handler", async () => {
     app = mountApp(new Page("Home"), { history: true });
     expect(await app.back()).toBe(false);
-    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    void act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
     await flush();
     expect(app.navigator.routes).toHaveLength(1);
     expect(heading("Home")).toBeTruthy();
@@ -147,7 +147,7 @@ describe("dialogs", () => {
     app = mountApp(new Page("Home"));
     const context = app.navigator.routes[0]!.state!.context;
     let result: Promise<boolean> | undefined;
-    act(() => {
+    void act(() => {
       result = showConfirm(context, "Confirm", "Are you Sure you want to Delete?");
     });
     const dialog = await screen.findByRole("dialog", { name: "Confirm" });
@@ -164,7 +164,7 @@ describe("dialogs", () => {
     app = mountApp(new Page("Home"));
     const context = app.navigator.routes[0]!.state!.context;
     let result: Promise<number | undefined> | undefined;
-    act(() => {
+    void act(() => {
       result = showAlert(context, {
         title: "Print",
         content: "How many copies?",

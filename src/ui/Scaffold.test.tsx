@@ -116,7 +116,7 @@ describe("Scaffold drawer", () => {
   it("the first page shows no Back button", () => {
     app = mountApp(new Other());
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
-    act(() => void app!.navigator.push(new Other()));
+    void act(() => void app!.navigator.push(new Other()));
     return waitFor(() => expect(screen.getByRole("button", { name: "Back" })).toBeTruthy());
   });
 });

@@ -33,7 +33,7 @@ function open(options?: DatePickerOptions): Promise<Date | null> {
   app = mountApp(new Blank());
   const context = app.navigator.routes[0]!.state!.context;
   let picked!: Promise<Date | null>;
-  act(() => {
+  void act(() => {
     picked = showDatePicker(context, options);
   });
   return picked;
@@ -72,7 +72,7 @@ describe("showDatePicker", () => {
   });
 
   it("keeps to its range: 1900 to 2050 unless told otherwise", async () => {
-    open({ initialDate: new Date(2050, 11, 20) });
+    void open({ initialDate: new Date(2050, 11, 20) });
     await screen.findByRole("dialog", { name: "Select date" });
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Next month" }).disabled).toBe(true);
     const years = screen.getAllByRole<HTMLOptionElement>("option").map((o) => o.value);

@@ -90,7 +90,7 @@ describe("ListTile", () => {
     render(<ListTile title="MAIN BRANCH" onTap={onTap} onLongPress={onLongPress} />);
     const tile = screen.getByRole("button", { name: "MAIN BRANCH" });
     fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(heldMs);
     });
     fireEvent.pointerUp(tile, { clientX: 10, clientY: 10 });
@@ -105,7 +105,7 @@ describe("ListTile", () => {
     render(<ListTile title="MAIN BRANCH" onLongPress={onLongPress} />);
     const tile = screen.getByRole("button", { name: "MAIN BRANCH" });
     fireEvent.pointerDown(tile, { clientX: 10, clientY: 10 });
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(LONG_PRESS_MS);
     });
     fireEvent.contextMenu(tile);

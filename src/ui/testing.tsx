@@ -17,7 +17,7 @@ export interface MountedApp {
 
 export function mountApp(firstScreen: StatefulScreen, options: { history?: boolean } = {}): MountedApp {
   const navigator = new NavigatorController();
-  navigator.push(firstScreen);
+  void navigator.push(firstScreen);
   const disconnect = options.history ? connectHistory(navigator, window) : () => {};
   const result = render(<App navigator={navigator} />);
   return {
