@@ -6,7 +6,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
+import { closedAddress, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { onTop, openOver, savedRecord, toastTexts, topPage, waitForToast } from "./masterTesting";
 import { Productload } from "./Productload";
@@ -308,6 +309,22 @@ describe("editing a product", () => {
     expect(onTop(app!)).toBe("Productload");
     expect(spinner()).toBeNull();
     expect(saves()).toHaveLength(0);
+  });
+
+  it.each([
+    ["the service cannot be reached", "unreachable"],
+    ["the connection drops", { drop: true }],
+  ] as const)("says the record may have been saved and keeps the form when %s", async (_label, fault) => {
+    await openEdit("P00012");
+    await userEvent.setup().type(field("Product Name"), " 50 KG");
+    const before = [...clsfunction.productlist];
+    if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
+    else service().control.setFault("InsertItemMasterApp", fault);
+    await save();
+    await waitForToast(SAVE_UNKNOWN_TEXT);
+    expect(onTop(app!)).toBe("ProductCreate");
+    expect(field("Product Name").value).toBe("ONION BIG 50 KG");
+    expect(clsfunction.productlist).toEqual(before);
   });
 
   it("says 'Saved Error' and keeps the list when the save is refused", async () => {

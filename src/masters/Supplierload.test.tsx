@@ -6,7 +6,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
+import { closedAddress, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { onTop, openOver, savedRecord, topPage, waitForRows, waitForToast } from "./masterTesting";
 import { Supplierload } from "./Supplierload";
@@ -150,6 +151,23 @@ describe("the supplier form", () => {
     });
     await waitFor(() => expect(onTop(app!)).toBe("Supplierload"));
     expect(clsfunction.supplierList.filter((r) => r["Id"] === 1)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the service cannot be reached", "unreachable"],
+    ["the connection drops", { drop: true }],
+  ] as const)("says the record may have been saved and keeps the form when %s", async (_label, fault) => {
+    await openList();
+    await userEvent.setup().click(within(topPage()).getByRole("button", { name: "Add" }));
+    await userEvent.setup().type(field("Supplier Name"), "sunrise growers");
+    const before = [...clsfunction.supplierList];
+    if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
+    else service().control.setFault("InsertSupplierApp", fault);
+    await save();
+    await waitForToast(SAVE_UNKNOWN_TEXT);
+    expect(onTop(app!)).toBe("SupplierCreate");
+    expect(field("Supplier Name").value).toBe("sunrise growers");
+    expect(clsfunction.supplierList).toEqual(before);
   });
 
   it("opens an inactive supplier with the box clear and sends Active 0 unless it is ticked", async () => {

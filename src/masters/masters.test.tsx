@@ -6,9 +6,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { loggedLines } from "../platform/debugLog";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { encodePostBody } from "../shell/postBody";
-import { useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../shell/testSupport";
 import type { Fault } from "../../fake-service/types";
 import type { StatefulScreen } from "../ui";
 import type { MountedApp } from "../ui/testing";
@@ -356,6 +357,31 @@ describe.each(CASES)("the $master master", (c) => {
     },
   );
 
+  it.each([
+    ["the service cannot be reached", "unreachable"],
+    ["the connection drops", { drop: true }],
+    ["no reply comes within the time limit", "time limit"],
+  ] as const)(
+    "says the record may have been saved and keeps the form and its entries when %s",
+    async (_label, fault) => {
+      const user = await openForm(c, "edit");
+      await c.fillEdit(user);
+      const typed = field(c.nameLabel).value;
+      const before = [...c.list()];
+      if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
+      else if (fault === "time limit") {
+        requestTimeLimits.saveMs = 200;
+        service().control.hold(c.insert);
+      } else service().control.setFault(c.insert, fault);
+      await click(user, "Save");
+      await waitForToast(SAVE_UNKNOWN_TEXT);
+      expect(onTop(app!)).toBe(c.form);
+      expect(field(c.nameLabel).value).toBe(typed);
+      expect(c.list()).toEqual(before);
+      expect(toastTexts()).not.toContain("Saved Successfully");
+    },
+  );
+
   it("refuses a name of blanks only", async () => {
     const user = await openForm(c, "new");
     await replace(user, c.nameLabel, "    ");
@@ -421,17 +447,18 @@ describe("the department master's replies", () => {
   });
 
   it.each([
-    ["a refusal", { status: 500, body: '{"Id":1,"DepartmentName":"X","Active":1}' }],
-    ["a refusal that is not JSON", { status: 500, body: "<html>error</html>" }],
-    ["a reply that is not JSON", { body: "<html>busy</html>" }],
-  ] as const)("keeps the form and its entries with 'Saved Error' after %s", async (_label, fault) => {
+    ["a refusal", { status: 500, body: '{"Id":1,"DepartmentName":"X","Active":1}' }, "Saved Error"],
+    ["a refusal that is not JSON", { status: 500, body: "<html>error</html>" }, "Saved Error"],
+    // A 200 reply that cannot be read may come from a service that stored the record.
+    ["a 200 reply that is not JSON", { body: "<html>busy</html>" }, SAVE_UNKNOWN_TEXT],
+  ] as const)("keeps the form and its entries after %s", async (_label, fault, toast) => {
     await openMaster(dept);
     const user = userEvent.setup();
     await user.click(rowButton("WHOLESALE", "Edit"));
     await replace(user, "Department Name", "AUCTION");
     service().control.setFault("InsertDepartment", fault);
     await click(user, "Save");
-    await waitForToast("Saved Error");
+    await waitForToast(toast);
     expect(onTop(app!)).toBe("DeptCreate");
     expect(field("Department Name").value).toBe("AUCTION");
     expect(names(dept)).toEqual(["WHOLESALE", "PACKING"]);

@@ -5,7 +5,7 @@ import { act, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { CustomerSearchload } from "./CustomerSearchload";
@@ -129,6 +129,16 @@ describe("the customer picker", () => {
       await waitForToast("Unable to reach the server");
       await waitFor(() => expect(shownNames()).toEqual(NAMES));
     }
+  });
+
+  it("gives the list back its rows, without a spinner left, when the request never answers", async () => {
+    await clsfunction.customerLoad();
+    requestTimeLimits.readMs = 200;
+    service().control.hold("SelectCustomer");
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    await waitForToast("Unable to reach the server");
+    await waitFor(() => expect(shownNames()).toEqual(NAMES));
+    expect(within(topPage()).queryByRole("progressbar")).toBeNull();
   });
 
   it.each([
