@@ -71,8 +71,8 @@
  *
  * Save: a name that is empty or blanks only shows "Please Enter Name" and sends nothing. Otherwise the form
  * gives way to the spinner and posts {"Comid", wrapperKey: [record], ...extraBodyKeys} through
- * `clsfunction.apiPostSingle`. Only a reply that is the saved record (an object with "Id" and the name key)
- * counts: the shared list loses the edited record's old rows, gains the reply row and is sorted; the form
+ * `clsfunction.apiPostSingle`. Only a reply that `isSaved` takes for the saved record (by default an object
+ * with "Id" and the name key) counts: the shared list loses the edited record's old rows, gains the reply row and is sorted; the form
  * comes back with "Saved Successfully" / "Created Successfully" and closes (at once or after `closeDelayMs`).
  * A refusal (another status, an empty reply, an error object) brings the form back with its entries and
  * "Saved Error" / "Can't Create". A save without a usable reply (unreachable, dropped, out of time, a 200 reply
