@@ -17,6 +17,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   ProductSearchload: async () => (await import("../src/masters/ProductSearchload")).ProductSearchload,
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
+  Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
+  PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
 class BenchHome extends StatefulScreen {
@@ -169,6 +171,29 @@ const bench = {
   async open(name: string): Promise<void> {
     const Screen = await screenClass(name);
     void navigator.push(new Screen());
+  },
+
+  /** Pushes `count` screens of one kind, each once the one before has been drawn, and waits for the frame that
+   * shows the last; answers how many routes the stack then holds. */
+  async stack(name: string, count: number): Promise<number> {
+    const Screen = await screenClass(name);
+    for (let i = 0; i < count; i++) {
+      void navigator.push(new Screen());
+      await nextPaint();
+    }
+    return navigator.routes.length;
+  },
+
+  /** Times one push of `name` and one pop, each to the frame that shows its outcome, in ms. */
+  async pushAndPop(name: string): Promise<{ push: number; pop: number }> {
+    const Screen = await screenClass(name);
+    let t = performance.now();
+    void navigator.push(new Screen());
+    const pushed = (await nextPaint()) - t;
+    t = performance.now();
+    navigator.pop();
+    const popped = (await nextPaint()) - t;
+    return { push: pushed, pop: popped };
   },
 
   /** Pops everything above the blank first screen and waits for the frame that shows it. */

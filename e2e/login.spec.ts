@@ -87,3 +87,38 @@ test("the logout returns to the login, and the next start asks for the login aga
   await expect(page.getByRole("textbox", { name: "User Name" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("heading", { name: "Dash Board" })).toHaveCount(0);
 });
+
+test("a start whose kept password is lost opens the login with the user name, never the set-up", async ({
+  page,
+  baseURL,
+}) => {
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "");
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
+  // The key that sealed the password is gone (the browser's site data partly cleared).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("credentials");
+        open.onerror = () => reject(new Error("no credential store"));
+        open.onsuccess = () => {
+          const tx = open.result.transaction("keys", "readwrite");
+          tx.objectStore("keys").clear();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  const userName = page.getByRole("textbox", { name: "User Name" });
+  await expect(userName).toBeVisible({ timeout: 15_000 });
+  await expect(userName).toHaveValue("admin");
+  await expect(page.getByRole("textbox", { name: "Enter Dralin Url" })).toHaveCount(0);
+  await page.waitForTimeout(1000); // let the entrance animation finish for the picture
+  await page.screenshot({ path: "e2e/screenshots/login-password-lost.png" });
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("admin123");
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
+});

@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { purchaseActions } from "./purchases.ts";
 import { sessionActions } from "./session.ts";
 
 export const actions: ActionTable = {
@@ -13,4 +14,5 @@ export const actions: ActionTable = {
   ...cashierSessionActions,
   ...masterActions,
   ...partyActions,
+  ...purchaseActions,
 };

@@ -47,6 +47,19 @@ function suppliers(): Row[] {
     supplier(1, "HILL FARMS COOPERATIVE", "9000000001", "Hill Side", "GST"),
     supplier(2, "VALLEY ORCHARDS", "9000000002", "Valley Town", "IGST"),
     supplier(3, "RIVERBANK GROWERS", "9000000003", "Riverbank", "GST"),
+    // Two growers trade under one name; bills go to the first of them when the name is typed.
+    {
+      ...supplier(4, "GREEN LEAF AGENCY", "9000000004", "Hill Side", "GST"),
+      Address1: "12 Mandi Road",
+      Address2: "Near Bus Stand",
+      OpeningBalance: 18250.75,
+    },
+    {
+      ...supplier(5, "GREEN LEAF AGENCY", "9000000005", "Riverbank", "IGST"),
+      Address1: "4 Ferry Lane",
+      Address2: "Warehouse 2",
+      OpeningBalance: 420,
+    },
   ];
 }
 

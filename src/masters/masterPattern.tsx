@@ -98,7 +98,7 @@ import { clsfunction, JsonDouble, type PostJson } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
 import { Menulist } from "../shell/Menulist";
-import { SCREENS } from "../shell/screenTargets";
+import { Dashboard } from "../shell/Dashboard";
 import {
   AppBar,
   BottomBar,
@@ -403,14 +403,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
   /** Back: a new dashboard over the list, which stays beneath it; or, for some masters, the list closes. */
   async _onBackPressed(): Promise<boolean> {
     if (!this.backOpensDashboard) return true;
-    const load = SCREENS.Dashboard.load;
-    if (load) {
-      try {
-        void this.context.navigator.push(await load());
-      } catch (e) {
-        reportFailure(e);
-      }
-    }
+    void this.context.navigator.push(new Dashboard());
     return true;
   }
 

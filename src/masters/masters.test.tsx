@@ -6,6 +6,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { loggedLines } from "../platform/debugLog";
+import { device } from "../platform/device";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { encodePostBody } from "../shell/postBody";
@@ -606,5 +607,35 @@ describe("the toasts' looks", () => {
       textColor: "#000000",
       fontSize: 18,
     });
+  });
+});
+
+describe("after a restart with a stored session", () => {
+  it("asks the items of the stored main company and names the stored company in the subtitle", async () => {
+    const prefs = device().preferences;
+    void prefs.setString("urlid", service().url);
+    void prefs.setString("loginCompanyId", "2");
+    void prefs.setString("MainCompanyId", "1");
+    void prefs.setInt("loginAdminRights", 0);
+    void prefs.setString(
+      "loadcompany",
+      JSON.stringify([
+        { Id: 1, CName: "GREENLEAF MAIN MARKET" },
+        { Id: 2, CName: "GREENLEAF HARBOUR ROAD" },
+      ]),
+    );
+    await clsfunction.localstoragecall();
+    expect(clsfunction.restore({ storedAddress: "", loginStatus: "0" })).toBe(true);
+
+    await clsfunction.productLoad();
+    expect(
+      service()
+        .control.requests("SelectItemMasterAll")
+        .map((r) => r.query),
+    ).toEqual([{ MComid: "1" }]);
+    expect(clsfunction.purchaseproductlist.length).toBeGreaterThan(0);
+
+    app = (await openOver(new Categoryload())).app;
+    await waitFor(() => expect(within(topPage()).getByText("GREENLEAF HARBOUR ROAD")).toBeTruthy());
   });
 });

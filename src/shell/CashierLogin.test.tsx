@@ -128,24 +128,28 @@ describe("password and id rules", () => {
 });
 
 describe("the cashier login", () => {
-  it("lets a remembered cashier of the selected company through without the form", async () => {
+  it("lets a remembered cashier through at once, before the list is asked for", async () => {
     void clsfunction.Storagenew.setInt("CashierLogin", 2);
     const { closed } = await open(new Cashierloginload());
     await act(async () => void (await closed));
     expect(clsfunction.cashierLoginId).toBe(2);
     expect(onTop()).toBe("Home");
-    expect(service().control.requests("SelectCashier")).toHaveLength(1);
+    // The next request the test sends is the first the service sees.
+    await clsfunction.salesManLoad();
+    expect(
+      service()
+        .control.requests()
+        .map((r) => r.action),
+    ).toEqual(["SelectSalesMan"]);
   });
 
-  it.each([
-    ["a cashier of another branch", 4],
-    ["a cashier the service no longer lists", 9],
-  ])("shows the form for %s", async (_, remembered) => {
-    void clsfunction.Storagenew.setInt("CashierLogin", remembered);
+  it("shows the form when no cashier is remembered (0)", async () => {
+    void clsfunction.Storagenew.setInt("CashierLogin", 0);
     await open(new Cashierloginload());
     await screen.findByRole("button", { name: "Login" });
     expect(onTop()).toBe("Cashierloginload");
     expect(clsfunction.cashierLoginId).toBe(0);
+    expect(service().control.requests("SelectCashier")).toHaveLength(1);
   });
 
   it("logs in the chosen cashier with the keypad's password", async () => {
@@ -239,18 +243,17 @@ describe("the salesman login", () => {
     expect(log).not.toContain("6666");
   });
 
-  it("lets a remembered salesman of the company through, and shows the form for one of another branch", async () => {
+  it("lets a remembered salesman through at once, without asking for the list", async () => {
     void clsfunction.Storagenew.setInt("SalesManLogin", 1);
     const { closed } = await open(new SalesManLoginload());
     await act(async () => void (await closed));
     expect(clsfunction.salesManLoginId).toBe(1);
-    app!.unmount();
-
-    clsfunction.salesManLoginId = 0;
-    clsfunction.selectedCompanyId = "2";
-    await open(new SalesManLoginload());
-    await screen.findByRole("button", { name: "Login" });
-    expect(clsfunction.salesManLoginId).toBe(0);
+    await clsfunction.CashierLoad();
+    expect(
+      service()
+        .control.requests()
+        .map((r) => r.action),
+    ).toEqual(["SelectCashier"]);
   });
 
   it('asks for a salesman when none is listed: "Please Select SalesMan"', async () => {

@@ -1,7 +1,7 @@
 // What the cashier and the salesman keypad logins share: a drop-down of the people the service lists for the
 // selected company, a read-only password field that only the on-screen keypad fills, and a check of the typed
 // password against the chosen person's row. A person who logged in once is remembered in a preference and let
-// through at once, as long as the service still lists them for the current company.
+// through at once, without the list being asked for.
 //
 // The people's rows carry their passwords (the service's protocol): they stay in the shared list in memory and
 // are never logged, shown or stored.
@@ -124,29 +124,23 @@ export abstract class KeypadLoginState<W extends StatefulScreen> extends State<W
       // of the user's.
     }
     this._pendingLoads -= 1;
-    const remembered = clsfunction.Storagenew.getInt(this.kind.preferenceKey) ?? 0;
-    let failure: unknown = null;
-    try {
-      await this.kind.load();
-    } catch (e) {
-      failure = e;
-    }
     if (!this.mounted) return;
-    // The remembered person counts only while the service lists them for the company now selected.
-    if (failure === null && remembered !== 0 && rowsOf(this.kind.list(), remembered).length > 0) {
+    // A person remembered on this device goes through at once; a company switch or a logout forgets them.
+    const remembered = clsfunction.Storagenew.getInt(this.kind.preferenceKey) ?? 0;
+    if (remembered !== 0) {
       this.kind.setLoggedIn(remembered);
       this.context.navigator.popRoute(this.context);
       return;
     }
+    let failure: unknown = null;
     try {
-      this._dropDownItems = buildDropDownMenuItemsSalesMan(
-        failure === null ? this.kind.list() : [],
-        this.kind.nameKey,
-      );
+      await this.kind.load();
+      this._dropDownItems = buildDropDownMenuItemsSalesMan(this.kind.list(), this.kind.nameKey);
     } catch (e) {
       failure = e;
       this._dropDownItems = buildDropDownMenuItemsSalesMan([], this.kind.nameKey);
     }
+    if (!this.mounted) return;
     this._selectedItemSalesMan = this._dropDownItems[0]?.value ?? null;
     if (failure !== null) reportFailure(failure);
     this.setState(() => (this._pendingLoads -= 1));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { screen, waitFor } from "@testing-library/preact";
+import { act, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loggedLines } from "../platform/debugLog";
 import { device } from "../platform/device";
 import { mountApp, type MountedApp } from "../ui/testing";
@@ -63,11 +63,12 @@ function sentActions(): string[] {
 
 const onTop = (a: MountedApp) => a.navigator.screens.map((s) => s.screenName);
 
-/** Waits until the opening's loads are done and its walk-in lookup, which no pending load counts, has reached
- * the service: only then does the request log hold everything the opening sends. */
-async function openingDone(home: () => _HomeState): Promise<void> {
+/** Waits until the opening's loads are done and its walk-in lookups (one; two on the first opening after a
+ * login), which no pending load counts, have reached the service: only then does the request log hold
+ * everything the opening sends. */
+async function openingDone(home: () => _HomeState, lookups = 1): Promise<void> {
   await waitFor(() => expect(home().pendingLoads).toBe(0));
-  await waitFor(() => expect(service().control.requests("SelectCustomerId").length).toBeGreaterThan(0));
+  await waitFor(() => expect(service().control.requests("SelectCustomerId")).toHaveLength(lookups));
 }
 
 describe("first opening after a login", () => {
@@ -79,12 +80,24 @@ describe("first opening after a login", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await waitFor(() => expect(home().pendingLoads).toBe(0));
     await waitFor(() => expect(clsfunction.TrayName.length).toBeGreaterThan(0));
-    expect(sentActions().slice(0, 3)).toEqual(["SelectCustomerId", "LoadCompany", "LoadMenu"]);
-    expect(sentActions().slice(3)).toEqual(["DashBoard", "LoadSetting"]);
+    expect(sentActions().slice(0, 4)).toEqual([
+      "SelectCustomerId",
+      "LoadCompany",
+      "SelectCustomerId",
+      "LoadMenu",
+    ]);
+    expect(sentActions().slice(4)).toEqual(["DashBoard", "LoadSetting"]);
     // The settings ask for the company that the company load selected.
     expect(service().control.requests("DashBoard")[0]?.query).toEqual({ Comid: "2" });
     expect(service().control.requests("LoadSetting")[0]?.query).toEqual({ Comid: "2" });
-    expect(service().control.requests("SelectCustomerId")[0]?.query).toEqual({ Comid: "1", Name: "Cash" });
+    expect(
+      service()
+        .control.requests("SelectCustomerId")
+        .map((r) => r.query),
+    ).toEqual([
+      { Comid: "1", Name: "Cash" },
+      { Comid: "2", Name: "Cash" },
+    ]);
 
     const prefs = device().preferences;
     expect(prefs.getString("loaded")).toBe("1");
@@ -105,7 +118,8 @@ describe("first opening after a login", () => {
       1,
     ]);
     expect(clsfunction.TrayName[0]?.["CompanyRefId"]).toBe("2");
-    expect(clsfunction.loadedCashCustomerId).toBe(1);
+    // The walk-in customer of the login's company, asked once the company load had set it.
+    await waitFor(() => expect(clsfunction.loadedCashCustomerId).toBe(5));
 
     // An administrator sees every company of the reply, in reply order.
     const options = screen.getAllByRole("option").map((o) => o.textContent);
@@ -174,6 +188,61 @@ describe("first opening after a login", () => {
   });
 });
 
+describe("first opening after another branch's user", () => {
+  beforeEach(() => {
+    // Each branch has its own walk-in customer.
+    service().store.setTable("customers", [
+      { Id: 11, CustomerName: "Cash", CompanyRefId: "1" },
+      { Id: 13, CustomerName: "Cash", CompanyRefId: "3" },
+    ]);
+    // What the user before left selected.
+    clsfunction.selectedCompanyId = "1";
+    clsfunction.mComid = "9";
+    clsfunction.loadedCashCustomerId = 11;
+  });
+
+  it("asks the walk-in customer again for the new company and keeps that one, whichever reply comes last", async () => {
+    session("clerk", "0");
+    // The lookup for the branch before answers after the one for the new branch.
+    service().control.setFault("SelectCustomerId", { delayMs: 300, times: 1 });
+    const lookups = vi.spyOn(clsfunction, "apiGet");
+    const { home } = open();
+    await waitFor(() => expect(home().pendingLoads).toBe(0));
+    await waitFor(() => expect(service().control.requests("SelectCustomerId")).toHaveLength(2));
+    expect(service().control.requests("SelectCustomerId")[1]?.query).toEqual({ Comid: "3", Name: "Cash" });
+    await waitFor(() => expect(clsfunction.loadedCashCustomerId).toBe(13));
+    // Once every reply has landed, the late one for the old branch has changed nothing.
+    await act(async () => {
+      await Promise.allSettled(lookups.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    expect(clsfunction.loadedCashCustomerId).toBe(13);
+    lookups.mockRestore();
+  });
+
+  it.each([
+    ["unreachable", { drop: true }],
+    ["an error page", { status: 500, body: "<html>error</html>" }],
+  ])("a company load that fails (%s) still leaves the new login's company selected", async (_, fault) => {
+    session("clerk", "0");
+    service().control.setFault("LoadCompany", fault);
+    const { home } = open();
+    // The failed company load takes its own and the settings' share of the spinner; the menu takes the last.
+    await waitFor(() => expect(home().pendingLoads).toBe(0));
+    expect(service().control.requests("DashBoard")).toEqual([]);
+    expect([clsfunction.selectedCompanyId, clsfunction.mComid, home().dashboardCompanyId]).toEqual([
+      "3",
+      "1",
+      "3",
+    ]);
+    await waitFor(() => expect(clsfunction.loadedCashCustomerId).toBe(13));
+    // The requests of other screens go to the new login's company.
+    await clsfunction.CashierLoad();
+    await clsfunction.productLoad();
+    expect(service().control.requests("SelectCashier")[0]?.query).toEqual({ Comid: "3" });
+    expect(service().control.requests("SelectItemMasterAll")[0]?.query).toEqual({ MComid: "1" });
+  });
+});
+
 describe("later openings", () => {
   it.each([
     ["loaded 1", "1"],
@@ -205,7 +274,7 @@ describe("company pick", () => {
   it("selects the picked company by id and name, and reloads its settings", async () => {
     session("admin", "0");
     const { home } = open();
-    await openingDone(home);
+    await openingDone(home, 2);
     await waitFor(() => expect(clsfunction.TrayName.length).toBeGreaterThan(0));
     service().control.clearLog();
     await userEvent
@@ -216,11 +285,18 @@ describe("company pick", () => {
       "1",
       "GREENLEAF MAIN MARKET",
     ]);
+    // The settings of the picked company, and the switch's walk-in customer and tray settings.
+    await waitFor(() => expect(service().control.requests()).toHaveLength(3));
     expect(
       service()
         .control.requests()
-        .map((r) => [r.action, r.query["Comid"]]),
-    ).toEqual([["DashBoard", "1"]]);
+        .map((r) => [r.action, r.query["Comid"]])
+        .sort(),
+    ).toEqual([
+      ["DashBoard", "1"],
+      ["LoadSetting", "1"],
+      ["SelectCustomerId", "1"],
+    ]);
     expect([clsfunction.riceUomSetting, clsfunction.nomsName]).toEqual([false, ""]);
     // The next endpoint built carries the same company the subtitles name.
     expect(clsfunction.apigetid).toContain("Comid=1&Name=Cash");

@@ -16,6 +16,8 @@ import { clsfunction, withQuery, ReplyError } from "./clsfunction";
 import { exitApp } from "./exitApp";
 import { reportFailure } from "./failures";
 import { Login } from "./Login";
+import { lookUpCashCustomer } from "./cashCustomer";
+import { switchCompany } from "./companySwitch";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
 import { appendAll } from "../lib/arrays";
@@ -135,21 +137,27 @@ export class _HomeState extends State<Dashboard> {
     this.loadDone(steps);
   }
 
-  /** The walk-in customer of the selected company; a failure or an empty reply changes nothing. */
+  /** The walk-in customer of the selected company; a failure or an empty reply changes nothing, and only the
+   * reply to the latest lookup counts (the first opening asks again once the company is set). */
   private loadCashCustomer(): void {
-    clsfunction.apiGet(clsfunction.apigetid).then(
-      (rows) => {
-        if (!this.mounted) return;
-        const id = rows[0]?.["Id"];
-        if (typeof id !== "number" || !Number.isInteger(id)) return;
-        this.setState(() => (clsfunction.loadedCashCustomerId = id));
+    lookUpCashCustomer().then(
+      (applied) => {
+        if (applied && this.mounted) this.setState();
       },
       (error: unknown) => debugLog(`walk-in customer not loaded: ${String(error)}`),
     );
   }
 
   async loadCompany(): Promise<void> {
-    const reply = await postForJson(clsfunction.baseUrl + "/api/App/LoadCompany");
+    // The login's company is selected before the reply is read, so a failed load never leaves the previous
+    // user's branch selected for this user's requests.
+    clsfunction.selectedCompanyId = clsfunction.loginCompanyId;
+    clsfunction.mComid = clsfunction.mainCompanyId;
+    this.dashboardCompanyId = clsfunction.loginCompanyId;
+    const replied = postForJson(clsfunction.baseUrl + "/api/App/LoadCompany");
+    // The opening's first lookup asked for the company selected before this login.
+    this.loadCashCustomer();
+    const reply = await replied;
     const decoded = listReply(reply);
     if (!isRowList(decoded)) throw new ReplyError("company list holds an element that is not a row");
     if (!this.mounted) return;
@@ -164,9 +172,6 @@ export class _HomeState extends State<Dashboard> {
       decoded.length = 0;
       appendAll(decoded, kept);
     }
-    clsfunction.selectedCompanyId = clsfunction.loginCompanyId;
-    clsfunction.mComid = clsfunction.mainCompanyId;
-    this.dashboardCompanyId = clsfunction.loginCompanyId;
     const own = decoded.find((row) => asText(row["Id"]) === clsfunction.loginCompanyId);
     if (own) clsfunction.selectedCompanyName = asText(own["CName"]);
   }
@@ -212,16 +217,15 @@ export class _HomeState extends State<Dashboard> {
     return true;
   }
 
-  /** The drop-down: the picked company becomes the selected one, name and id together, as on the company
-   * selection screen, so the subtitles and the requests of other screens name the same company. */
+  /** The drop-down: the picked company becomes the selected one through the same switch as the company
+   * selection's, so the subtitles and the requests of other screens name the same company. */
   companyPicked(id: string): void {
     const row = clsfunction.companylistdata.find((r) => asText(r["Id"]) === id);
     this.setState(() => {
       this.dashboardCompanyId = id;
-      clsfunction.selectedCompanyId = id;
-      if (row) clsfunction.selectedCompanyName = asText(row["CName"]);
       this.pendingLoads = 1;
     });
+    void switchCompany(id, row ? asText(row["CName"]) : clsfunction.selectedCompanyName);
     this.loadReport1().then(
       (applied) => applied && this.loadDone(1),
       (error: unknown) => this.loadFailed(error, 1),

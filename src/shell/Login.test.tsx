@@ -27,8 +27,8 @@ afterEach(() => {
   app = null;
 });
 
-function open(): MountedApp {
-  app = mountApp(new Login());
+function open(userName?: string): MountedApp {
+  app = mountApp(new Login(userName));
   return app;
 }
 
@@ -124,6 +124,17 @@ describe("the session a login keeps", () => {
       clsfunction.mComid,
       clsfunction.loginAdminRights,
     ]).toEqual(["admin", "admin123", "1", 0]);
+  });
+
+  it.each([
+    ["refuses the write", () => Promise.reject(new Error("quota exceeded"))],
+    ["never answers", () => new Promise<void>(() => {})],
+  ])("a credential store that %s does not hold up the dashboard", async (_, write) => {
+    device().credentials.write = write;
+    const a = open();
+    await logIn("admin", "admin123");
+    await waitFor(() => expect(onTop(a)).toEqual(["Login", "Dashboard"]));
+    expect(device().preferences.getString("loginstatus")).toBe("1");
   });
 
   it("the password is in no log line and nowhere in the preference store", async () => {

@@ -38,6 +38,11 @@ const LINES = [
 ] as const;
 
 export class Login extends StatefulScreen {
+  /** `userName`: what the user-name field starts with (empty but for a start whose kept password was lost). */
+  constructor(readonly userName = "") {
+    super();
+  }
+
   createState(): _LoginState {
     return new _LoginState();
   }
@@ -62,6 +67,7 @@ export class _LoginState extends State<Login> {
 
   override initState(): void {
     this.lineChoice = clsfunction.Storagenew.getString("urlradio") ?? "1";
+    this.txtUserName.text = this.widget.userName;
   }
 
   override willPop(): boolean {
@@ -165,8 +171,9 @@ export class _LoginState extends State<Login> {
     clsfunction.username = userName;
     clsfunction.password = password;
     void store.setString("username", userName);
-    // The password goes to the credential store only, never to the preferences.
-    const passwordKept = clsfunction.storePassword(password).catch((error: unknown) => {
+    // The password goes to the credential store only, never to the preferences. Nothing waits for it: a write
+    // that fails or hangs only costs the next start its auto-login.
+    clsfunction.storePassword(password).catch((error: unknown) => {
       debugLog(`the password could not be kept: ${error instanceof Error ? error.message : String(error)}`);
     });
 
@@ -198,7 +205,6 @@ export class _LoginState extends State<Login> {
     void store.setInt("QuorvelSettingNew", 1);
     void store.setString("DashBoardNew", clsfunction.loginCompanyId === "2" ? "1" : "0");
 
-    await passwordKept;
     if (!this.mounted) return;
     void this.context.navigator.push(new Dashboard());
   }

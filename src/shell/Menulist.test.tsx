@@ -9,9 +9,10 @@ import { mountApp, type MountedApp } from "../ui/testing";
 import { clsfunction } from "./clsfunction";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
-import { useFakeService } from "./testSupport";
+import { useFakeService, useShellScreens } from "./testSupport";
 
 const service = useFakeService();
+useShellScreens();
 
 /** A screen that carries the drawer, as most screens do. */
 class Carrier extends StatefulScreen {

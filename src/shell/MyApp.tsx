@@ -7,6 +7,7 @@ import { connectHistory, NavigatorController } from "../ui/Navigator";
 import { State, StatefulScreen } from "../ui/State";
 import { argbToCss } from "../ui/theme";
 import { MyBehavior } from "./MyBehavior";
+import { installScreens, type ScreenTable } from "./screenTargets";
 import { SizeConfig, windowSizeContext, type SizeContext } from "./SizeConfig";
 import { SplashScreen } from "./SplashScreen";
 
@@ -93,7 +94,9 @@ export class MyApp extends Component<{ navigator: NavigatorController }> {
   }
 }
 
-export function startApp(host: HTMLElement): void {
+/** Starts the app in `host` with the table of the screens the drawer and the sale screen selection open. */
+export function startApp(host: HTMLElement, screens: ScreenTable): void {
+  installScreens(screens);
   document.title = APP_TITLE;
   void appNavigator.push(new MyHomePage());
   connectHistory(appNavigator);

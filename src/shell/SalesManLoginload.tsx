@@ -6,7 +6,7 @@ import { TextButton } from "../ui/buttons";
 import { StatefulScreen } from "../ui/State";
 import { KeypadLoginState, salesManPasswordMatches, type KeypadLoginKind } from "./CashierLogin";
 import { clsfunction } from "./clsfunction";
-import { pushOpener, SCREENS } from "./screenTargets";
+import { Dashboard } from "./Dashboard";
 
 const salesMan: KeypadLoginKind = {
   appBarTitle: "Sale Order",
@@ -36,7 +36,6 @@ export class _SalesManLoginloadstate extends KeypadLoginState<SalesManLoginload>
 
   /** "No" (or a tap outside) keeps the screen; "Yes" opens the dashboard over the dialog, closing neither. */
   showExitPopup(): void {
-    const open = pushOpener(this.context.navigator);
     void this.context.navigator.showDialog((ctx) => (
       <AlertDialog
         title="Exit App"
@@ -44,7 +43,7 @@ export class _SalesManLoginloadstate extends KeypadLoginState<SalesManLoginload>
         actions={
           <>
             <TextButton onClick={() => ctx.navigator.popRoute(ctx, false)}>No</TextButton>
-            <TextButton onClick={() => void open(SCREENS.Dashboard)}>Yes</TextButton>
+            <TextButton onClick={() => void this.context.navigator.push(new Dashboard())}>Yes</TextButton>
           </>
         }
       />

@@ -9,9 +9,10 @@ import { State, StatefulScreen } from "../ui/State";
 import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
+import { Dashboard } from "./Dashboard";
 import { FAILURE_TOAST, reportFailure } from "./failures";
+import { switchCompany } from "./companySwitch";
 import { Menulist } from "./Menulist";
-import { loadScreen, SCREENS } from "./screenTargets";
 import { SizeConfig } from "./SizeConfig";
 import { appendAll } from "../lib/arrays";
 
@@ -62,16 +63,14 @@ export class _Companyloadstate extends State<Companyload> {
   /** Makes the row the selected company, under its branch name. */
   _showCustomMenu(row: Row): void {
     const branch = asText(row["BranchName"]);
-    clsfunction.selectedCompanyId = asText(row["Id"]);
-    clsfunction.selectedCompanyName = branch;
+    void switchCompany(asText(row["Id"]), branch);
     showToast(branch + " Selected Successfully", FAILURE_TOAST);
     this.setState();
   }
 
   /** Back opens a new dashboard; this screen stays beneath it. */
   async _onBackPressed(): Promise<boolean> {
-    const dashboard = await loadScreen(SCREENS.Dashboard);
-    if (dashboard) void this.context.navigator.push(dashboard);
+    void this.context.navigator.push(new Dashboard());
     return true;
   }
 

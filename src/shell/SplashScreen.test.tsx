@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from "@testing-library/preact";
+import { act, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { device } from "../platform/device";
 import { mountApp, type MountedApp } from "../ui/testing";
@@ -131,5 +131,51 @@ describe("start-up decision", () => {
     await elapse(3000, () => screensOnTop(a).length > 0);
     expect(screensOnTop(a)).toEqual(["Dashboard"]);
     expect(service().control.requests("Login")).toHaveLength(4);
+  });
+});
+
+describe("a credential store that lets the start-up down", () => {
+  it.each([
+    ["rejects the read", () => Promise.reject(new Error("the key store is locked"))],
+    [
+      "answers after 5 s",
+      () => new Promise<string | null>((resolve) => setTimeout(() => resolve("admin123"), 5000)),
+    ],
+  ])(
+    "%s: the restore goes on without the password and the login opens with the user name",
+    async (_, read) => {
+      await keptSession({ loginstatus: "1" });
+      device().credentials.read = read;
+      const a = await start();
+      await elapse(3000, () => screensOnTop(a).length > 0);
+      expect(screensOnTop(a)).toEqual(["Login"]);
+      expect(service().control.requests("Login")[0]?.query).toEqual({ username: "admin", password: "" });
+      await vi.waitFor(
+        () => expect(screen.getByLabelText<HTMLInputElement>("User Name").value).toBe("admin"),
+        { timeout: 5000 },
+      );
+      // Never the first-run set-up.
+      expect(screen.queryByRole("button", { name: "OK" })).toBeNull();
+    },
+  );
+
+  it("a tick that comes before the restore waits for it, then decides on what it restored", async () => {
+    await keptSession({ loginstatus: "1" });
+    // The preference store opens only after the first tick.
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const call = clsfunction.localstoragecall;
+    const spy = vi.spyOn(clsfunction, "localstoragecall").mockImplementation(async () => {
+      await opened;
+      await call();
+    });
+    const a = await start();
+    await elapse(3000);
+    expect(screensOnTop(a)).toEqual([]);
+    expect(service().control.requests()).toEqual([]);
+    await act(async () => open());
+    await elapse(0, () => screensOnTop(a).length > 0);
+    expect(screensOnTop(a)).toEqual(["Dashboard"]);
+    spy.mockRestore();
   });
 });

@@ -31,17 +31,39 @@ export class _SplashScreenState extends State<SplashScreen> implements SplashVal
   checkPending = false;
   /** The user has been told once that the service cannot be reached; the checks go on quietly. */
   private toldUnreachable = false;
+  /** The restore has run (or the store could not be opened): only then does a tick decide anything. */
+  private restored = false;
+  /** A tick came before the restore had run; the decision is taken as soon as it has. */
+  private tickMissed = false;
 
   override initState(): void {
     clsfunction.localstoragecall().then(
-      () => this.setState(() => clsfunction.restore(this)),
-      // No store to read (storage blocked): the app starts as on a new device.
-      (error: unknown) => debugLog(`preference store not opened: ${String(error)}`),
+      () => {
+        this.setState(() => clsfunction.restore(this));
+        this.restoreDone();
+      },
+      (error: unknown) => {
+        // No store to read (storage blocked): the app starts as on a new device.
+        debugLog(`preference store not opened: ${String(error)}`);
+        this.restoreDone();
+      },
     );
     this.startTimer = periodic(START_TICK_MS, (timer) => this.tick(timer));
   }
 
+  private restoreDone(): void {
+    this.restored = true;
+    if (!this.tickMissed || !this.startTimer?.active) return;
+    this.tickMissed = false;
+    this.tick(this.startTimer);
+  }
+
   tick(timer: TimerHandle): void {
+    if (!this.restored) {
+      // Deciding on values the restore has not set yet would send a kept session to the set-up screen.
+      this.tickMissed = true;
+      return;
+    }
     if (this.storedAddress === "null" || this.storedAddress === "") {
       timer.cancel();
       this.open(new UrlCheck());
@@ -60,7 +82,7 @@ export class _SplashScreenState extends State<SplashScreen> implements SplashVal
       (accepted) => {
         this.checkPending = false;
         timer.cancel();
-        this.open(accepted && this.loginStatus !== "0" ? new Dashboard() : new Login());
+        this.open(accepted && this.loginStatus !== "0" ? new Dashboard() : this.loginScreen());
       },
       (error: unknown) => {
         this.checkPending = false;
@@ -73,9 +95,15 @@ export class _SplashScreenState extends State<SplashScreen> implements SplashVal
         // Something answered, but not with the user's row: the user logs in by hand.
         timer.cancel();
         reportFailure(error);
-        this.open(new Login());
+        this.open(this.loginScreen());
       },
     );
+  }
+
+  /** The login screen; when the kept password could not be read, it starts with the kept user name, so only
+   * the password is asked again. */
+  private loginScreen(): Login {
+    return new Login(clsfunction.passwordKept() ? "" : clsfunction.username);
   }
 
   private open(screen: StatefulScreen): void {

@@ -1,7 +1,9 @@
 // The service layer: the process-wide holder of the session values, shared lists, endpoint addresses, request
 // routines and loaders that every screen reaches as clsfunction.X. Never instantiated.
 import { menuRights, type RightAnswer, type RightFlag } from "../lib/menuRights";
+import { debugLog } from "../platform/debugLog";
 import { device } from "../platform/device";
+import { oneShot } from "../platform/timers";
 import type { PreferenceStore } from "../platform/preferences";
 import { ENDPOINTS, formEndpoint, type EndpointName } from "./endpoints";
 import { withQuery } from "./query";
@@ -21,6 +23,41 @@ const HolderBase = class {} as unknown as (abstract new () => object) & Holder;
 
 let storeHandle: PreferenceStore | null = null;
 let storedPassword: string | null = null;
+/** The credential store has been asked in this run (its answer, or its failure, is what the run keeps). */
+let passwordAsked = false;
+
+/** How long the start-up waits for the credential store; a store that has not answered by then is taken as
+ * holding no password, so the restore runs long before the first start tick. */
+export const CREDENTIAL_READ_LIMIT_MS = 2000;
+
+/** The stored login password, or null when the store holds none, fails or does not answer in time. */
+function readStoredPassword(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const limit = oneShot(CREDENTIAL_READ_LIMIT_MS, () => {
+      debugLog("the credential store did not answer in time: the stored login goes on without its password");
+      resolve(null);
+    });
+    let reading: Promise<string | null>;
+    try {
+      reading = device().credentials.read(sessionStore.PASSWORD_KEY);
+    } catch (e) {
+      reading = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    reading.then(
+      (password) => {
+        limit.cancel();
+        resolve(password);
+      },
+      (error: unknown) => {
+        limit.cancel();
+        debugLog(
+          `the credential store could not be read: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        resolve(null);
+      },
+    );
+  });
+}
 
 export class clsfunction extends HolderBase {
   private constructor() {
@@ -39,6 +76,7 @@ export class clsfunction extends HolderBase {
     requests.resetRequestTimeLimits();
     storeHandle = null;
     storedPassword = null;
+    passwordAsked = false;
   }
 
   // ---- Request routines -------------------------------------------------------------------------------
@@ -87,11 +125,18 @@ export class clsfunction extends HolderBase {
     return storeHandle ?? device().preferences;
   }
 
-  /** Opens the preference store (and reads the stored login password) for the run. */
+  /** Opens the preference store for the run; the first call also reads the stored login password, which a
+   * credential store that fails or is slow never holds up (the run then goes on without it). */
   static async localstoragecall(): Promise<void> {
-    const d = device();
-    storeHandle = d.preferences;
-    storedPassword = await d.credentials.read(sessionStore.PASSWORD_KEY);
+    storeHandle = device().preferences;
+    if (passwordAsked) return;
+    passwordAsked = true;
+    storedPassword = await readStoredPassword();
+  }
+
+  /** Whether the start-up found a stored login password (a login in this run keeps one too). */
+  static passwordKept(): boolean {
+    return storedPassword !== null;
   }
 
   /** The start-up restore, run once `localstoragecall` has completed; sets the splash screen's stored address
@@ -112,8 +157,9 @@ export class clsfunction extends HolderBase {
 
   /** Keeps the login password for the next start (credential store only, never the preference store). */
   static async storePassword(password: string): Promise<void> {
-    await sessionStore.storePassword(device().credentials, password);
     storedPassword = password;
+    passwordAsked = true;
+    await sessionStore.storePassword(device().credentials, password);
   }
 
   /** What the stored menu reply allows the user in the screen of `menuName` (see lib/menuRights). */

@@ -4,15 +4,15 @@ import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { menuTap, MENU_ROUTES, purchaseScreenFor } from "./menuRouting";
 import type { MenuLevel } from "./menuTree";
-import { pushOpener, SCREENS, type OpenScreen } from "./screenTargets";
+import { pushOpener, type OpenScreen } from "./screenTargets";
 import { memoryDevice } from "./testSupport";
 
 /** Records which screens a tap opens; the salesman keypad login "logs in" `salesman` (0: nobody). */
 function recorder(salesman = 0) {
   const opened: string[] = [];
   const open: OpenScreen = async (target) => {
-    opened.push(target.screen);
-    if (target === SCREENS.SalesManLoginload) clsfunction.salesManLoginId = salesman;
+    opened.push(target);
+    if (target === "SalesManLoginload") clsfunction.salesManLoginId = salesman;
   };
   return { opened, open };
 }
@@ -55,7 +55,7 @@ const TABLE: [string, string[], string[]][] = [
   ["Cash Voucher", ["LocalExpenseCreate"], ["LocalExpenseCreate"]],
   ["Physical Stock Entry", ["PhysicalStockEnterload"], ["PhysicalStockEnterload"]],
   ["Physical Stock Apply", ["PhysicalStockload"], ["PhysicalStockload"]],
-  ["ReceiptTemp", ["SalesManLoginload"], ["SalesManLoginload"]],
+  ["ReceiptTemp", ["SalesManLoginload"], ["CustomerPaymentTempCreate"]],
   ["Customer Receipt Collection", ["SalesManLoginload"], ["SalesManLoginload"]],
   ["ItemList", ["ReportProductList"], ["ReportProductList"]],
   ["Purchase Consolidated", ["ReportPurchase"], ["ReportPurchase"]],
@@ -121,7 +121,6 @@ describe("the routing table", () => {
 describe("the salesman gate", () => {
   it.each([
     ["ReceiptTemp", "top", "SaleOrder"],
-    ["ReceiptTemp", "nested", "CustomerPaymentTempCreate"],
     ["Customer Receipt Collection", "top", "CustomerPaymentTempCreate"],
     ["Customer Receipt Collection", "nested", "CustomerPaymentTempCreate"],
     ["Customer Payment Collection", "nested", "CashCollection"],
@@ -133,8 +132,8 @@ describe("the salesman gate", () => {
     clsfunction.salesManLoginId = 4;
     void clsfunction.Storagenew.setInt("SalesManLogin", 4);
     let seen = -1;
-    menuTap("ReceiptTemp", "nested", async (target) => {
-      if (target === SCREENS.SalesManLoginload) seen = clsfunction.salesManLoginId;
+    menuTap("Customer Receipt Collection", "nested", async (target) => {
+      if (target === "SalesManLoginload") seen = clsfunction.salesManLoginId;
     });
     await settle();
     expect(seen).toBe(0);
@@ -142,7 +141,27 @@ describe("the salesman gate", () => {
   });
 
   it("never opens a provisional receipt without a salesman", async () => {
-    expect(await tap("ReceiptTemp", "nested", 0)).toEqual(["SalesManLoginload"]);
+    expect(await tap("Customer Receipt Collection", "nested", 0)).toEqual(["SalesManLoginload"]);
+  });
+});
+
+describe("the nested provisional receipt", () => {
+  it.each([
+    ["nobody logs in on it", 0, ["CustomerPaymentTempCreate"]],
+    ["a salesman logs in on it", 7, ["CustomerPaymentTempCreate", "CustomerPaymentTempCreate"]],
+  ])("opens at once with no salesman; when %s it opens %j", async (_, salesman, expected) => {
+    clsfunction.salesManLoginId = 4;
+    const seen: number[] = [];
+    const opened: string[] = [];
+    menuTap("ReceiptTemp", "nested", async (target) => {
+      opened.push(target);
+      seen.push(clsfunction.salesManLoginId);
+      // The receipt's own salesman login, while it is open.
+      clsfunction.salesManLoginId = salesman;
+    });
+    await settle();
+    expect(opened).toEqual(expected);
+    expect(seen[0]).toBe(0);
   });
 });
 
@@ -154,7 +173,7 @@ describe("the top-level purchase", () => {
     ["4", "PurchasePellmarCreate"],
   ])("layout %s is %s", async (id, screen) => {
     clsfunction.selectedPurchaseScreenId = id;
-    expect(purchaseScreenFor(id)?.screen).toBe(screen);
+    expect(purchaseScreenFor(id)).toBe(screen);
     expect(await tap("Purchase", "top")).toEqual([screen]);
   });
 
@@ -215,7 +234,7 @@ describe("screens that are not part of the app yet", () => {
   it("open nothing: the stack stays as it was", async () => {
     const navigator = new NavigatorController();
     const open = pushOpener(navigator);
-    await open(SCREENS.SaleReturnCreate);
+    await open("SaleReturnCreate");
     menuTap("Sale Master", "nested", open);
     await settle();
     expect(navigator.routes).toHaveLength(0);

@@ -5,13 +5,15 @@ import { showSnackBar } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import type { MenuLevel } from "./menuTree";
 import { salesScreenSelection } from "./salesScreenSelection";
-import { SCREENS, type OpenScreen, type ScreenTarget } from "./screenTargets";
+import type { OpenScreen, ScreenName } from "./screenTargets";
 
 export type MenuAction =
   /** Opens the screen. */
-  | { kind: "open"; target: ScreenTarget }
+  | { kind: "open"; target: ScreenName }
   /** Asks for a salesman on the keypad first; opens the target only when one logged in. */
-  | { kind: "salesmanGate"; target: ScreenTarget }
+  | { kind: "salesmanGate"; target: ScreenName }
+  /** Opens the target at once with no salesman, and once more when a salesman was set while it was open. */
+  | { kind: "openWithoutSalesman"; target: ScreenName }
   /** The company selection, for users who may switch companies. */
   | { kind: "company" }
   /** The purchase layout chosen by the settings. */
@@ -26,8 +28,8 @@ interface Route {
   nested: MenuAction | null;
 }
 
-const open = (target: ScreenTarget): MenuAction => ({ kind: "open", target });
-const salesmanGate = (target: ScreenTarget): MenuAction => ({ kind: "salesmanGate", target });
+const open = (target: ScreenName): MenuAction => ({ kind: "open", target });
+const salesmanGate = (target: ScreenName): MenuAction => ({ kind: "salesmanGate", target });
 
 /** Both levels alike. */
 function same(action: MenuAction): Route {
@@ -37,70 +39,69 @@ function same(action: MenuAction): Route {
 /** The routing table: menu name to what a top-level leaf and a nested leaf open (null: nothing). */
 export const MENU_ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
   ["Company", same({ kind: "company" })],
-  ["Category", same(open(SCREENS.Categoryload))],
-  ["Sale Return", same(open(SCREENS.SaleReturnCreate))],
-  [
-    "Main Stock Transfer",
-    { top: open(SCREENS.MultiStockTransferLoad), nested: open(SCREENS.MultiStockTransferLoadnew) },
-  ],
+  ["Category", same(open("Categoryload"))],
+  ["Sale Return", same(open("SaleReturnCreate"))],
+  ["Main Stock Transfer", { top: open("MultiStockTransferLoad"), nested: open("MultiStockTransferLoadnew") }],
   // Known to the service, but no screen of this app answers it.
   ["Bluetooth Master", { top: null, nested: null }],
-  ["UOM Master", same(open(SCREENS.UOMload))],
-  ["Supplier", same(open(SCREENS.Supplierload))],
-  ["Customer", same(open(SCREENS.Customerload))],
+  ["UOM Master", same(open("UOMload"))],
+  ["Supplier", same(open("Supplierload"))],
+  ["Customer", same(open("Customerload"))],
   // The service spells the product master differently at the two levels; each level knows only its own spelling.
-  ["Item master", { top: open(SCREENS.Productload), nested: null }],
-  ["Item Master", { top: null, nested: open(SCREENS.Productload) }],
-  ["Purchase", { top: { kind: "purchaseScreenSelection" }, nested: open(SCREENS.PurchaseCreate) }],
+  ["Item master", { top: open("Productload"), nested: null }],
+  ["Item Master", { top: null, nested: open("Productload") }],
+  ["Purchase", { top: { kind: "purchaseScreenSelection" }, nested: open("PurchaseCreate") }],
   ["Billing-POS", same({ kind: "salesScreenSelection" })],
   // "Receipet" is the service's spelling of the top-level entry.
-  ["Customer Receipet", { top: open(SCREENS.CustomerPaymentCreate), nested: null }],
-  ["Customer Receipt", { top: null, nested: open(SCREENS.CustomerPaymentCreate) }],
-  ["Cash Collection", { top: open(SCREENS.CustomerPaymentCreate), nested: null }],
-  ["Supplier Payment", same(open(SCREENS.SupplierPaymentCreate))],
-  ["Cash Voucher", same(open(SCREENS.LocalExpenseCreate))],
-  ["Physical Stock Entry", same(open(SCREENS.PhysicalStockEnterload))],
-  ["Physical Stock Apply", same(open(SCREENS.PhysicalStockload))],
-  // A provisional receipt is a salesman's: nested, it asks for the salesman like the other collection entries.
+  ["Customer Receipet", { top: open("CustomerPaymentCreate"), nested: null }],
+  ["Customer Receipt", { top: null, nested: open("CustomerPaymentCreate") }],
+  ["Cash Collection", { top: open("CustomerPaymentCreate"), nested: null }],
+  ["Supplier Payment", same(open("SupplierPaymentCreate"))],
+  ["Cash Voucher", same(open("LocalExpenseCreate"))],
+  ["Physical Stock Entry", same(open("PhysicalStockEnterload"))],
+  ["Physical Stock Apply", same(open("PhysicalStockload"))],
   [
     "ReceiptTemp",
-    { top: salesmanGate(SCREENS.SaleOrder), nested: salesmanGate(SCREENS.CustomerPaymentTempCreate) },
+    {
+      top: salesmanGate("SaleOrder"),
+      nested: { kind: "openWithoutSalesman", target: "CustomerPaymentTempCreate" },
+    },
   ],
-  ["Customer Receipt Collection", same(salesmanGate(SCREENS.CustomerPaymentTempCreate))],
-  ["ItemList", same(open(SCREENS.ReportProductList))],
-  ["Purchase Consolidated", same(open(SCREENS.ReportPurchase))],
-  ["Purchase Itemwise", same(open(SCREENS.ReportItemWisePurchase))],
-  ["Purchase Return Consolidated", same(open(SCREENS.ReportPurchaseReturn))],
-  ["Supplier List", same(open(SCREENS.ReportSupplierList))],
-  ["Supplier Itemwise-Report", same(open(SCREENS.ReportSupplierBills))],
-  ["Supplier Balance", same(open(SCREENS.ReportSupplierBalance))],
-  ["Supplier Payments", same(open(SCREENS.ReportSupplierPayment))],
-  ["Sales Report Part1", same(open(SCREENS.SaleReportPart1))],
-  ["Customer StateMent", same(open(SCREENS.BillCustomersending))],
-  ["Customer List", same(open(SCREENS.ReportCustomerList))],
-  ["Customer Balance", same(open(SCREENS.ReportCustomerBalance))],
-  ["Customer Receipts", same(open(SCREENS.ReportCustomerReceipt))],
-  ["Customer Bills-Report", same(open(SCREENS.ReportCustomerBills))],
-  ["CRM Customer", same(open(SCREENS.ReportCustomerCRM))],
-  ["StockInfo", same(open(SCREENS.ReportClosingStock))],
-  ["Stock Adjustment-Details", same(open(SCREENS.ReportStockAdjustment))],
-  ["Stock Inward/Outward/Transfer-Report", same(open(SCREENS.ReportStockinouttrans))],
-  ["CashVoucherReport", same(open(SCREENS.ReportExpenseReport))],
-  ["Dashboard", same(open(SCREENS.Dashboard))],
+  ["Customer Receipt Collection", same(salesmanGate("CustomerPaymentTempCreate"))],
+  ["ItemList", same(open("ReportProductList"))],
+  ["Purchase Consolidated", same(open("ReportPurchase"))],
+  ["Purchase Itemwise", same(open("ReportItemWisePurchase"))],
+  ["Purchase Return Consolidated", same(open("ReportPurchaseReturn"))],
+  ["Supplier List", same(open("ReportSupplierList"))],
+  ["Supplier Itemwise-Report", same(open("ReportSupplierBills"))],
+  ["Supplier Balance", same(open("ReportSupplierBalance"))],
+  ["Supplier Payments", same(open("ReportSupplierPayment"))],
+  ["Sales Report Part1", same(open("SaleReportPart1"))],
+  ["Customer StateMent", same(open("BillCustomersending"))],
+  ["Customer List", same(open("ReportCustomerList"))],
+  ["Customer Balance", same(open("ReportCustomerBalance"))],
+  ["Customer Receipts", same(open("ReportCustomerReceipt"))],
+  ["Customer Bills-Report", same(open("ReportCustomerBills"))],
+  ["CRM Customer", same(open("ReportCustomerCRM"))],
+  ["StockInfo", same(open("ReportClosingStock"))],
+  ["Stock Adjustment-Details", same(open("ReportStockAdjustment"))],
+  ["Stock Inward/Outward/Transfer-Report", same(open("ReportStockinouttrans"))],
+  ["CashVoucherReport", same(open("ReportExpenseReport"))],
+  ["Dashboard", same(open("Dashboard"))],
   ["Exit", { top: { kind: "exit", logOut: true }, nested: { kind: "exit", logOut: false } }],
-  ["Invoice Cancel", same(open(SCREENS.CancelBillInvoice))],
-  ["Sale Master", { top: open(SCREENS.CancelBillInvoice), nested: open(SCREENS.ReportSaleBillWise) }],
-  ["Purchase Master", { top: open(SCREENS.CancelBillInvoice), nested: open(SCREENS.ReportPurchase) }],
-  ["Cashier", { top: null, nested: open(SCREENS.Cashierload) }],
-  ["Department", { top: null, nested: open(SCREENS.Deptload) }],
-  ["BillPrint", { top: null, nested: open(SCREENS.Billsending) }],
-  ["Bill Print", { top: null, nested: open(SCREENS.Billsending) }],
-  ["Sale Lot Wise", { top: null, nested: open(SCREENS.CustomerReceiptViewBill) }],
-  ["Tray Info", { top: null, nested: open(SCREENS.PendingTrayPay) }],
-  ["Sale Entry", { top: null, nested: open(SCREENS.BillingCreate) }],
-  ["Tray Issue/Return", { top: null, nested: open(SCREENS.TrayEntry) }],
-  ["Day Close", { top: null, nested: open(SCREENS.DayClose) }],
-  ["Customer Payment Collection", { top: null, nested: salesmanGate(SCREENS.CashCollection) }],
+  ["Invoice Cancel", same(open("CancelBillInvoice"))],
+  ["Sale Master", { top: open("CancelBillInvoice"), nested: open("ReportSaleBillWise") }],
+  ["Purchase Master", { top: open("CancelBillInvoice"), nested: open("ReportPurchase") }],
+  ["Cashier", { top: null, nested: open("Cashierload") }],
+  ["Department", { top: null, nested: open("Deptload") }],
+  ["BillPrint", { top: null, nested: open("Billsending") }],
+  ["Bill Print", { top: null, nested: open("Billsending") }],
+  ["Sale Lot Wise", { top: null, nested: open("CustomerReceiptViewBill") }],
+  ["Tray Info", { top: null, nested: open("PendingTrayPay") }],
+  ["Sale Entry", { top: null, nested: open("BillingCreate") }],
+  ["Tray Issue/Return", { top: null, nested: open("TrayEntry") }],
+  ["Day Close", { top: null, nested: open("DayClose") }],
+  ["Customer Payment Collection", { top: null, nested: salesmanGate("CashCollection") }],
 ]);
 
 /** What a leaf of `menuName` does at its level; null: nothing, also for a name the table does not hold. */
@@ -111,16 +112,16 @@ export function resolveMenuRoute(menuName: string, level: MenuLevel): MenuAction
 }
 
 /** The purchase layout that `selectedPurchaseScreenId` names; null for any other value. */
-export function purchaseScreenFor(selectedPurchaseScreenId: string): ScreenTarget | null {
+export function purchaseScreenFor(selectedPurchaseScreenId: string): ScreenName | null {
   switch (selectedPurchaseScreenId) {
     case "1":
-      return SCREENS.PurchaseCreate;
+      return "PurchaseCreate";
     case "2":
-      return SCREENS.PurchaseHotelCreate;
+      return "PurchaseHotelCreate";
     case "3":
-      return SCREENS.PurchaseAgencyCreate;
+      return "PurchaseAgencyCreate";
     case "4":
-      return SCREENS.PurchasePellmarCreate;
+      return "PurchasePellmarCreate";
     default:
       return null;
   }
@@ -136,9 +137,17 @@ export function purchaseScreenSelection(openScreen: OpenScreen): void {
  * Sets the salesman to nobody (in memory only; the remembered salesman stays in the preferences), asks for one
  * on the keypad, and opens the target when the keypad login has been popped with a salesman logged in.
  */
-async function runSalesmanGate(target: ScreenTarget, openScreen: OpenScreen): Promise<void> {
+async function runSalesmanGate(target: ScreenName, openScreen: OpenScreen): Promise<void> {
   clsfunction.salesManLoginId = 0;
-  await openScreen(SCREENS.SalesManLoginload);
+  await openScreen("SalesManLoginload");
+  if (clsfunction.salesManLoginId !== 0) await openScreen(target);
+}
+
+/** Opens the target with nobody as the salesman; when a salesman has been set by the time it is popped (the
+ * provisional receipt asks for one itself), opens it once more for that salesman. */
+async function openWithoutSalesman(target: ScreenName, openScreen: OpenScreen): Promise<void> {
+  clsfunction.salesManLoginId = 0;
+  await openScreen(target);
   if (clsfunction.salesManLoginId !== 0) await openScreen(target);
 }
 
@@ -152,22 +161,25 @@ export function runMenuAction(action: MenuAction, openScreen: OpenScreen): void 
     case "salesmanGate":
       void runSalesmanGate(action.target, openScreen);
       return;
+    case "openWithoutSalesman":
+      void openWithoutSalesman(action.target, openScreen);
+      return;
     case "company":
       if (clsfunction.loginAdminRights !== 0) {
         showSnackBar("No Rights to View", { durationMs: 2000 });
         return;
       }
-      void openScreen(SCREENS.Companyload);
+      void openScreen("Companyload");
       return;
     case "purchaseScreenSelection":
       purchaseScreenSelection(openScreen);
       return;
     case "salesScreenSelection":
-      salesScreenSelection(openScreen);
+      void salesScreenSelection(openScreen);
       return;
     case "exit":
       if (action.logOut) clsfunction.logOut();
-      void openScreen(SCREENS.Login);
+      void openScreen("Login");
       return;
   }
 }

@@ -5,10 +5,11 @@ import { NavigatorController } from "../ui/Navigator";
 import { messages } from "../ui/toast";
 import { clsfunction, requestTimeLimits } from "./clsfunction";
 import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
-import { pushOpener, SCREENS, type OpenScreen } from "./screenTargets";
-import { useFakeService } from "./testSupport";
+import { pushOpener, type OpenScreen } from "./screenTargets";
+import { useFakeService, useShellScreens } from "./testSupport";
 
 const service = useFakeService();
+useShellScreens();
 
 const CASHIER = 11;
 
@@ -25,25 +26,17 @@ function cashierRow(loggedOnAtService: boolean): Row {
 }
 
 /** Opens nothing for real: records the screens opened after the cashier keypad login, which "logs in"
- * `cashier` (0: the user went Back). */
-function tapBillingPos(cashier: number): string[] {
+ * `cashier` (0: the user went Back); `done` settles when the chain has ended. */
+function tapBillingPos(cashier: number): { opened: string[]; done: Promise<void> } {
   const opened: string[] = [];
   const open: OpenScreen = async (target) => {
-    if (target === SCREENS.Cashierloginload) clsfunction.cashierLoginId = cashier;
-    else opened.push(target.screen);
+    if (target === "Cashierloginload") clsfunction.cashierLoginId = cashier;
+    else opened.push(target);
   };
-  salesScreenSelection(open);
-  return opened;
+  return { opened, done: salesScreenSelection(open) };
 }
 
 const actions = () => service().control.log.map((r) => r.action);
-const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
-
-/** Waits until the chain has sent `last` and had its answer, then a little longer. */
-async function chainUntil(last: string | null): Promise<void> {
-  if (last !== null) await vi.waitFor(() => expect(actions()).toContain(last), { timeout: 5000 });
-  await settle();
-}
 
 function storeDevice(values: { stored?: string; remembered?: number }): void {
   if (values.stored !== undefined) void clsfunction.Storagenew.setString("LogonStatus", values.stored);
@@ -93,7 +86,7 @@ describe("the cashier session after the keypad login", () => {
       logonStatus: 0,
       stored: "0",
       atService: true,
-      requests: ["CashierStatus"],
+      requests: ["CashierStatus", "LoginTimeStatus"],
       screens: ["Dashboard"],
     },
     {
@@ -110,26 +103,26 @@ describe("the cashier session after the keypad login", () => {
     clsfunction.logonStatus = logonStatus;
     storeDevice({ stored, remembered: cashier });
 
-    const opened = tapBillingPos(cashier);
-    await chainUntil(requests.at(-1) ?? null);
+    const { opened, done } = tapBillingPos(cashier);
+    await done;
 
     expect(opened).toEqual(screens);
     expect(actions()).toEqual(requests);
     const sessionOpened = requests.includes("CashierUpdate");
     expect(clsfunction.logonStatus).toBe(sessionOpened ? 1 : logonStatus);
     expect(clsfunction.Storagenew.getString("LogonStatus")).toBe(sessionOpened ? "1" : stored);
-    // The logout time goes to the row of the session opened, and only an opened session has one.
+    // Every case that asks the service records a login-time row first, and keeps its id for the logout.
+    const recorded = requests.includes("LoginTimeStatus");
     const rows = service().store.table("cashierLoginTimes");
-    expect(rows.map((r) => r["Id"])).toEqual(sessionOpened ? [clsfunction.loginTimeId] : []);
-    if (!sessionOpened) expect(clsfunction.loginTimeId).toBe(5);
+    expect(rows.map((r) => r["Id"])).toEqual(recorded ? [clsfunction.loginTimeId] : []);
+    if (!recorded) expect(clsfunction.loginTimeId).toBe(5);
     if (sessionOpened) expect(service().store.table("cashiers")[0]!["LogonStatus"]).toBe(true);
   });
 
   it("tells a cashier held elsewhere so, and forgets the remembered cashier", async () => {
     service().store.setTable("cashiers", [cashierRow(true)]);
     storeDevice({ stored: "0", remembered: CASHIER });
-    tapBillingPos(CASHIER);
-    await chainUntil("CashierStatus");
+    await tapBillingPos(CASHIER).done;
     expect(messages.history.map((t) => [t.text, t.gravity])).toEqual([
       ["Already Cashier Login!!!...", "center"],
     ]);
@@ -138,15 +131,14 @@ describe("the cashier session after the keypad login", () => {
 
   it('a device that never stored a status behaves like "1"', async () => {
     service().store.setTable("cashiers", [cashierRow(true)]);
-    const opened = tapBillingPos(CASHIER);
-    await chainUntil("CashierUpdate");
+    const { opened, done } = tapBillingPos(CASHIER);
+    await done;
     expect(opened).toEqual(["SaleCreatenew"]);
   });
 
   it("sends the cashier, the company and the login-time row as the service expects", async () => {
     clsfunction.selectedCompanyId = "1";
-    tapBillingPos(CASHIER);
-    await chainUntil("CashierUpdate");
+    await tapBillingPos(CASHIER).done;
     const [status, loginTime, update] = service().control.log;
     expect(status!.rawQuery).toBe("Comid=1&Cid=11");
     expect(update!.rawQuery).toBe("Comid=1&Cid=11");
@@ -180,8 +172,8 @@ describe("the cashier session after the keypad login", () => {
 describe("where the session chain stops", () => {
   it("a login-time answer of 0 stops before the cashier is marked and keeps the old row", async () => {
     service().control.setFault("LoginTimeStatus", { body: "0", contentType: "application/json" });
-    const opened = tapBillingPos(CASHIER);
-    await chainUntil("LoginTimeStatus");
+    const { opened, done } = tapBillingPos(CASHIER);
+    await done;
     expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus"]);
     expect(opened).toEqual([]);
     expect(clsfunction.loginTimeId).toBe(5);
@@ -196,18 +188,20 @@ describe("where the session chain stops", () => {
       storeDevice({ remembered: CASHIER });
       service().control.setFault("CashierUpdate", { ...fault, times: 1 });
       const first = tapBillingPos(CASHIER);
-      await chainUntil("CashierUpdate");
-      expect(first).toEqual([]);
+      await first.done;
+      expect(first.opened).toEqual([]);
       expect(clsfunction.logonStatus).toBe(0);
-      expect(clsfunction.loginTimeId).toBe(5);
+      // The login-time row was recorded before the update was asked.
+      const recorded = clsfunction.loginTimeId;
+      expect(recorded).not.toBe(5);
       expect(clsfunction.Storagenew.getString("LogonStatus")).toBeNull();
       expect(clsfunction.Storagenew.getInt("CashierLogin")).toBe(CASHIER);
 
       service().control.clearLog();
       const second = tapBillingPos(CASHIER);
-      await chainUntil("CashierUpdate");
-      expect(second).toEqual(["SaleCreatenew"]);
-      expect(clsfunction.loginTimeId).not.toBe(5);
+      await second.done;
+      expect(second.opened).toEqual(["SaleCreatenew"]);
+      expect(clsfunction.loginTimeId).not.toBe(recorded);
     },
   );
 
@@ -220,11 +214,11 @@ describe("where the session chain stops", () => {
     ["no true or false", { body: '[{"LogonStatus":"true"}]', contentType: "application/json" }, []],
   ])("a cashier status that is %s ends before the login time", async (_, fault, toasts) => {
     service().control.setFault("CashierStatus", fault);
-    const opened = tapBillingPos(CASHIER);
-    await chainUntil("CashierStatus");
+    const { opened, done } = tapBillingPos(CASHIER);
+    await done;
     expect(actions()).toEqual(["CashierStatus"]);
     expect(opened).toEqual([]);
-    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts));
+    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts), { timeout: 5000 });
   });
 
   it.each([
@@ -233,10 +227,9 @@ describe("where the session chain stops", () => {
     ["the cashier update", "CashierUpdate", ["CashierStatus", "LoginTimeStatus", "CashierUpdate"]],
   ])("a connection dropped at %s says the server cannot be reached", async (_, action, sent) => {
     service().control.setFault(action, { drop: true });
-    const opened = tapBillingPos(CASHIER);
-    await vi.waitFor(() =>
-      expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]),
-    );
+    const { opened, done } = tapBillingPos(CASHIER);
+    await done;
+    expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]);
     expect(actions()).toEqual(sent);
     expect(opened).toEqual([]);
     expect(clsfunction.logonStatus).toBe(0);
@@ -246,41 +239,42 @@ describe("where the session chain stops", () => {
     requestTimeLimits.readMs = 150;
     service().control.setFault("CashierStatus", { delayMs: 2000, times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() =>
-      expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]),
-    );
-    expect(first).toEqual([]);
+    await first.done;
+    expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]);
+    expect(first.opened).toEqual([]);
     const second = tapBillingPos(CASHIER);
-    await chainUntil("CashierUpdate");
-    expect(second).toEqual(["SaleCreatenew"]);
+    await second.done;
+    expect(second.opened).toEqual(["SaleCreatenew"]);
   });
 
   it("a chain let go of by a reset no longer blocks the entry, and opens nothing when its reply comes", async () => {
-    service().control.setFault("CashierStatus", { delayMs: 400, times: 1 });
+    const release = service().control.hold("CashierStatus", { times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
     const url = clsfunction.baseUrl;
     clsfunction.reset();
     clsfunction.baseUrl = url;
     clsfunction.selectedCompanyId = "1";
     const second = tapBillingPos(CASHIER);
-    await chainUntil("CashierUpdate");
-    await settle(500);
-    expect(second).toEqual(["SaleCreatenew"]);
-    expect(first).toEqual([]);
+    await second.done;
+    // The chain let go of ends when its late reply comes.
+    release();
+    await first.done;
+    expect(second.opened).toEqual(["SaleCreatenew"]);
+    expect(first.opened).toEqual([]);
     expect(actions()).toEqual(["CashierStatus", "CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
     expect(messages.history).toEqual([]);
   });
 
   it("a second tap while the session is being opened starts no second chain", async () => {
-    service().control.setFault("CashierStatus", { delayMs: 150, times: 1 });
+    const release = service().control.hold("CashierStatus", { times: 1 });
     const first = tapBillingPos(CASHIER);
     await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
     const second = tapBillingPos(CASHIER);
-    await chainUntil("CashierUpdate");
-    await settle(200);
+    release();
+    await Promise.all([first.done, second.done]);
     expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
-    expect([...first, ...second]).toEqual(["SaleCreatenew"]);
+    expect([...first.opened, ...second.opened]).toEqual(["SaleCreatenew"]);
     expect(service().store.table("cashierLoginTimes")).toHaveLength(1);
   });
 });
@@ -289,8 +283,7 @@ describe("the sale screen setting", () => {
   it('"3" opens the second sale screen at once, with no cashier login', async () => {
     clsfunction.selectedSalesScreenId = "3";
     const opened: string[] = [];
-    salesScreenSelection(async (t) => void opened.push(t.screen));
-    await settle();
+    await salesScreenSelection(async (t) => void opened.push(t));
     expect(opened).toEqual(["SaleAgency"]);
     expect(actions()).toEqual([]);
   });
@@ -298,8 +291,7 @@ describe("the sale screen setting", () => {
   it.each(["2", "4", "5", "", "01"])("%j opens nothing and sends nothing", async (id) => {
     clsfunction.selectedSalesScreenId = id;
     const opened: string[] = [];
-    salesScreenSelection(async (t) => void opened.push(t.screen));
-    await settle();
+    await salesScreenSelection(async (t) => void opened.push(t));
     expect(opened).toEqual([]);
     expect(actions()).toEqual([]);
   });
@@ -309,9 +301,9 @@ describe("with the real cashier keypad login", () => {
   it("a remembered cashier of the company goes straight to the session, and no password is logged", async () => {
     storeDevice({ remembered: CASHIER });
     const navigator = new NavigatorController();
-    salesScreenSelection(pushOpener(navigator));
-    await chainUntil("CashierUpdate");
-    expect(actions()).toEqual(["SelectCashier", "CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
+    await salesScreenSelection(pushOpener(navigator));
+    // The remembered cashier closes the keypad login before any list is asked for.
+    expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
     expect(clsfunction.cashierLoginId).toBe(CASHIER);
     expect(navigator.routes).toHaveLength(0);
     expect(loggedLines().join("\n")).not.toContain("1234");

@@ -4,7 +4,7 @@
 import type { Json } from "../lib/json";
 import { formatClock, formatYmd } from "../lib/dateFormats";
 import { clsfunction, withQuery } from "./clsfunction";
-import { SCREENS, type OpenScreen } from "./screenTargets";
+import type { OpenScreen } from "./screenTargets";
 import { showToast } from "../ui/toast";
 import { FAILURE_TOAST, reportFailure } from "./failures";
 
@@ -26,17 +26,17 @@ export function loginTimeRow(cashierId: number, companyId: string, now: Date): {
   };
 }
 
-/** Runs on each tap of "Billing-POS"; returns once the first screen is pushed, the rest follows the replies. */
-export function salesScreenSelection(openScreen: OpenScreen): void {
+/** Runs on each tap of "Billing-POS"; returns once the first screen is pushed, the rest follows the replies.
+ * The promise answered settles when the chain has ended (a tap does not wait for it). */
+export function salesScreenSelection(openScreen: OpenScreen): Promise<void> {
   switch (clsfunction.selectedSalesScreenId) {
     case "1":
-      void cashierMode(openScreen);
-      return;
+      return cashierMode(openScreen);
     case "3":
-      void openScreen(SCREENS.SaleAgency);
-      return;
+      void openScreen("SaleAgency");
+      return Promise.resolve();
     default:
-      return;
+      return Promise.resolve();
   }
 }
 
@@ -44,11 +44,11 @@ async function cashierMode(openScreen: OpenScreen): Promise<void> {
   // The cashier login would reset the cashier of the session being opened.
   if (clsfunction.cashierSessionChain !== 0) return;
   clsfunction.cashierLoginId = 0;
-  await openScreen(SCREENS.Cashierloginload);
+  await openScreen("Cashierloginload");
   const cashierId = clsfunction.cashierLoginId;
   if (cashierId === 0) return;
   if (clsfunction.logonStatus !== 0) {
-    void openScreen(SCREENS.SaleCreatenew);
+    void openScreen("SaleCreatenew");
     return;
   }
   if (clsfunction.cashierSessionChain !== 0) return;
@@ -82,28 +82,28 @@ async function openCashierSession(
   // Never written reads as a text other than "0": a device that never opened a session behaves like "1".
   const storedStatus = clsfunction.Storagenew.getString("LogonStatus") ?? "null";
 
-  if (storedStatus === "0" && loggedOnAtService) {
-    // Another device holds this cashier's session: no session is opened here, so no login time is recorded.
-    showToast("Already Cashier Login!!!...", FAILURE_TOAST);
-    void openScreen(SCREENS.Dashboard);
-    void clsfunction.Storagenew.setInt("CashierLogin", 0);
-    return;
-  }
-
+  // The login-time row is recorded before anything is decided, also when the service already holds the cashier
+  // as logged on; its id is what the dashboard's logout sends back.
   const loginTimeId = await clsfunction.apiPostSingle(
     clsfunction.apiInsertCashierLoginApp,
     loginTimeRow(cashierId, company, new Date()),
   );
   if (!current()) return;
   if (typeof loginTimeId !== "number" || !Number.isInteger(loginTimeId) || loginTimeId === 0) return;
+  clsfunction.loginTimeId = loginTimeId;
+
+  if (storedStatus === "0" && loggedOnAtService) {
+    showToast("Already Cashier Login!!!...", FAILURE_TOAST);
+    void openScreen("Dashboard");
+    void clsfunction.Storagenew.setInt("CashierLogin", 0);
+    return;
+  }
 
   const updated = await clsfunction.apiGetStatus(
     withQuery(clsfunction.baseUrl + "/api/App/CashierUpdate", ["Comid", company], ["Cid", cid]),
   );
   if (!current() || updated !== true) return;
-  // Only an opened session moves the logout time to this row.
-  clsfunction.loginTimeId = loginTimeId;
   void clsfunction.Storagenew.setString("LogonStatus", "1");
-  void openScreen(storedStatus === "0" ? SCREENS.SaleCreate : SCREENS.SaleCreatenew);
+  void openScreen(storedStatus === "0" ? "SaleCreate" : "SaleCreatenew");
   clsfunction.logonStatus = 1;
 }

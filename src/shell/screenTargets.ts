@@ -1,21 +1,96 @@
-// Every screen the drawer and the sale screen selection can open, by its class name. Each is loaded only when
-// it is opened, so the first load carries only the shell. A screen whose subsystem is not part of the app yet
-// has no loader: opening it does nothing.
+// How the shell opens the screens that the drawer and the sale screen selection name. The table of those screens
+// sits above the subsystems (src/screens.ts) and is handed to the shell at start, so the shell never imports a
+// subsystem; the shell knows the screens by their class names only.
+import { debugLog } from "../platform/debugLog";
 import type { NavigatorController } from "../ui/Navigator";
+import { hideLoadingOverlay, showLoadingOverlay } from "../ui/spinners";
 import type { StatefulScreen } from "../ui/State";
-import { reportFailure } from "./failures";
+import { showToast } from "../ui/toast";
+import { FAILURE_TOAST, UNREACHABLE_TEXT } from "./failures";
+
+/** Every screen name the routing table and the sale screen selection open. */
+export const SCREEN_NAMES = [
+  "Dashboard",
+  "Login",
+  "Companyload",
+  "Cashierloginload",
+  "SalesManLoginload",
+  "Categoryload",
+  "Cashierload",
+  "UOMload",
+  "Deptload",
+  "Customerload",
+  "Supplierload",
+  "Productload",
+  "SaleReturnCreate",
+  "SaleCreatenew",
+  "SaleCreate",
+  "SaleOrder",
+  "SaleAgency",
+  "PurchaseCreate",
+  "PurchaseHotelCreate",
+  "PurchaseAgencyCreate",
+  "PurchasePellmarCreate",
+  "CustomerPaymentCreate",
+  "SupplierPaymentCreate",
+  "LocalExpenseCreate",
+  "CustomerPaymentTempCreate",
+  "CashCollection",
+  "CancelBillInvoice",
+  "MultiStockTransferLoad",
+  "MultiStockTransferLoadnew",
+  "PhysicalStockEnterload",
+  "PhysicalStockload",
+  "BillCustomersending",
+  "Billsending",
+  "CustomerReceiptViewBill",
+  "PendingTrayPay",
+  "BillingCreate",
+  "TrayEntry",
+  "DayClose",
+  "ReportProductList",
+  "ReportPurchase",
+  "ReportItemWisePurchase",
+  "ReportPurchaseReturn",
+  "ReportSupplierList",
+  "ReportSupplierBills",
+  "ReportSupplierBalance",
+  "ReportSupplierPayment",
+  "SaleReportPart1",
+  "ReportCustomerList",
+  "ReportCustomerBalance",
+  "ReportCustomerReceipt",
+  "ReportCustomerBills",
+  "ReportCustomerCRM",
+  "ReportClosingStock",
+  "ReportStockAdjustment",
+  "ReportStockinouttrans",
+  "ReportExpenseReport",
+  "ReportSaleBillWise",
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 export interface ScreenTarget {
   /** The screen's class name. */
   readonly screen: string;
-  /** Loads the screen's module and creates the screen (no arguments); null while it is not available. */
-  readonly load: (() => Promise<StatefulScreen>) | null;
+  /** Creates the screen (no arguments), loading its module first where it has one of its own; null while the
+   * screen is not available. */
+  readonly load: (() => Promise<StatefulScreen> | StatefulScreen) | null;
 }
+
+/** The screen table: one target for every name. */
+export type ScreenTable = { readonly [K in ScreenName]: ScreenTarget };
 
 type ScreenClass = new () => StatefulScreen;
 
+/** A screen of the first load. */
+export function staticScreen(screen: string, Screen: ScreenClass): ScreenTarget {
+  return { screen, load: () => new Screen() };
+}
+
 /** A screen loaded from its own module when it is first opened. */
-function lazyScreen<K extends string>(
+export function lazyScreen<K extends string>(
   screen: K,
   importer: () => Promise<Record<K, ScreenClass>>,
 ): ScreenTarget {
@@ -29,110 +104,59 @@ function lazyScreen<K extends string>(
 }
 
 /** A screen of a subsystem that is not part of the app yet. */
-function notYetAvailable(screen: string): ScreenTarget {
+export function notYetAvailable(screen: string): ScreenTarget {
   return { screen, load: null };
 }
 
-export const SCREENS = {
-  // Shell.
-  Dashboard: lazyScreen("Dashboard", () => import("./Dashboard")),
-  Login: lazyScreen("Login", () => import("./Login")),
-  Companyload: lazyScreen("Companyload", () => import("./SelectCompany")),
-  Cashierloginload: lazyScreen("Cashierloginload", () => import("./Cashierloginload")),
-  SalesManLoginload: lazyScreen("SalesManLoginload", () => import("./SalesManLoginload")),
+let table: ScreenTable | null = null;
 
-  // Masters.
-  Categoryload: lazyScreen("Categoryload", () => import("../masters/Categoryload")),
-  Cashierload: lazyScreen("Cashierload", () => import("../masters/Cashierload")),
-  UOMload: lazyScreen("UOMload", () => import("../masters/UOMload")),
-  Deptload: lazyScreen("Deptload", () => import("../masters/Deptload")),
-  Customerload: lazyScreen("Customerload", () => import("../masters/Customerload")),
-  Supplierload: lazyScreen("Supplierload", () => import("../masters/Supplierload")),
-  Productload: lazyScreen("Productload", () => import("../masters/Productload")),
+/** Hands the shell the screen table; the app's entry does this before the first screen opens. */
+export function installScreens(screens: ScreenTable | null): void {
+  table = screens;
+}
 
-  // Sales bills.
-  SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
-  SaleCreatenew: notYetAvailable("SaleCreatenew"),
-  SaleCreate: notYetAvailable("SaleCreate"),
+/** The target of a name; without a table (a test of one screen) every name opens nothing. */
+export function screenTarget(name: ScreenName): ScreenTarget {
+  return table?.[name] ?? notYetAvailable(name);
+}
 
-  // Sale orders and the second sale screen.
-  SaleOrder: notYetAvailable("SaleOrder"),
-  SaleAgency: notYetAvailable("SaleAgency"),
+/** Opens a screen by name over the screen that asked; resolves when that screen has been popped, or at once when
+ * nothing opens. */
+export type OpenScreen = (name: ScreenName) => Promise<void>;
 
-  // Purchase entry.
-  PurchaseCreate: notYetAvailable("PurchaseCreate"),
-  PurchaseHotelCreate: notYetAvailable("PurchaseHotelCreate"),
-  PurchaseAgencyCreate: notYetAvailable("PurchaseAgencyCreate"),
-  PurchasePellmarCreate: notYetAvailable("PurchasePellmarCreate"),
+/** A module is being fetched for a tap: further taps wait for nothing and do nothing. */
+let moduleLoading = false;
 
-  // Receipts, payments and expenses.
-  CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),
-  SupplierPaymentCreate: notYetAvailable("SupplierPaymentCreate"),
-  LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
-  CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
-  CashCollection: notYetAvailable("CashCollection"),
-  CancelBillInvoice: notYetAvailable("CancelBillInvoice"),
-
-  // Stock count and transfer.
-  MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
-  MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
-  PhysicalStockEnterload: notYetAvailable("PhysicalStockEnterload"),
-  PhysicalStockload: notYetAvailable("PhysicalStockload"),
-
-  // Trip sales, trays and day close.
-  BillCustomersending: notYetAvailable("BillCustomersending"),
-  Billsending: notYetAvailable("Billsending"),
-  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
-  PendingTrayPay: notYetAvailable("PendingTrayPay"),
-  BillingCreate: notYetAvailable("BillingCreate"),
-  TrayEntry: notYetAvailable("TrayEntry"),
-  DayClose: notYetAvailable("DayClose"),
-
-  // Reports.
-  ReportProductList: notYetAvailable("ReportProductList"),
-  ReportPurchase: notYetAvailable("ReportPurchase"),
-  ReportItemWisePurchase: notYetAvailable("ReportItemWisePurchase"),
-  ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
-  ReportSupplierList: notYetAvailable("ReportSupplierList"),
-  ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
-  ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
-  ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
-  SaleReportPart1: notYetAvailable("SaleReportPart1"),
-  ReportCustomerList: notYetAvailable("ReportCustomerList"),
-  ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
-  ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
-  ReportCustomerBills: notYetAvailable("ReportCustomerBills"),
-  ReportCustomerCRM: notYetAvailable("ReportCustomerCRM"),
-  ReportClosingStock: notYetAvailable("ReportClosingStock"),
-  ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
-  ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
-  ReportExpenseReport: notYetAvailable("ReportExpenseReport"),
-  ReportSaleBillWise: notYetAvailable("ReportSaleBillWise"),
-} as const satisfies Record<string, ScreenTarget>;
-
-export type ScreenName = keyof typeof SCREENS;
-
-/** Opens a target over the screen that asked; resolves when that screen has been popped, or at once when the
- * target opens nothing. */
-export type OpenScreen = (target: ScreenTarget) => Promise<void>;
-
-/** Creates the target's screen, loading its module first; null when the target opens nothing yet or its module
- * cannot be fetched (the service's host is gone, or the phone is offline), which is reported like a failed
- * request. */
-export async function loadScreen(target: ScreenTarget): Promise<StatefulScreen | null> {
-  if (!target.load) return null;
+/**
+ * Creates the named screen; null when it opens nothing yet, while another screen's module is still being fetched,
+ * or when its module cannot be fetched (the app's host is gone, or the phone is offline), which is said like a
+ * service that cannot be reached. A module still on its way shows the spinner over the screen.
+ */
+export async function loadScreen(name: ScreenName): Promise<StatefulScreen | null> {
+  const load = screenTarget(name).load;
+  if (!load || moduleLoading) return null;
   try {
-    return await target.load();
+    const made = load();
+    if (!(made instanceof Promise)) return made;
+    moduleLoading = true;
+    showLoadingOverlay();
+    try {
+      return await made;
+    } finally {
+      moduleLoading = false;
+      hideLoadingOverlay();
+    }
   } catch (e) {
-    reportFailure(e);
+    debugLog(`screen ${name} not loaded: ${e instanceof Error ? e.message : String(e)}`);
+    showToast(UNREACHABLE_TEXT, FAILURE_TOAST);
     return null;
   }
 }
 
-/** Opens targets by pushing them on `navigator` (a standard page route). */
+/** Opens screens by pushing them on `navigator` (a standard page route). */
 export function pushOpener(navigator: NavigatorController): OpenScreen {
-  return async (target) => {
-    const screen = await loadScreen(target);
+  return async (name) => {
+    const screen = await loadScreen(name);
     if (screen) await navigator.push(screen);
   };
 }

@@ -87,7 +87,9 @@ describe("session restore", () => {
       username: "",
       password: "",
       mainCompanyId: "",
+      mComid: "",
       selectedCompanyId: "",
+      selectedCompanyName: "",
       companylistdata: [],
       objMenuMaster: [],
     });
@@ -104,7 +106,9 @@ describe("session restore", () => {
       loginUserId: "1",
       loginCompanyId: "12",
       selectedCompanyId: "12",
+      selectedCompanyName: "GREENLEAF HARBOUR ROAD",
       mainCompanyId: "1",
+      mComid: "1",
       userPrivi: "Admin",
       companyName: "GREENLEAF PRODUCE TRADERS",
     });
@@ -121,6 +125,7 @@ describe("session restore", () => {
     expect(done).toBe(true);
     expect(clsfunction.companylistdata.map((c) => c["Id"])).toEqual(ids);
     expect(clsfunction.selectedCompanyId).toBe("12");
+    expect(clsfunction.selectedCompanyName).toBe("GREENLEAF HARBOUR ROAD");
   });
 
   it("an empty stored company list empties the list and keeps the selected company", async () => {

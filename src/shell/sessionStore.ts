@@ -1,7 +1,7 @@
 // The session kept across restarts: the preference keys, the restore run at start-up, the settings row and the
 // top-level Exit's log-out. The login password never enters the preference store; it lives in the credential
 // store under the same name.
-import { isRow, isRowList, type Json } from "../lib/json";
+import { asText, isRow, isRowList, type Json } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
 import type { CredentialStore } from "../platform/credentials";
@@ -133,11 +133,13 @@ export type RestoreTarget = SettingsTarget &
     | "userPrivi"
     | "companyName"
     | "mainCompanyId"
+    | "mComid"
     | "username"
     | "password"
     | "baseUrl"
     | "loginCompanyId"
     | "selectedCompanyId"
+    | "selectedCompanyName"
   > &
   Pick<SharedLists, "companylistdata" | "objMenuMaster" | "parentclass">;
 
@@ -182,6 +184,8 @@ export function restoreSession(
     target.userPrivi = store.getString("userPrivi") ?? "";
     target.companyName = store.getString("companyName") ?? "";
     target.mainCompanyId = store.getString("MainCompanyId") ?? "";
+    // The item and category queries of a restored session ask for the main company, as after a login.
+    target.mComid = target.mainCompanyId;
     target.username = store.getString("username") ?? "";
     target.password = storedPassword ?? "";
     if (splash.storedAddress !== "null" && splash.storedAddress !== "") target.baseUrl = splash.storedAddress;
@@ -193,7 +197,12 @@ export function restoreSession(
       target.companylistdata.length = 0;
       target.companylistdata = list;
       target.loginCompanyId = store.has("loginCompanyId") ? textForm(store, "loginCompanyId") : "0";
-      if (list.length > 0) target.selectedCompanyId = target.loginCompanyId;
+      if (list.length > 0) {
+        target.selectedCompanyId = target.loginCompanyId;
+        // The subtitles name the restored company, as the dashboard's company load names it after a login.
+        const own = list.find((row) => asText(row["Id"]) === target.selectedCompanyId);
+        if (own) target.selectedCompanyName = asText(own["CName"]);
+      }
       if (target.loginAdminRights !== 0 && list.length > 0) {
         // After the top-level Exit the stored company is "": this ends the restore here, and the start timer
         // then opens the login screen (the login status stays unread).

@@ -1,13 +1,27 @@
 // Test helpers for code that talks to the service: a fake service over loopback HTTP for a test file, a fresh
 // in-memory device, and an address where nothing listens.
-import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
 import { clearLog } from "../platform/debugLog";
 import { MemoryCredentialStore } from "../platform/credentials";
 import { setDevice, type Device } from "../platform/device";
 import { MemoryDocumentsFolder, RecordingFileOpener } from "../platform/documents";
 import { MemoryBacking, PreferenceStore } from "../platform/preferences";
+import { Cashierloginload } from "./Cashierloginload";
 import { clsfunction } from "./clsfunction";
+import { Dashboard } from "./Dashboard";
+import { Login } from "./Login";
+import { SalesManLoginload } from "./SalesManLoginload";
+import {
+  installScreens,
+  notYetAvailable,
+  SCREEN_NAMES,
+  staticScreen,
+  type ScreenName,
+  type ScreenTable,
+  type ScreenTarget,
+} from "./screenTargets";
+import { Companyload } from "./SelectCompany";
 
 /** A base address on loopback where nothing listens: requests to it fail as unreachable. */
 export async function closedAddress(): Promise<string> {
@@ -88,4 +102,24 @@ export function countAnswers(routine: AnsweringRoutine): () => number {
   };
   vi.spyOn(clsfunction, routine).mockImplementation(counting as never);
   return () => settled;
+}
+
+/** The shell's own screens; every other name opens nothing (the subsystems' screens are the app's to hand in). */
+export function shellScreens(): ScreenTable {
+  const shell: Partial<Record<ScreenName, ScreenTarget>> = {
+    Dashboard: staticScreen("Dashboard", Dashboard),
+    Login: staticScreen("Login", Login),
+    Companyload: staticScreen("Companyload", Companyload),
+    Cashierloginload: staticScreen("Cashierloginload", Cashierloginload),
+    SalesManLoginload: staticScreen("SalesManLoginload", SalesManLoginload),
+  };
+  return Object.fromEntries(
+    SCREEN_NAMES.map((name) => [name, shell[name] ?? notYetAvailable(name)]),
+  ) as ScreenTable;
+}
+
+/** Hands the shell its own screens for the test file's cases. */
+export function useShellScreens(): void {
+  beforeEach(() => installScreens(shellScreens()));
+  afterEach(() => installScreens(null));
 }

@@ -182,3 +182,87 @@ describe("dialogs", () => {
     await expect(result).resolves.toBe(2);
   });
 });
+
+describe("a deep stack", () => {
+  /** A page that counts its builds. */
+  class Counted extends StatefulScreen {
+    constructor(readonly label: string) {
+      super();
+    }
+    createState(): CountedState {
+      return new CountedState();
+    }
+  }
+  class CountedState extends State<Counted> {
+    builds = 0;
+    build() {
+      this.builds += 1;
+      return <Scaffold appBar={<AppBar title={this.widget.label} />} body={<p>{this.widget.label}</p>} />;
+    }
+  }
+
+  const buildsOf = (a: MountedApp) =>
+    a.navigator.routes.map((r) => (r.state instanceof CountedState ? r.state.builds : 0));
+
+  it("redraws only the routes at the top on a push and a pop over 30 screens", async () => {
+    app = mountApp(new Counted("screen 0"));
+    for (let i = 1; i <= 30; i++) void act(() => void app!.navigator.push(new Counted(`screen ${i}`)));
+    await screen.findByRole("heading", { name: "screen 30" });
+    const before = buildsOf(app);
+
+    void act(() => void app!.navigator.push(new Counted("screen 31")));
+    await screen.findByRole("heading", { name: "screen 31" });
+    const afterPush = buildsOf(app);
+    // The new screen is drawn once; the one it covers is only hidden; nothing beneath is drawn.
+    expect(afterPush.slice(0, 31)).toEqual(before);
+    expect(afterPush[31]).toBe(1);
+
+    void act(() => app!.navigator.pop());
+    await screen.findByRole("heading", { name: "screen 30" });
+    const afterPop = buildsOf(app);
+    // The screen that comes back into view is drawn again, and only it.
+    expect(afterPop.slice(0, 30)).toEqual(before.slice(0, 30));
+    expect(afterPop[30]).toBe(before[30]! + 1);
+  });
+
+  it("a screen beneath that redraws itself is drawn again, and the screens around it are not", async () => {
+    app = mountApp(new Counted("screen 0"));
+    void act(() => void app!.navigator.push(new Counted("screen 1")));
+    void act(() => void app!.navigator.push(new Counted("screen 2")));
+    await screen.findByRole("heading", { name: "screen 2" });
+    const before = buildsOf(app);
+    void act(() => app!.navigator.routes[1]!.state!.setState());
+    expect(buildsOf(app)).toEqual([before[0], before[1]! + 1, before[2]]);
+  });
+});
+
+describe("Back with the drawer open", () => {
+  class WithDrawer extends StatefulScreen {
+    createState(): WithDrawerState {
+      return new WithDrawerState();
+    }
+  }
+  class WithDrawerState extends State<WithDrawer> {
+    build() {
+      return <Scaffold appBar={<AppBar title="Carrier" />} drawer={<nav aria-label="Menu" />} body={<p />} />;
+    }
+  }
+
+  it("closes the drawer first, and the next Back goes to the screen", async () => {
+    app = mountApp(new Page("Home"));
+    const guard = vi.fn(() => true);
+    void act(() => void app!.navigator.push(new WithDrawer()));
+    app.navigator.routes[1]!.state!.willPop = guard;
+    await userEvent.click(await screen.findByRole("button", { name: "Open menu" }));
+    expect(screen.getByRole("navigation", { name: "Menu" })).toBeTruthy();
+
+    expect(await app.back()).toBe(false);
+    await waitFor(() => expect(screen.queryByRole("navigation", { name: "Menu" })).toBeNull());
+    expect(guard).not.toHaveBeenCalled();
+    expect(app.navigator.routes).toHaveLength(2);
+
+    expect(await app.back()).toBe(true);
+    expect(guard).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(heading("Home")).toBeTruthy());
+  });
+});

@@ -1,7 +1,7 @@
 // One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
 // The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
-import { createContext, type ComponentChild } from "preact";
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { Component, createContext, type ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { State, StatefulScreen, type BuildContext } from "./State";
 
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -28,6 +28,8 @@ export class NavigatorController {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private popping = false;
+  /** What Back does first on a route before its state is asked (an open drawer closes), latest first. */
+  private readonly backHandlers = new Map<number, (() => boolean)[]>();
 
   subscribe(l: Listener): () => void {
     this.listeners.add(l);
@@ -140,11 +142,27 @@ export class NavigatorController {
     return this.routes.some((r) => r.id === context.routeId);
   }
 
-  /** Back: asks the top route's state, then pops when allowed. Answers whether it popped. */
+  /** Lets something drawn in a route answer Back on it first: `handler` answers true when it used the Back
+   * (the route then stays). Answers the function that takes the handler away again. */
+  addBackHandler(routeId: number, handler: () => boolean): () => void {
+    const list = this.backHandlers.get(routeId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(routeId, list);
+    return () => {
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+      if (list.length === 0 && this.backHandlers.get(routeId) === list) this.backHandlers.delete(routeId);
+    };
+  }
+
+  /** Back: asks what the top route drew (an open drawer), then its state, then pops when allowed. Answers
+   * whether it popped. */
   async maybePop(): Promise<boolean> {
     if (this.popping) return false;
     const t = this.top;
     if (!t) return false;
+    const handlers = this.backHandlers.get(t.id) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]!()) return false;
     if (t.kind !== "page" && !t.barrierDismissible && !t.state?.willPop) return false;
     this.popping = true;
     try {
@@ -163,6 +181,7 @@ export class NavigatorController {
   }
 
   private finish(entry: RouteEntry, result: unknown): void {
+    this.backHandlers.delete(entry.id);
     if (entry.state) {
       entry.state.mounted = false;
       entry.state.setRedraw(null);
@@ -199,46 +218,89 @@ export function connectHistory(navigator: NavigatorController, win: Window = win
   return () => win.removeEventListener("popstate", onPop);
 }
 
-function RouteView({
-  entry,
-  navigator,
-  hidden,
-}: {
+interface RouteViewProps {
   entry: RouteEntry;
   navigator: NavigatorController;
   hidden: boolean;
-}) {
-  const [, setTick] = useState(0);
-  const state = entry.state;
-  // Wired before the browser runs anything else: a reply that lands between the first drawing and a later
-  // effect would call a redraw that does nothing, and the screen would keep showing its spinner.
-  useLayoutEffect(() => {
-    if (!state) return;
-    state.setRedraw(() => setTick((n) => n + 1));
-    return () => state.setRedraw(null);
-  }, [state]);
-  const ctx: BuildContext = state?.context ?? { navigator, routeId: entry.id };
-  const body = (
-    <RouteContext.Provider value={ctx}>
-      {state ? state.build() : entry.builder ? entry.builder(ctx) : null}
-    </RouteContext.Provider>
-  );
-  if (entry.kind === "page") {
+}
+
+/**
+ * One route's frame. A change of the stack draws it again only when its own visibility changed, so a push or a
+ * pop costs the routes at the top, not every screen beneath. A route is built again when it comes back into view
+ * (what changed beneath without a redraw then shows) and when its state redraws; hiding it only hides its frame.
+ */
+class RouteView extends Component<RouteViewProps> {
+  /** Bumped each time the route comes back into view: its body is built again then. */
+  private shown = 0;
+
+  override shouldComponentUpdate(next: RouteViewProps): boolean {
+    if (next.entry !== this.props.entry) return true;
+    if (next.hidden === this.props.hidden) return false;
+    if (!next.hidden) this.shown += 1;
+    return true;
+  }
+
+  override render() {
+    const { entry, navigator, hidden } = this.props;
+    const body = <RouteBody entry={entry} navigator={navigator} shown={this.shown} />;
+    if (entry.kind === "page") {
+      return (
+        <div
+          class="route page"
+          hidden={hidden}
+          aria-hidden={hidden ? "true" : undefined}
+          data-route={entry.id}
+        >
+          {body}
+        </div>
+      );
+    }
+    const dismiss = () => {
+      if (entry.barrierDismissible && navigator.top === entry) navigator.pop();
+    };
     return (
-      <div class="route page" hidden={hidden} aria-hidden={hidden ? "true" : undefined} data-route={entry.id}>
-        {body}
+      <div class={`route ${entry.kind}-layer`} hidden={hidden} data-route={entry.id}>
+        <div class="barrier" onClick={dismiss} data-testid="barrier" />
+        <div class={entry.kind === "sheet" ? "sheet" : "dialog-slot"}>{body}</div>
       </div>
     );
   }
-  const dismiss = () => {
-    if (entry.barrierDismissible && navigator.top === entry) navigator.pop();
-  };
-  return (
-    <div class={`route ${entry.kind}-layer`} hidden={hidden} data-route={entry.id}>
-      <div class="barrier" onClick={dismiss} data-testid="barrier" />
-      <div class={entry.kind === "sheet" ? "sheet" : "dialog-slot"}>{body}</div>
-    </div>
-  );
+}
+
+interface RouteBodyProps {
+  entry: RouteEntry;
+  navigator: NavigatorController;
+  shown: number;
+}
+
+/** What the route's state (or builder) draws; redrawn by the state's own setState and when shown again. */
+class RouteBody extends Component<RouteBodyProps> {
+  private readonly redraw = () => this.forceUpdate();
+
+  override shouldComponentUpdate(next: RouteBodyProps): boolean {
+    return next.shown !== this.props.shown || next.entry !== this.props.entry;
+  }
+
+  // Wired in the same commit as the first drawing: a reply that lands between the first drawing and a later
+  // effect would call a redraw that does nothing, and the screen would keep showing its spinner.
+  override componentDidMount(): void {
+    this.props.entry.state?.setRedraw(this.redraw);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.entry.state?.setRedraw(null);
+  }
+
+  override render() {
+    const { entry, navigator } = this.props;
+    const state = entry.state;
+    const ctx: BuildContext = state?.context ?? { navigator, routeId: entry.id };
+    return (
+      <RouteContext.Provider value={ctx}>
+        {state ? state.build() : entry.builder ? entry.builder(ctx) : null}
+      </RouteContext.Provider>
+    );
+  }
 }
 
 export function NavigatorView({ navigator }: { navigator: NavigatorController }) {

@@ -83,6 +83,15 @@ export function Scaffold({
   const hasDrawer = drawer !== undefined && drawer !== null;
   useRedrawOn(controller);
   const open = hasDrawer && controller.isOpen;
+  const route = useContext(RouteContext);
+  // Back with the drawer open closes the drawer; the screen stays.
+  useEffect(() => {
+    if (!open || !route) return;
+    return route.navigator.addBackHandler(route.routeId, () => {
+      controller.closeDrawer();
+      return true;
+    });
+  }, [open, route?.navigator, route?.routeId, controller]);
 
   return (
     <ScaffoldContext.Provider value={{ drawer: hasDrawer ? controller : null }}>

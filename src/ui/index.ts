@@ -44,6 +44,7 @@ export {
   type BottomBarProps,
 } from "./Scaffold";
 export { TextField, type TextFieldProps, type KeyboardKind, type Capitalization } from "./TextField";
+export { AutocompleteField, prefixSuggestions, type AutocompleteFieldProps } from "./Autocomplete";
 export {
   Dropdown,
   Checkbox,

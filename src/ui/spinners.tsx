@@ -1,6 +1,7 @@
 // Loading spinners: the folding cube while a screen loads, the wandering cubes on the splash screen.
 // Both are drawn and animated by CSS; size, colour and speed come in as CSS variables.
 import type { CSSProperties, JSX } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { colors } from "./theme";
 
 export interface SpinnerProps {
@@ -68,5 +69,47 @@ export function WanderingCubes({
         <span class="cube w2" />
       </div>
     </Frame>
+  );
+}
+
+// ---- The loading overlay: a spinner over the whole app while work that a tap started is still on its way ----
+
+let overlayCount = 0;
+const overlayListeners = new Set<() => void>();
+
+function overlayChanged(): void {
+  for (const l of [...overlayListeners]) l();
+}
+
+/** Shows the overlay until a matching `hideLoadingOverlay`; calls nest. */
+export function showLoadingOverlay(): void {
+  overlayCount += 1;
+  if (overlayCount === 1) overlayChanged();
+}
+
+export function hideLoadingOverlay(): void {
+  if (overlayCount === 0) return;
+  overlayCount -= 1;
+  if (overlayCount === 0) overlayChanged();
+}
+
+/** Whether the overlay shows (tests). */
+export function loadingOverlayShown(): boolean {
+  return overlayCount > 0;
+}
+
+/** Drawn once by the app's top, over every route. */
+export function LoadingOverlay() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const l = () => setTick((n) => n + 1);
+    overlayListeners.add(l);
+    return () => void overlayListeners.delete(l);
+  }, []);
+  if (overlayCount === 0) return null;
+  return (
+    <div class="loading-overlay">
+      <FoldingCube centered />
+    </div>
   );
 }

@@ -1,0 +1,87 @@
+// Every screen the drawer and the sale screen selection can open, by its class name, handed to the shell when the
+// app starts. The shell's own screens are part of the first load; each subsystem's screens are loaded from their
+// own chunk when one of them is first opened. A screen whose subsystem is not part of the app yet has no loader:
+// opening it does nothing.
+import { Cashierloginload } from "./shell/Cashierloginload";
+import { Dashboard } from "./shell/Dashboard";
+import { Login } from "./shell/Login";
+import { SalesManLoginload } from "./shell/SalesManLoginload";
+import { Companyload } from "./shell/SelectCompany";
+import { lazyScreen, notYetAvailable, staticScreen, type ScreenTable } from "./shell/screenTargets";
+
+export const SCREENS = {
+  // Shell.
+  Dashboard: staticScreen("Dashboard", Dashboard),
+  Login: staticScreen("Login", Login),
+  Companyload: staticScreen("Companyload", Companyload),
+  Cashierloginload: staticScreen("Cashierloginload", Cashierloginload),
+  SalesManLoginload: staticScreen("SalesManLoginload", SalesManLoginload),
+
+  // Masters.
+  Categoryload: lazyScreen("Categoryload", () => import("./masters/Categoryload")),
+  Cashierload: lazyScreen("Cashierload", () => import("./masters/Cashierload")),
+  UOMload: lazyScreen("UOMload", () => import("./masters/UOMload")),
+  Deptload: lazyScreen("Deptload", () => import("./masters/Deptload")),
+  Customerload: lazyScreen("Customerload", () => import("./masters/Customerload")),
+  Supplierload: lazyScreen("Supplierload", () => import("./masters/Supplierload")),
+  Productload: lazyScreen("Productload", () => import("./masters/Productload")),
+
+  // Sales bills.
+  SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
+  SaleCreatenew: notYetAvailable("SaleCreatenew"),
+  SaleCreate: notYetAvailable("SaleCreate"),
+
+  // Sale orders and the second sale screen.
+  SaleOrder: notYetAvailable("SaleOrder"),
+  SaleAgency: notYetAvailable("SaleAgency"),
+
+  // Purchase entry.
+  PurchaseCreate: lazyScreen("PurchaseCreate", () => import("./purchase/PurchaseCreate")),
+  PurchaseHotelCreate: notYetAvailable("PurchaseHotelCreate"),
+  PurchaseAgencyCreate: notYetAvailable("PurchaseAgencyCreate"),
+  PurchasePellmarCreate: notYetAvailable("PurchasePellmarCreate"),
+
+  // Receipts, payments and expenses.
+  CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),
+  SupplierPaymentCreate: notYetAvailable("SupplierPaymentCreate"),
+  LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
+  CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
+  CashCollection: notYetAvailable("CashCollection"),
+  CancelBillInvoice: notYetAvailable("CancelBillInvoice"),
+
+  // Stock count and transfer.
+  MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
+  MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
+  PhysicalStockEnterload: notYetAvailable("PhysicalStockEnterload"),
+  PhysicalStockload: notYetAvailable("PhysicalStockload"),
+
+  // Trip sales, trays and day close.
+  BillCustomersending: notYetAvailable("BillCustomersending"),
+  Billsending: notYetAvailable("Billsending"),
+  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
+  PendingTrayPay: notYetAvailable("PendingTrayPay"),
+  BillingCreate: notYetAvailable("BillingCreate"),
+  TrayEntry: notYetAvailable("TrayEntry"),
+  DayClose: notYetAvailable("DayClose"),
+
+  // Reports.
+  ReportProductList: notYetAvailable("ReportProductList"),
+  ReportPurchase: notYetAvailable("ReportPurchase"),
+  ReportItemWisePurchase: notYetAvailable("ReportItemWisePurchase"),
+  ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
+  ReportSupplierList: notYetAvailable("ReportSupplierList"),
+  ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
+  ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
+  ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
+  SaleReportPart1: notYetAvailable("SaleReportPart1"),
+  ReportCustomerList: notYetAvailable("ReportCustomerList"),
+  ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
+  ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
+  ReportCustomerBills: notYetAvailable("ReportCustomerBills"),
+  ReportCustomerCRM: notYetAvailable("ReportCustomerCRM"),
+  ReportClosingStock: notYetAvailable("ReportClosingStock"),
+  ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
+  ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
+  ReportExpenseReport: notYetAvailable("ReportExpenseReport"),
+  ReportSaleBillWise: notYetAvailable("ReportSaleBillWise"),
+} as const satisfies ScreenTable;
