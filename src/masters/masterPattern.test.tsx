@@ -5,6 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
+import { resetRequestTimeLimits } from "../shell/requests";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { closedAddress, countAnswers, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
@@ -153,8 +154,10 @@ describe("the list area", () => {
     await waitForToast("Unable to reach the server");
     await waitFor(() => expect(spinner()).toBeNull());
     expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
-    // Start-up's two requests are out; the next redraw asks again, and this time the service answers.
+    // Start-up's two requests are out; the next redraw asks again, and this time the service answers (within
+    // the usual limit, which a busy machine's reply may need).
     await waitFor(() => expect(listRequests()).toHaveLength(2));
+    resetRequestTimeLimits();
     await typeSearch("a");
     await typeSearch("");
     await waitFor(() => expect(shownNames()).toEqual(LISTED));

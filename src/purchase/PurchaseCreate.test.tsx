@@ -377,7 +377,8 @@ describe("the save", () => {
     ["a dropped connection", { drop: true }, SAVE_UNKNOWN_TEXT, KEPT],
     ["no reply within the time limit", { delayMs: SHORT_LIMIT_MS * 4 }, SAVE_UNKNOWN_TEXT, KEPT],
   ])("after %s toasts %j", async (_name, f, toast, stored) => {
-    requestTimeLimits.saveMs = SHORT_LIMIT_MS;
+    // Only the case that waits for the limit gets a short one: on a busy machine a quick reply can take longer.
+    if (f.delayMs !== undefined) requestTimeLimits.saveMs = SHORT_LIMIT_MS;
     await open();
     await chooseSupplier("GREEN LEAF AGENCY");
     await addLine("4", "12.5");
@@ -409,11 +410,12 @@ describe("the save", () => {
     await open();
     await chooseSupplier("HILL FARMS");
     await tab("Details");
-    fault("PurchaseSave", { delayMs: 300, times: 1 });
+    const release = service().control.hold("PurchaseSave", { times: 1 });
     const user = userEvent.setup();
     const save = page().getByRole("button", { name: "Save" });
     await user.click(save);
     await user.click(save);
+    release();
     await waitForToast("1");
     // The reset's number request comes after the reply: by then any second post would have been logged.
     await waitFor(() => expect(requests("MaxPurchaseNo")).toHaveLength(2));

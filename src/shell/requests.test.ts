@@ -515,10 +515,13 @@ describe("debug log", () => {
 
   it("returndouble writes its address once the reply has come", async () => {
     const address = `${clsfunction.apiCustomerReceiptBalance}2&SupplierId=2&Asdate=2024-03-05`;
-    fake().control.setFault("CustomerReceiptBalance", { ...json(200, "5"), delayMs: 50 });
+    const release = fake().control.hold("CustomerReceiptBalance", json(200, "5"));
     const pending = clsfunction.returndouble(address);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(fake().control.requests("CustomerReceiptBalance")).toHaveLength(1), {
+      timeout: 5000,
+    });
     expect(loggedLines()).toEqual([]);
+    release();
     expect(await pending).toBe(5);
     expect(loggedLines()).toEqual([address]);
   });
