@@ -5,7 +5,17 @@ import { cpus } from "node:os";
 import { join } from "node:path";
 
 const dir = "bench/results";
-const ORDER = ["bundle", "start", "largeLists", "bigReply", "input", "supplierSuggestions", "deepStack"];
+const ORDER = [
+  "bundle",
+  "start",
+  "largeLists",
+  "bigReply",
+  "input",
+  "supplierSuggestions",
+  "deepStack",
+  "saleBill",
+  "keypadPayment",
+];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));
 const missing = ORDER.filter((b) => !present.has(`${b}.json`));

@@ -5,6 +5,9 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { saleBillSeed } from "./saleBill.ts";
+import { saleItemEntrySeed } from "./saleItemEntry.ts";
+import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -15,5 +18,8 @@ export function seedTables(): Record<string, Row[]> {
     ...cashierSessionSeed(),
     ...masterSeed(),
     ...partySeed(),
+    ...saleBillSeed(),
+    ...saleItemEntrySeed(),
+    ...salePaymentsSeed(),
   };
 }

@@ -4,7 +4,6 @@ import { loggedLines } from "../platform/debugLog";
 import { NavigatorController } from "../ui/Navigator";
 import { messages } from "../ui/toast";
 import { clsfunction, requestTimeLimits } from "./clsfunction";
-import { resetRequestTimeLimits } from "./requests";
 import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
 import { pushOpener, type OpenScreen } from "./screenTargets";
 import { useFakeService, useShellScreens } from "./testSupport";
@@ -243,8 +242,8 @@ describe("where the session chain stops", () => {
     await first.done;
     expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]);
     expect(first.opened).toEqual([]);
-    // The usual limit again, so a busy machine's slow replies do not run out of time too.
-    resetRequestTimeLimits();
+    // The second chain gets real replies: the usual limit, so a busy machine cannot make it time out.
+    requestTimeLimits.readMs = 30_000;
     const second = tapBillingPos(CASHIER);
     await second.done;
     expect(second.opened).toEqual(["SaleCreatenew"]);

@@ -66,6 +66,7 @@ export {
   type WindowedListProps,
   type ListTileProps,
 } from "./lists";
+export { SwipeActionRow, SWIPE_SLOP_PX, type SwipeAction, type SwipeActionRowProps } from "./SwipeActionRow";
 export { Tabs, TabController, SWIPE_THRESHOLD, type TabItem, type TabsProps } from "./tabs";
 export {
   AlertDialog,
@@ -78,4 +79,5 @@ export {
 } from "./dialogs";
 export { showDatePicker, DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, type DatePickerOptions } from "./datePicker";
 export { FoldingCube, WanderingCubes, type SpinnerProps } from "./spinners";
+export { Keypad, NUMERIC_KEYPAD_ROWS, type KeypadKey, type KeypadKeySpec, type KeypadProps } from "./keypad";
 export { App } from "./App";
