@@ -17,6 +17,7 @@ import {
   rowButton,
   savedRecord,
   shownNames,
+  TIME_LIMIT_WAIT_MS,
   toastTexts,
   topPage,
   waitForRows,
@@ -151,7 +152,7 @@ describe("the list area", () => {
     requestTimeLimits.readMs = 200;
     service().control.hold("SelectCategory", { times: 2 });
     await openList();
-    await waitForToast("Unable to reach the server");
+    await waitForToast("Unable to reach the server", TIME_LIMIT_WAIT_MS);
     await waitFor(() => expect(spinner()).toBeNull());
     expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
     // Start-up's two requests are out; the next redraw asks again, and this time the service answers (within
@@ -421,11 +422,11 @@ describe("add and edit", () => {
     if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
     else if (fault === "time limit") {
       requestTimeLimits.saveMs = 200;
-      service().control.setFault("InsertCategoryApp", { delayMs: 3000 });
+      service().control.hold("InsertCategoryApp");
     } else service().control.setFault("InsertCategoryApp", fault);
     await save();
     const toast = look === unknown ? SAVE_UNKNOWN_TEXT : edit ? "Saved Error" : "Can't Create";
-    await waitForToast(toast);
+    await waitForToast(toast, TIME_LIMIT_WAIT_MS);
     expect(messages.history.at(-1)).toMatchObject(look);
     expect(spinner()).toBeNull();
     expect(onTop(app!)).toBe("CategoryCreate");

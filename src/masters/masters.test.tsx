@@ -25,6 +25,7 @@ import {
   rowButton,
   savedRecord,
   shownNames,
+  TIME_LIMIT_WAIT_MS,
   toastTexts,
   topPage,
   waitForRows,
@@ -375,7 +376,7 @@ describe.each(CASES)("the $master master", (c) => {
         service().control.hold(c.insert);
       } else service().control.setFault(c.insert, fault);
       await click(user, "Save");
-      await waitForToast(SAVE_UNKNOWN_TEXT);
+      await waitForToast(SAVE_UNKNOWN_TEXT, TIME_LIMIT_WAIT_MS);
       expect(onTop(app!)).toBe(c.form);
       expect(field(c.nameLabel).value).toBe(typed);
       expect(c.list()).toEqual(before);

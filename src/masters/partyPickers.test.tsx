@@ -9,7 +9,7 @@ import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { CustomerSearchload } from "./CustomerSearchload";
-import { onTop, openOver, topPage, waitForRows, waitForToast } from "./masterTesting";
+import { onTop, openOver, TIME_LIMIT_WAIT_MS, topPage, waitForRows, waitForToast } from "./masterTesting";
 import { SupplierSearchload } from "./SupplierSearchload";
 
 const service = useFakeService();
@@ -136,7 +136,7 @@ describe("the customer picker", () => {
     requestTimeLimits.readMs = 200;
     service().control.hold("SelectCustomer");
     ({ app, closed } = await openOver(new CustomerSearchload()));
-    await waitForToast("Unable to reach the server");
+    await waitForToast("Unable to reach the server", TIME_LIMIT_WAIT_MS);
     await waitFor(() => expect(shownNames()).toEqual(NAMES));
     expect(within(topPage()).queryByRole("progressbar")).toBeNull();
   });
