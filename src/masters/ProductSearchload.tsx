@@ -27,12 +27,14 @@ export class _ProdcutSearchloadstate extends State<ProductSearchload> {
   count = 2;
 
   override initState(): void {
-    // The purchase layouts read this list too: a failed load gives back the rows it held.
-    const heldBefore = [...clsfunction.purchaseproductsearchlist];
-    clsfunction.purchaseproductsearchlist.length = 0;
-    this.track(clsfunction.productLoadpurchase(), () =>
-      takeListReply(clsfunction.purchaseproductsearchlist, heldBefore),
-    );
+    // The purchase layouts read this list too: a failed load gives back the rows it held (unless a new session
+    // has put another list in its place meanwhile).
+    const list = clsfunction.purchaseproductsearchlist;
+    const heldBefore = [...list];
+    list.length = 0;
+    this.track(clsfunction.productLoadpurchase(), () => {
+      if (clsfunction.purchaseproductsearchlist === list) takeListReply(list, heldBefore);
+    });
     if (clsfunction.categoryList.length > 0) this.count -= 1;
     else this.track(clsfunction.categoryLoad());
   }

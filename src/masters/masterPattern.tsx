@@ -412,20 +412,22 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
   }
 
   /** The list area's own request: only while the shared list is empty, one at a time. Its reply fills the
-   * shared list even when the screen has been left meanwhile, since other screens read that list. */
+   * shared list even when the screen has been left meanwhile, since other screens read that list; but not a
+   * list that a new session (`clsfunction.reset()`) has put in its place. */
   private requestList(): void {
     if (this.listInFlight) return;
     this.listInFlight = true;
+    const list = this.shared;
     clsfunction.apiGet(this.listAddress()).then(
       (rows) => {
         this.listInFlight = false;
-        takeListReply(this.shared, rows);
+        if (this.shared === list) takeListReply(list, rows);
         if (!this.mounted) return;
         this.showAnswer({ rows });
       },
       (e: unknown) => {
         this.listInFlight = false;
-        if (this.restoresOnFailure) takeListReply(this.shared, this.heldBefore);
+        if (this.restoresOnFailure && this.shared === list) takeListReply(list, this.heldBefore);
         if (!this.mounted) return;
         reportFailure(e);
         this.showAnswer({ rows: [] });

@@ -126,10 +126,9 @@ describe("the sale bill's start-up", () => {
     // Watches what goes out; every request still reaches the fake service.
     const sent = vi.spyOn(globalThis, "fetch");
     open();
-    await waitFor(() => expect(sent).toHaveBeenCalled());
-    // The transport hands fetch a URL.
+    // The transport hands fetch a URL. The start-up's requests need not leave in one turn: wait for all of them.
     const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
-    expect(sent.mock.calls.map(([url]) => action(url))).toEqual(actions);
+    await waitFor(() => expect(sent.mock.calls.map(([url]) => action(url))).toEqual(actions));
     await startedUp();
   });
 
