@@ -12,9 +12,11 @@ const ORDER = [
   "bigReply",
   "input",
   "supplierSuggestions",
+  "hotelCategories",
   "deepStack",
   "saleBill",
   "keypadPayment",
+  "saleCustomers",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

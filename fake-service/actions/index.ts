@@ -4,6 +4,7 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
@@ -31,6 +32,7 @@ export const actions: ActionTable = joinTables([
   masterActions,
   partyActions,
   purchaseActions,
+  purchaseBillActions,
   saleBillActions,
   saleItemEntryActions,
   salePaymentActions,
