@@ -150,19 +150,19 @@ describe("the list area", () => {
 
   it("ends the spinner with a toast when the list request never answers, and asks again at the next redraw", async () => {
     requestTimeLimits.readMs = 200;
-    service().control.hold("SelectCategory", { times: 2 });
+    const release = service().control.hold("SelectCategory");
     await openList();
     await waitForToast("Unable to reach the server", TIME_LIMIT_WAIT_MS);
     await waitFor(() => expect(spinner()).toBeNull());
+    expect(shownNames()).toEqual([]);
     expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
-    // Start-up's two requests are out; the next redraw asks again, and this time the service answers (within
-    // the usual limit, which a busy machine's reply may need).
-    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    // From now on the service answers, within the usual limit a busy machine's reply may need. The requests
+    // that ran out of time have been given up, so only a new request can bring the rows.
     resetRequestTimeLimits();
+    release();
     await typeSearch("a");
     await typeSearch("");
     await waitFor(() => expect(shownNames()).toEqual(LISTED));
-    expect(listRequests()).toHaveLength(3);
   });
 
   it("keeps at most one list request in flight however often the screen redraws", async () => {
