@@ -13,10 +13,12 @@ const ORDER = [
   "input",
   "supplierSuggestions",
   "hotelCategories",
+  "agencyProducts",
   "deepStack",
   "saleBill",
   "keypadPayment",
   "saleCustomers",
+  "saleReturnSuggestions",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));
