@@ -45,15 +45,23 @@ test("the drawer leads to the company selection and the cashier's keypad login",
     "GREENLEAF MAIN MARKET",
   );
 
-  // A master list names the chosen branch under its title.
+  // A master list names the chosen branch under its title and asks for that branch's categories.
+  const beforeCategory = (await fakeLog(page)).length;
   await openMenuEntry(page, "Masters", "Category");
   await expect(page.getByRole("heading", { name: "Category" })).toBeVisible();
   await expect(page.getByText("Main Market", { exact: true })).toBeVisible();
-  const categoryRequest = (await fakeLog(page)).filter((r) => r.action === "SelectCategory").at(-1);
-  expect(categoryRequest?.rawQuery).toBe("Mcomid=1");
+  await expect
+    .poll(async () =>
+      (await fakeLog(page))
+        .slice(beforeCategory)
+        .filter((r) => r.action === "SelectCategory")
+        .map((r) => r.rawQuery),
+    )
+    .toEqual(["Mcomid=1", "Mcomid=1"]);
   await page.screenshot({ path: "e2e/screenshots/drawer-next-screen.png" });
 
   // "Billing-POS" from the dashboard's drawer: the cashier logs in on the keypad.
+  const beforeDashboard = (await fakeLog(page)).length;
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
@@ -75,6 +83,12 @@ test("the drawer leads to the company selection and the cashier's keypad login",
     String(cashier["Password"]),
   );
   await page.screenshot({ path: "e2e/screenshots/drawer-cashier-login.png" });
+  // Everything the screens on the way send as they open has reached the service before the login is counted:
+  // the new dashboard's walk-in lookup, settings and menu, the drawer's tray settings and the keypad's cashiers.
+  const opened = ["SelectCustomerId", "DashBoard", "LoadMenu", "LoadSetting", "SelectCashier"];
+  await expect
+    .poll(async () => (await fakeLog(page)).slice(beforeDashboard).map((r) => r.action))
+    .toEqual(expect.arrayContaining(opened));
   const before = (await fakeLog(page)).length;
   await page.getByRole("button", { name: "Login" }).click();
 

@@ -52,12 +52,15 @@ test("first run: service set-up, login, dashboard; a reload lands on the dashboa
   await page.reload();
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("combobox", { name: "Company" })).toBeVisible();
+  // A later opening: no company list and no tray settings are asked for. The log is read once it holds what
+  // the opening sends (the walk-in lookup is not among the loads the spinner waits for).
+  await expect
+    .poll(async () => (await fakeLog(page)).map((r) => r.action))
+    .toEqual(expect.arrayContaining(["SelectCustomerId", "DashBoard", "LoadMenu"]));
   const log = await fakeLog(page);
   const actions = log.map((r) => r.action);
   expect(actions[0]).toBe("Login");
   expect(log[0]?.query).toEqual({ username: "admin", password: "admin123" });
-  // A later opening: no company list and no tray settings are asked for.
-  expect(actions).toEqual(expect.arrayContaining(["SelectCustomerId", "DashBoard", "LoadMenu"]));
   expect(actions).not.toContain("LoadCompany");
   await page.screenshot({ path: "e2e/screenshots/login-reload.png" });
 

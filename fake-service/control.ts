@@ -9,6 +9,16 @@ export class Control {
     this.faults.set(action, { ...fault });
   }
 
+  /** Holds the replies to `action` until the answered release is called, so a test knows the request is still
+   * in flight while it acts; `fault` says how many requests and what then happens (by default the action
+   * answers). In-process tests only. */
+  hold(action: string, fault: Fault = {}): () => void {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this.setFault(action, { ...fault, until });
+    return release;
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }

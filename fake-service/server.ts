@@ -111,6 +111,7 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
     control.log.push(logged);
 
     const fault = control.takeFault(action);
+    if (fault?.until) await fault.until;
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       req.socket.destroy();

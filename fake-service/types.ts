@@ -38,6 +38,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** Answer only once this settles (in-process tests: `Control.hold`). */
+  until?: Promise<unknown>;
 }
 
 export interface LoggedRequest {

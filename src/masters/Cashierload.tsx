@@ -1,6 +1,7 @@
 // The cashier list: this master's own list of the selected company's cashiers. The cashier keypad login offers
 // another list, which this screen reloads when it opens and whenever the form closes, so a cashier added or
 // changed here is offered at the next cashier login.
+import type { ComponentChild } from "preact";
 import type { Row } from "../lib/json";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { StatefulScreen } from "../ui";
@@ -47,5 +48,10 @@ export class _Cashierloadstate extends MasterListState<Cashierload> {
 
   override afterFormClosed(): void {
     reloadLoginCashiers();
+  }
+
+  /** The list's own answer draws the master's list, which that answer filled unless an earlier one had. */
+  protected override replyView(): ComponentChild {
+    return this.sharedView();
   }
 }

@@ -28,6 +28,8 @@ export class _CustomerSearchloadstate extends PartyPickerState<CustomerSearchloa
   readonly handBackList = "salecuslist";
   readonly rowFont = fonts.alatsi;
   override readonly rowHeight = 48;
+  // Bills and receipts read the list the picker empties: a failed request gives it back.
+  override readonly restoresOnFailure = true;
 
   listAddress(): string {
     return customerListAddress();

@@ -127,17 +127,18 @@ describe("the customer list", () => {
     clsfunction.customerList = [{ Id: 99, CustomerName: "STALE" }];
     clsfunction.customerListMaster = clsfunction.customerList;
     const held = clsfunction.customerList;
-    service().control.setFault("SelectCustomer", { delayMs: 150 });
+    const release = service().control.hold("SelectCustomer");
     ({ app } = await openOver(new Customerload()));
     expect(held).toHaveLength(0);
     expect(within(topPage()).getByRole("progressbar")).toBeTruthy();
+    release();
     await waitForRows();
     expect(
       service()
         .control.requests("SelectCustomer")
         .map((r) => r.rawQuery),
     ).toEqual(["Mcomid=2"]);
-    expect(service().control.requests("SelectGroupMaster")).toHaveLength(1);
+    await waitFor(() => expect(service().control.requests("SelectGroupMaster")).toHaveLength(1));
     expect(names(clsfunction.customerListMaster)).toEqual(NAMES);
     expect(within(topPage()).getByText("HARBOUR ROAD")).toBeTruthy();
   });
@@ -185,7 +186,7 @@ describe("adding a customer", () => {
     for (const [label, text] of Object.entries(values)) await user.type(field(label), text);
   }
 
-  it("sends the 17 keys in order with the typed values, no group unless one is chosen, and closes after 500 ms", async () => {
+  it("sends the 17 keys in order with the typed values, the company as the group unless one is chosen, and closes after 500 ms", async () => {
     await openForm(null);
     expect(document.activeElement).toBe(field("Customer Name"));
     expect(within(topPage()).getByLabelText<HTMLInputElement>("Active").checked).toBe(true);
@@ -205,7 +206,7 @@ describe("adding a customer", () => {
     expect(Object.entries(record)).toEqual([
       ["Id", 0],
       ["CustomerName", "MERCY FRUITS"],
-      ["GroupRefId", ""],
+      ["GroupRefId", "2"],
       ["MobileNo", "9895012345"],
       ["OpeningBalance", 12],
       ["OpeningTrayBT", "4"],
@@ -235,10 +236,13 @@ describe("adding a customer", () => {
 
   it("sends the group chosen in the drop-down and asks for the groups once more", async () => {
     await openForm(null);
-    const before = service().control.requests("SelectGroupMaster").length;
+    // Start-up asks twice: the list's load and the form's own.
+    const groupRequests = () => service().control.requests("SelectGroupMaster");
+    await waitFor(() => expect(groupRequests()).toHaveLength(2));
     await fill({ "Customer Name": "hotel blue" });
+    await waitFor(() => expect(within(topPage()).getByRole("option", { name: "HOTELS" })).toBeTruthy());
     await userEvent.setup().selectOptions(within(topPage()).getByLabelText("Group"), "HOTELS");
-    await waitFor(() => expect(service().control.requests("SelectGroupMaster")).toHaveLength(before + 1));
+    await waitFor(() => expect(groupRequests()).toHaveLength(3));
     await save();
     await waitForToast("Created Successfully");
     expect(savedRecord(saves()[0]?.body, "objCustomernew").record["GroupRefId"]).toBe("2");

@@ -14,6 +14,8 @@ export class _DeptCreatestate extends MasterFormState<DeptCreate> {
   readonly nameKey = "DepartmentName";
   readonly sharedList = "DeptList";
   readonly wrapperKey = "objDept";
+  // An empty reply closes the form without a toast; the list then shows what the service holds.
+  override readonly emptyReplyReloads = true;
   get saveAddress(): string {
     return clsfunction.apiInsertDepartment;
   }

@@ -1,7 +1,7 @@
 // The product form: shows a code and a name, yet saves the whole item record. An edit first fetches the
 // record as the service holds it, so what the form does not show goes back unchanged; a new product starts
 // from the fixed values, in the product master's category, with the first supplier and unit.
-import { asText, type Row } from "../lib/json";
+import { asText, type Json, type Row } from "../lib/json";
 import { clsfunction, withQuery, ReplyError, type PostJson } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
@@ -13,10 +13,12 @@ import {
   buildChoices,
   heldFromRecord,
   isFixedRate,
+  isSavedProduct,
   productExtraKeys,
   productRecord,
   RATE_TYPES,
   recordId,
+  savedProductRow,
   startingChoice,
   type HeldKey,
   type ListItem,
@@ -31,7 +33,7 @@ export class ProductCreate extends MasterForm {
 }
 
 export class _ProductCreatestate extends MasterFormState<ProductCreate> {
-  // The save answers the product as the list shows it, so its name key is the list's.
+  // The list's name key; a save counts by its whole-number "Id" alone (isSaved below).
   readonly nameKey = "PName";
   readonly sharedList = "productlist";
   readonly wrapperKey = "objItemMaster";
@@ -212,6 +214,14 @@ export class _ProductCreatestate extends MasterFormState<ProductCreate> {
       },
       this.record,
     );
+  }
+
+  override isSaved(reply: Json): reply is Row {
+    return isSavedProduct(reply);
+  }
+
+  override savedRow(reply: Row, sent: PostRecord): Row {
+    return savedProductRow(reply, sent);
   }
 
   override extraBodyKeys(): Record<string, PostJson> {

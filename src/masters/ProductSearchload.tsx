@@ -10,6 +10,7 @@ import { clsfunction } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { State, StatefulScreen, WindowedList } from "../ui";
 import { centredText, Spinner } from "./masterPattern";
+import { takeListReply } from "./masterRules";
 import { handBack, pickerScreen } from "./pickerPattern";
 import { PickerCard } from "./pickerRow";
 
@@ -26,17 +27,24 @@ export class _ProdcutSearchloadstate extends State<ProductSearchload> {
   count = 2;
 
   override initState(): void {
-    clsfunction.purchaseproductsearchlist.length = 0;
-    this.track(clsfunction.productLoadpurchase());
+    // The purchase layouts read this list too: a failed load gives back the rows it held (unless a new session
+    // has put another list in its place meanwhile).
+    const list = clsfunction.purchaseproductsearchlist;
+    const heldBefore = [...list];
+    list.length = 0;
+    this.track(clsfunction.productLoadpurchase(), () => {
+      if (clsfunction.purchaseproductsearchlist === list) takeListReply(list, heldBefore);
+    });
     if (clsfunction.categoryList.length > 0) this.count -= 1;
     else this.track(clsfunction.categoryLoad());
   }
 
   /** Counts a load down when it ends; a load that fails ends too, with the failure toast. */
-  private track(load: Promise<void>): void {
+  private track(load: Promise<void>, onFailure?: () => void): void {
     load.then(
       () => this.loadDone(),
       (e: unknown) => {
+        onFailure?.();
         if (this.mounted) reportFailure(e);
         this.loadDone();
       },

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 // The product master against the fake service: its two loads, the full record an edit fetches first, and the
 // 57-key record a save sends.
-import { waitFor, within } from "@testing-library/preact";
+import { act, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
+import { closedAddress, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { onTop, openOver, savedRecord, toastTexts, topPage, waitForToast } from "./masterTesting";
 import { Productload } from "./Productload";
@@ -135,12 +136,20 @@ describe("the product list", () => {
     await waitFor(() => expect(within(topPage()).getByText("No Record Found")).toBeTruthy());
   });
 
-  it("ends the spinner with a toast when the service cannot be reached", async () => {
-    service().control.setFault("SelectCategory", { drop: true });
+  it("ends the spinner with a toast after a failed category load, not 'No Record Found', and asks again at the next opening", async () => {
+    service().control.setFault("SelectCategory", { drop: true, times: 1 });
     ({ app } = await openOver(new Productload()));
     await waitForToast("Unable to reach the server");
-    expect(spinner()).toBeNull();
-    expect(within(topPage()).getByText("No Record Found")).toBeTruthy();
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(within(topPage()).queryByText("No Record Found")).toBeNull();
+    expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
+    await app.back();
+    expect(onTop(app)).toBe("Home");
+    await act(async () => {
+      void app!.navigator.push(new Productload());
+    });
+    await waitFor(() => expect(rowTexts()).toEqual(["P00011TOMATO HYBRID", "P00012ONION BIG"]));
+    expect(actions()).toEqual(["SelectCategory", "SelectCategory", "SelectItemMaster"]);
   });
 });
 
@@ -185,6 +194,45 @@ describe("a new product", () => {
       OpeningStock: "0",
     });
     expect(rowTexts().at(-1)).toBe("P9001OKRA GREEN");
+  });
+
+  it.each([
+    ["only its id", '{"Id":31}', 31, "P9001OKRA GREEN"],
+    ["the id as text", '{"Id":"31"}', "31", "P9001OKRA GREEN"],
+    ["its own list row", '{"Id":31,"Code":"P9001","PName":"OKRA GREEN (NEW)"}', 31, "P9001OKRA GREEN (NEW)"],
+  ])(
+    "counts a reply holding %s as saved and lists the reply over what was sent",
+    async (_label, body, id, shown) => {
+      await openAdd();
+      const user = userEvent.setup();
+      await user.type(field("Product Code"), "p9001");
+      await user.type(field("Product Name"), "okra green");
+      service().control.setFault("InsertItemMasterApp", { body, contentType: "application/json" });
+      await save();
+      await waitForToast("Created Successfully");
+      expect(onTop(app!)).toBe("Productload");
+      expect(rowTexts().at(-1)).toBe(shown);
+      expect(clsfunction.productlist.at(-1)).toMatchObject({ Id: id, ProductCode: "P9001" });
+    },
+  );
+
+  it.each([
+    ["an empty object", "{}"],
+    ["an error object", '{"Message":"An error has occurred."}'],
+    ["an id that is not a whole number", '{"Id":"P9001","PName":"OKRA GREEN"}'],
+    ["a list", '[{"Id":31}]'],
+  ])("keeps the form with 'Can't Create' after %s", async (_label, body) => {
+    await openAdd();
+    const user = userEvent.setup();
+    await user.type(field("Product Code"), "p9001");
+    await user.type(field("Product Name"), "okra green");
+    const before = [...clsfunction.productlist];
+    service().control.setFault("InsertItemMasterApp", { body, contentType: "application/json" });
+    await save();
+    await waitForToast("Can't Create");
+    expect(onTop(app!)).toBe("ProductCreate");
+    expect(field("Product Name").value).toBe("okra green");
+    expect(clsfunction.productlist).toEqual(before);
   });
 
   it.each([
@@ -261,6 +309,22 @@ describe("editing a product", () => {
     expect(onTop(app!)).toBe("Productload");
     expect(spinner()).toBeNull();
     expect(saves()).toHaveLength(0);
+  });
+
+  it.each([
+    ["the service cannot be reached", "unreachable"],
+    ["the connection drops", { drop: true }],
+  ] as const)("says the record may have been saved and keeps the form when %s", async (_label, fault) => {
+    await openEdit("P00012");
+    await userEvent.setup().type(field("Product Name"), " 50 KG");
+    const before = [...clsfunction.productlist];
+    if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
+    else service().control.setFault("InsertItemMasterApp", fault);
+    await save();
+    await waitForToast(SAVE_UNKNOWN_TEXT);
+    expect(onTop(app!)).toBe("ProductCreate");
+    expect(field("Product Name").value).toBe("ONION BIG 50 KG");
+    expect(clsfunction.productlist).toEqual(before);
   });
 
   it("says 'Saved Error' and keeps the list when the save is refused", async () => {

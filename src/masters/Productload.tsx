@@ -33,6 +33,8 @@ export class _Prodcutloadstate extends MasterListState<Productload> {
   override readonly backOpensDashboard = false;
   /** The loads still to complete: the categories, then the products. */
   pending = 2;
+  /** Set when a load failed: the list then knows nothing of the products, so it does not say there are none. */
+  loadFailed = false;
 
   /** The product loader's request; the list area never sends one of its own. */
   listAddress(): string {
@@ -63,6 +65,7 @@ export class _Prodcutloadstate extends MasterListState<Productload> {
     } catch (e) {
       if (!this.mounted) return;
       reportFailure(e);
+      this.loadFailed = true;
     }
     if (!this.mounted) return;
     this.setState(() => {
@@ -107,7 +110,7 @@ export class _Prodcutloadstate extends MasterListState<Productload> {
   }
 
   override listArea(): ComponentChild {
-    if (this.searchHits.length === 0) return centredText(NO_RECORD);
+    if (this.searchHits.length === 0) return this.loadFailed ? null : centredText(NO_RECORD);
     return super.listArea();
   }
 

@@ -6,7 +6,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
+import { closedAddress, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { onTop, openOver, savedRecord, topPage, waitForRows, waitForToast } from "./masterTesting";
 import { Supplierload } from "./Supplierload";
@@ -68,13 +69,17 @@ async function typeSearch(text: string) {
 }
 
 describe("the supplier list", () => {
-  it("asks for the company's suppliers and draws an inactive one as an empty slot in the whole list", async () => {
+  it("shows the first answer in full, then an inactive supplier as an empty slot in the whole list", async () => {
     await openList();
     expect(
       service()
         .control.requests("SelectSupplier")
         .map((r) => r.rawQuery),
     ).toEqual(["Mcomid=2"]);
+    expect(shownNames()).toEqual(["HILL FARMS COOPERATIVE", "OLD VALLEY ORCHARDS", "RIVERBANK GROWERS"]);
+    // Any redraw after the answer draws the shared list, where the inactive supplier keeps only its place.
+    await typeSearch("zz");
+    await typeSearch("");
     expect(shownNames()).toEqual(["HILL FARMS COOPERATIVE", "", "RIVERBANK GROWERS"]);
   });
 
@@ -86,7 +91,7 @@ describe("the supplier list", () => {
 });
 
 describe("the supplier form", () => {
-  it("sends a new supplier as objdata with the typed values and closes at once", async () => {
+  it("sends a new supplier as objdata with the typed values, the company as its group, and closes at once", async () => {
     await openList();
     await userEvent.setup().click(within(topPage()).getByRole("button", { name: "Add" }));
     expect(within(topPage()).getByText("Add Supplier")).toBeTruthy();
@@ -102,7 +107,8 @@ describe("the supplier form", () => {
     expect(record).toStrictEqual({
       Id: 0,
       SupplierName: "SUNRISE GROWERS",
-      GroupRefId: "",
+      // No group chosen: the selected company's id.
+      GroupRefId: "2",
       MobileNo: "",
       OpeningBalance: 2500.75,
       OpeningTrayBT: "",
@@ -145,6 +151,23 @@ describe("the supplier form", () => {
     });
     await waitFor(() => expect(onTop(app!)).toBe("Supplierload"));
     expect(clsfunction.supplierList.filter((r) => r["Id"] === 1)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the service cannot be reached", "unreachable"],
+    ["the connection drops", { drop: true }],
+  ] as const)("says the record may have been saved and keeps the form when %s", async (_label, fault) => {
+    await openList();
+    await userEvent.setup().click(within(topPage()).getByRole("button", { name: "Add" }));
+    await userEvent.setup().type(field("Supplier Name"), "sunrise growers");
+    const before = [...clsfunction.supplierList];
+    if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
+    else service().control.setFault("InsertSupplierApp", fault);
+    await save();
+    await waitForToast(SAVE_UNKNOWN_TEXT);
+    expect(onTop(app!)).toBe("SupplierCreate");
+    expect(field("Supplier Name").value).toBe("sunrise growers");
+    expect(clsfunction.supplierList).toEqual(before);
   });
 
   it("opens an inactive supplier with the box clear and sends Active 0 unless it is ticked", async () => {

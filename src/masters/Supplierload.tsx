@@ -51,17 +51,16 @@ export class _Supplierloadstate extends MasterListState<Supplierload> {
     return partyRowCells(asText(row["SupplierName"]), asText(row["MobileNo"]));
   }
 
-  override listArea(): ComponentChild {
-    if (this.searchHits.length === 0 && this.noMatch === 0 && this.shared.length > 0) {
-      return (
-        <WindowedList
-          items={this.shared}
-          itemHeight={this.rowHeight}
-          label={this.listTitle}
-          renderItem={(row) => (row["Active"] === 1 ? this.rowView(row) : <div aria-hidden="true" />)}
-        />
-      );
-    }
-    return super.listArea();
+  /** The whole list keeps an inactive supplier's place as an empty slot; the first answer's rows, the hits and
+   * the view after the form show every supplier in full. */
+  protected override sharedView(): ComponentChild {
+    return (
+      <WindowedList
+        items={this.shared}
+        itemHeight={this.rowHeight}
+        label={this.listTitle}
+        renderItem={(row) => (row["Active"] === 1 ? this.rowView(row) : <div aria-hidden="true" />)}
+      />
+    );
   }
 }

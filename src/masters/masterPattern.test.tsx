@@ -2,11 +2,12 @@
 // The master pattern, exercised on the category master (the plainest member) against the fake service.
 import { act, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
+import { resetRequestTimeLimits } from "../shell/requests";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, countAnswers, useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { Categoryload } from "./Categoryload";
@@ -16,6 +17,7 @@ import {
   rowButton,
   savedRecord,
   shownNames,
+  TIME_LIMIT_WAIT_MS,
   toastTexts,
   topPage,
   waitForRows,
@@ -120,10 +122,11 @@ describe("the list area", () => {
     await waitFor(() => expect(spinner()).toBeNull());
     expect(shownNames()).toEqual([]);
     expect(toastTexts()).toEqual([]);
-    const before = listRequests().length;
+    // Start-up sends two: the loader's and the list area's own.
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     await typeSearch("a");
     await typeSearch("");
-    await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
   });
 
   it("treats a refused list like an empty one", async () => {
@@ -145,41 +148,78 @@ describe("the list area", () => {
     expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
   });
 
-  it("keeps at most one list request in flight however often the screen redraws", async () => {
-    service().control.setFault("SelectCategory", { delayMs: 400 });
+  it("ends the spinner with a toast when the list request never answers, and asks again at the next redraw", async () => {
+    requestTimeLimits.readMs = 200;
+    const release = service().control.hold("SelectCategory");
     await openList();
+    await waitForToast("Unable to reach the server", TIME_LIMIT_WAIT_MS);
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(shownNames()).toEqual([]);
+    expect(within(topPage()).getByRole("button", { name: "Add" })).toBeTruthy();
+    // From now on the service answers, within the usual limit a busy machine's reply may need. The requests
+    // that ran out of time have been given up, so only a new request can bring the rows.
+    resetRequestTimeLimits();
+    release();
+    await typeSearch("a");
+    await typeSearch("");
+    await waitFor(() => expect(shownNames()).toEqual(LISTED));
+  });
+
+  it("keeps at most one list request in flight however often the screen redraws", async () => {
+    const release = service().control.hold("SelectCategory");
+    await openList();
+    // The loader's request and one of the list area's own, both waiting for their replies.
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     await typeSearch("abc");
     await typeSearch("");
     await typeSearch("de");
     await typeSearch("");
-    // The loader's request and one of the list area's own.
+    // The drawer's settings request goes out after any list request the redraws would have sent.
+    await userEvent.setup().click(within(topPage()).getByRole("button", { name: "Open menu" }));
+    await waitFor(() => expect(service().control.requests("LoadSetting")).toHaveLength(1));
     expect(listRequests()).toHaveLength(2);
-    await waitForRows();
-    expect(names(clsfunction.categoryList)).toEqual(LISTED);
+    release();
+    await waitFor(() => expect(names(clsfunction.categoryList)).toEqual(LISTED));
   });
 });
 
 describe("the list's own request racing the category loader", () => {
-  it("leaves the list alone when the loader has filled it first", async () => {
-    // Equal delays keep the order of sending: the loader's reply comes first.
-    service().control.setFault("SelectCategory", { delayMs: 150, times: 2 });
-    await openList();
-    await waitFor(() => expect(listRequests()).toHaveLength(2));
-    await waitForRows();
-    await new Promise((r) => setTimeout(r, 250));
-    expect(names(clsfunction.categoryList)).toEqual(LISTED);
-    expect(shownNames()).toEqual(LISTED);
-  });
-
-  it("lets a later loader reply replace the rows the list's own reply put there", async () => {
-    // Only the loader's request, sent first, waits; meanwhile the service gains a category.
-    service().control.setFault("SelectCategory", { delayMs: 300, times: 1 });
-    await openList();
-    await waitForRows();
-    expect(names(clsfunction.categoryList)).toEqual(LISTED);
+  /** Keeps the loader's request from going out until the answered start is called, so the test decides which
+   * of the two replies comes first. */
+  function loaderWaits(): () => void {
+    let start!: () => void;
+    const started = new Promise<void>((resolve) => (start = resolve));
+    const load = clsfunction.categoryLoad.bind(clsfunction);
+    vi.spyOn(clsfunction, "categoryLoad").mockImplementation(() => started.then(load));
+    return start;
+  }
+  const addFlowers = () =>
     service()
       .store.table("categories")
       .push({ Id: 7, CategoryName: "FLOWERS", GST: 0, Active: 1, CompanyRefId: "1" });
+
+  it("leaves the list alone when the loader has filled it first", async () => {
+    const startLoader = loaderWaits();
+    // The list area's own request is the only one out yet: its reply waits.
+    const releaseList = service().control.hold("SelectCategory", { times: 1 });
+    await openList();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    startLoader();
+    await waitFor(() => expect(names(clsfunction.categoryList)).toEqual(LISTED));
+    // The list's own reply, when it comes, holds one more category; the list keeps the loader's rows.
+    addFlowers();
+    releaseList();
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(names(clsfunction.categoryList)).toEqual(LISTED);
+  });
+
+  it("lets a later loader reply replace the rows the list's own reply put there", async () => {
+    const startLoader = loaderWaits();
+    await openList();
+    await waitForRows();
+    expect(names(clsfunction.categoryList)).toEqual(LISTED);
+    addFlowers();
+    startLoader();
     await waitFor(() => expect(names(clsfunction.categoryList)).toEqual([...LISTED, "FLOWERS"]));
   });
 });
@@ -254,7 +294,8 @@ describe("delete", () => {
   it("says nothing when the deleted row has already left the list", async () => {
     await openList();
     await waitForRows();
-    service().control.setFault("DeleteCategory", { delayMs: 200 });
+    const release = service().control.hold("DeleteCategory");
+    const answers = countAnswers("apiGetStatus");
     await confirmDelete("FRUITS", "Yes");
     const list = clsfunction.categoryList;
     list.splice(
@@ -262,7 +303,8 @@ describe("delete", () => {
       1,
     );
     await waitFor(() => expect(service().control.requests("DeleteCategory")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    release();
+    await waitFor(() => expect(answers()).toBe(1));
     expect(toastTexts()).toEqual([]);
   });
 });
@@ -380,11 +422,11 @@ describe("add and edit", () => {
     if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
     else if (fault === "time limit") {
       requestTimeLimits.saveMs = 200;
-      service().control.setFault("InsertCategoryApp", { delayMs: 3000 });
+      service().control.hold("InsertCategoryApp");
     } else service().control.setFault("InsertCategoryApp", fault);
     await save();
     const toast = look === unknown ? SAVE_UNKNOWN_TEXT : edit ? "Saved Error" : "Can't Create";
-    await waitForToast(toast);
+    await waitForToast(toast, TIME_LIMIT_WAIT_MS);
     expect(messages.history.at(-1)).toMatchObject(look);
     expect(spinner()).toBeNull();
     expect(onTop(app!)).toBe("CategoryCreate");
@@ -395,12 +437,14 @@ describe("add and edit", () => {
   it("posts once however often Save is tapped while the save is in flight", async () => {
     await openAdd();
     await userEvent.setup().type(nameField(), "melons");
-    service().control.setFault("InsertCategoryApp", { delayMs: 200 });
+    const release = service().control.hold("InsertCategoryApp");
     const button = within(topPage()).getByRole("button", { name: "Save" });
     await act(async () => {
       button.click();
       button.click();
     });
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    release();
     await waitForToast("Created Successfully");
     expect(saves()).toHaveLength(1);
   });
@@ -430,9 +474,10 @@ describe("add and edit", () => {
   it("still takes the saved record into the list when the form was left while the save was in flight", async () => {
     await openAdd();
     await userEvent.setup().type(nameField(), "melons");
-    service().control.setFault("InsertCategoryApp", { delayMs: 200 });
+    const release = service().control.hold("InsertCategoryApp");
     await save();
     await app!.back();
+    release();
     expect(onTop(app!)).toBe("Categoryload");
     await waitFor(() => expect(names(clsfunction.categoryList)).toContain("MELONS"));
     expect(onTop(app!)).toBe("Categoryload");

@@ -26,6 +26,10 @@
  * - `rowCells(row)`, `rowHeight`,
  *   `rowColor`, `listHeader()`       what a row shows before its edit and delete icons, its height and
  *                                    background, and a header strip over the list.
+ * - `sharedView()`, `replyView(rows)` how the whole shared list is drawn, and what the list request's answer
+ *                                    draws until the next redraw (by default the reply's rows).
+ * - `restoresOnFailure` (false)      a failed list request puts back the rows the shared list held when the
+ *                                    screen opened (pickers, whose list other screens read).
  * - `searchField()`                  the search field over the list (product: none).
  * Provided: `search(text)`, `_deleteConfirmation(row)`, `remove(row)`, `_onBackPressed()`, `openAdd()`,
  * `openEdit(row)`, `build()`, `listBody(font)` (what `build` shows under the app bar, for screens that draw
@@ -33,9 +37,10 @@
  *
  * The list area, decided at every build, first match wins: the search hits; "No Match Found"; the shared list;
  * otherwise the list area's own request with the spinner. That request fills the shared list only while it is
- * still empty (the first reply wins), at most one is in flight, and its answer shows until the next redraw
- * the user causes, which asks again while the shared list stays empty. A request that fails ends the spinner
- * with the failure toast.
+ * still empty (the first reply wins), also when the screen has been left meanwhile; at most one is in flight,
+ * and its answer shows until the next redraw the user causes, which asks again while the shared list stays
+ * empty. A request that fails ends the spinner with the failure toast. A form that closes with `RELOAD_LIST`
+ * makes the list empty its shared list and ask again.
  *
  * ## Form screens: `class XCreate extends MasterForm` and `class _XCreatestate extends MasterFormState<XCreate>`
  * `MasterForm` holds the two arguments, `row` (null for a new record) and `title`.
@@ -53,8 +58,12 @@
  * - `sortAfterSave` (true)           sort the shared list by the name key after a save.
  * - `readRow(row)`                   fill the other fields from the edited row (the base reads id, name, Active).
  * - `validate()` (true)              checks beyond the name; redraw their errors yourself.
+ * - `isSaved(reply)`                 whether the reply is the saved record (default: an object with "Id" and
+ *                                    the name key); `savedRow(reply, sent)` the row the shared list gains.
  * - `applySaved(reply)`              put the saved record into the shared list; answer "saved" for the normal
  *                                    toast and close, or "closeQuietly" (department: an inactive reply row).
+ * - `emptyReplyReloads` (false)      an empty reply ({}, [] or "") closes the form quietly and the list asks
+ *                                    the service again (department), instead of the refusal's toast.
  * - `nameMissingMessage`             the error text under the name field.
  * Provided: `save()` (each master names it as its Part does: `savecategory`, `savecashier`), `_onItemTapped`,
  * `build()`, `dispose()` (releases the controllers listed in `controllers()`), the helpers `kept(key, default)`
@@ -62,8 +71,8 @@
  *
  * Save: a name that is empty or blanks only shows "Please Enter Name" and sends nothing. Otherwise the form
  * gives way to the spinner and posts {"Comid", wrapperKey: [record], ...extraBodyKeys} through
- * `clsfunction.apiPostSingle`. Only a reply that is the saved record (an object with "Id" and the name key)
- * counts: the shared list loses the edited record's old rows, gains the reply row and is sorted; the form
+ * `clsfunction.apiPostSingle`. Only a reply that `isSaved` takes for the saved record (by default an object
+ * with "Id" and the name key) counts: the shared list loses the edited record's old rows, gains the reply row and is sorted; the form
  * comes back with "Saved Successfully" / "Created Successfully" and closes (at once or after `closeDelayMs`).
  * A refusal (another status, an empty reply, an error object) brings the form back with its entries and
  * "Saved Error" / "Can't Create". A save without a usable reply (unreachable, dropped, out of time, a 200 reply
@@ -108,6 +117,7 @@ import {
   fonts,
 } from "../ui";
 import {
+  isEmptyReply,
   isNameMissing,
   isSavedRecord,
   keptValue,
@@ -142,6 +152,9 @@ export const TEXTS = {
   cantCreate: "Can't Create",
   nameMissing: "Please Enter Name",
 } as const;
+
+/** What a form closes with when the list must ask the service again (the form could not tell what was stored). */
+export const RELOAD_LIST = Symbol("reload the list");
 
 /** The shared list a master keeps its rows in, as the member holds it now. */
 export function sharedRows(name: RowListName): Row[] {
@@ -249,8 +262,9 @@ export abstract class SearchListState<W extends StatefulScreen> extends State<W>
 
 // ---- The list screen -----------------------------------------------------------------------------------------
 
-/** What the list area's own request answered, shown until the user's next redraw. */
-type ListAnswer = { failed: boolean };
+/** What the list area's own request answered, shown until the user's next redraw: the reply's rows, or none
+ * after a failure. */
+type ListAnswer = { rows: readonly Row[] };
 
 export abstract class MasterListState<W extends StatefulScreen> extends SearchListState<W> {
   abstract readonly listTitle: string;
@@ -265,9 +279,15 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
   /** A row's background; none by default. */
   readonly rowColor: string | undefined = undefined;
 
+  /** Whether a failed list request puts back the rows the shared list held when the screen opened (pickers:
+   * other screens read the list they empty). */
+  readonly restoresOnFailure: boolean = false;
+
   private listInFlight = false;
   private listAnswer: ListAnswer | null = null;
   private deleteInFlight = false;
+  /** The shared list's rows when the screen opened, for `restoresOnFailure`. */
+  private heldBefore: Row[] = [];
 
   /** Loaders to start without waiting when the list opens. */
   startLoaders(): void {}
@@ -303,6 +323,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
   }
 
   override initState(): void {
+    if (this.restoresOnFailure) this.heldBefore = [...this.shared];
     emptySharedList(this.sharedList);
     this.startLoaders();
   }
@@ -322,12 +343,18 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
   }
 
   private async openFormAndReset(row: Row | null, title: string): Promise<void> {
-    await this.context.navigator.push(this.openForm(row, title));
+    const result = await this.context.navigator.push(this.openForm(row, title));
     if (!this.mounted) return;
     this.afterFormClosed();
     this.txtSearch.clear();
     this.setState(() => {
-      this.searchHits = this.hitsAfterForm(row);
+      if (result === RELOAD_LIST) {
+        // The form could not tell what the service stored: the list asks again instead of guessing.
+        emptySharedList(this.sharedList);
+        this.searchHits = [];
+      } else {
+        this.searchHits = this.hitsAfterForm(row);
+      }
       this.noMatch = 0;
     });
   }
@@ -384,22 +411,26 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     return this._onBackPressed();
   }
 
-  /** The list area's own request: only while the shared list is empty, one at a time. */
+  /** The list area's own request: only while the shared list is empty, one at a time. Its reply fills the
+   * shared list even when the screen has been left meanwhile, since other screens read that list; but not a
+   * list that a new session (`clsfunction.reset()`) has put in its place. */
   private requestList(): void {
     if (this.listInFlight) return;
     this.listInFlight = true;
+    const list = this.shared;
     clsfunction.apiGet(this.listAddress()).then(
       (rows) => {
         this.listInFlight = false;
+        if (this.shared === list) takeListReply(list, rows);
         if (!this.mounted) return;
-        takeListReply(this.shared, rows);
-        this.showAnswer({ failed: false });
+        this.showAnswer({ rows });
       },
       (e: unknown) => {
         this.listInFlight = false;
+        if (this.restoresOnFailure && this.shared === list) takeListReply(list, this.heldBefore);
         if (!this.mounted) return;
         reportFailure(e);
-        this.showAnswer({ failed: true });
+        this.showAnswer({ rows: [] });
       },
     );
   }
@@ -436,11 +467,23 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     );
   }
 
-  /** The four cases, first match wins. */
+  /** The whole shared list (case 3). */
+  protected sharedView(): ComponentChild {
+    return this.rowsView(this.shared);
+  }
+
+  /** What the list request's answer draws until the user's next redraw: the rows of the reply. */
+  protected replyView(rows: readonly Row[]): ComponentChild {
+    return this.rowsView(rows);
+  }
+
+  /** The four cases, first match wins; the fourth shows its answer until the user's next redraw. */
   listArea(): ComponentChild {
     if (this.searchHits.length > 0) return this.rowsView(this.searchHits.filter((r) => this.drawHit(r)));
     if (this.noMatch === 1) return centredText(TEXTS.noMatch);
-    if (this.shared.length > 0) return this.rowsView(this.shared);
+    const answered = this.listAnswer?.rows;
+    if (answered && answered.length > 0) return this.replyView(answered);
+    if (this.shared.length > 0) return this.sharedView();
     if (this.listAnswer) return <div style={{ flex: 1 }} />;
     this.requestList();
     return <Spinner />;
@@ -510,6 +553,9 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
   readonly closeDelayMs: number = 500;
   readonly sortAfterSave: boolean = true;
   readonly nameMissingMessage: string = TEXTS.nameMissing;
+  /** Whether an empty reply closes the form quietly, the record's rows taken out of the shared list, and the
+   * list asks the service again; otherwise it is a refusal like any other. */
+  readonly emptyReplyReloads: boolean = false;
 
   private saving = false;
   private closing: TimerHandle | null = null;
@@ -558,6 +604,16 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
     this.readRow(row);
   }
 
+  /** Whether the reply is the saved record: a JSON object holding "Id" and the name key. */
+  isSaved(reply: Json): reply is Row {
+    return isSavedRecord(reply, this.nameKey);
+  }
+
+  /** The row the shared list gains for a saved record: the reply as it came. */
+  savedRow(reply: Row, _sent: Record<string, PostJson>): Row {
+    return reply;
+  }
+
   /** Puts the saved record into the shared list: an edit's old rows leave, the reply row joins, then sorted. */
   applySaved(reply: Row): SavedOutcome {
     const list = sharedRows(this.sharedList);
@@ -580,9 +636,10 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
     this.saving = true;
     this.setState(() => (this.formShown = false));
     const edit = this.isEdit;
+    const record = this.buildRecord();
     const body: Record<string, PostJson> = {
       Comid: clsfunction.selectedCompanyId,
-      [this.wrapperKey]: [this.buildRecord()],
+      [this.wrapperKey]: [record],
       ...this.extraBodyKeys(),
     };
     let reply: Json;
@@ -597,7 +654,14 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
       reportSaveFailure(e);
       return;
     }
-    if (!isSavedRecord(reply, this.nameKey)) {
+    if (this.emptyReplyReloads && isEmptyReply(reply)) {
+      this.saving = false;
+      if (!this.mounted) return;
+      removeById(sharedRows(this.sharedList), this.id);
+      this.close(RELOAD_LIST);
+      return;
+    }
+    if (!this.isSaved(reply)) {
       this.saving = false;
       if (!this.mounted) return;
       this.setState(() => (this.formShown = true));
@@ -605,7 +669,7 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
       return;
     }
     // The service has the record: the shared list follows even when the form was left meanwhile.
-    const outcome = this.applySaved(reply);
+    const outcome = this.applySaved(this.savedRow(reply, record));
     if (!this.mounted) return;
     if (outcome === "closeQuietly") {
       this.close();
@@ -621,8 +685,8 @@ export abstract class MasterFormState<W extends MasterForm> extends State<W> {
   }
 
   /** Closes the form; nothing happens when it has been closed already (by Back or "Cancel"). */
-  close(): void {
-    if (this.context.navigator.isOnStack(this.context)) this.context.navigator.popRoute(this.context);
+  close(result?: typeof RELOAD_LIST): void {
+    if (this.context.navigator.isOnStack(this.context)) this.context.navigator.popRoute(this.context, result);
   }
 
   _onItemTapped(index: number): void {

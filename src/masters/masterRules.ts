@@ -73,6 +73,13 @@ export function isSavedRecord(reply: unknown, nameKey: string): reply is Row {
   return isRow(reply) && "Id" in reply && nameKey in reply;
 }
 
+/** An empty reply: an empty JSON object, list or text. */
+export function isEmptyReply(reply: unknown): boolean {
+  if (reply === "") return true;
+  if (Array.isArray(reply)) return reply.length === 0;
+  return isRow(reply) && Object.keys(reply).length === 0;
+}
+
 /** A name that is empty or blanks only counts as missing: it would be saved as the empty text. */
 export function isNameMissing(typed: string): boolean {
   return typed.trim() === "";

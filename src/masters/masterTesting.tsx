@@ -64,9 +64,14 @@ export async function waitForRows(): Promise<void> {
 
 export const toastTexts = () => messages.history.map((t) => t.text);
 
-export async function waitForToast(text: string): Promise<void> {
-  await waitFor(() => expect(toastTexts()).toContain(text));
+/** Waits for a toast; `timeoutMs` for one that comes only when a request's time limit has run out, which a
+ * crowded machine can make late. */
+export async function waitForToast(text: string, timeoutMs?: number): Promise<void> {
+  await waitFor(() => expect(toastTexts()).toContain(text), { timeout: timeoutMs });
 }
+
+/** How long a test waits for what a request's time limit brings about. */
+export const TIME_LIMIT_WAIT_MS = 10_000;
 
 /** The record of a save body, with the body's keys. */
 export function savedRecord(body: unknown, wrapperKey: string): { keys: string[]; record: Row } {

@@ -7,9 +7,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { loggedLines } from "../platform/debugLog";
 import { device } from "../platform/device";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
+import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { encodePostBody } from "../shell/postBody";
-import { useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../shell/testSupport";
+import type { Fault } from "../../fake-service/types";
 import type { StatefulScreen } from "../ui";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
@@ -23,6 +25,7 @@ import {
   rowButton,
   savedRecord,
   shownNames,
+  TIME_LIMIT_WAIT_MS,
   toastTexts,
   topPage,
   waitForRows,
@@ -119,7 +122,11 @@ interface MasterCase {
   editRecord: Row;
   listAfterEdit: string[];
   closesAfterMs: number;
+  /** A reply the service refuses the save with. */
+  refusal: Fault;
 }
+
+const EMPTY_OBJECT: Fault = { body: "{}", contentType: "application/json" };
 
 const CASES: MasterCase[] = [
   {
@@ -145,6 +152,7 @@ const CASES: MasterCase[] = [
     editRecord: { Id: 3, CategoryName: "ANY SPICES", GST: 5, Active: 1 },
     listAfterEdit: ["ANY SPICES", "FRUITS"],
     closesAfterMs: 500,
+    refusal: EMPTY_OBJECT,
   },
   {
     master: "unit",
@@ -173,6 +181,7 @@ const CASES: MasterCase[] = [
     editRecord: { Id: 1, UOMName: "KGS", DecimalValue: 0, Active: 0 },
     listAfterEdit: ["BOX", "KGS", "NOS"],
     closesAfterMs: 500,
+    refusal: EMPTY_OBJECT,
   },
   {
     master: "cashier",
@@ -242,6 +251,7 @@ const CASES: MasterCase[] = [
     },
     listAfterEdit: ["ARJUN", "ZAHRA"],
     closesAfterMs: 0,
+    refusal: EMPTY_OBJECT,
   },
   {
     master: "department",
@@ -267,6 +277,8 @@ const CASES: MasterCase[] = [
     editRecord: { Id: 1, CompanyRefId: "1", DepartmentName: "AUCTION", Active: 1 },
     listAfterEdit: ["AUCTION", "PACKING"],
     closesAfterMs: 500,
+    // An empty reply closes the department form (below); an error object is a refusal.
+    refusal: { body: '{"Message":"An error has occurred."}', contentType: "application/json" },
   },
 ];
 
@@ -293,8 +305,7 @@ async function openForm(c: MasterCase, kind: "new" | "edit"): Promise<User> {
 }
 
 /** Waits for the form to close; answers how long it stayed after the success toast. */
-async function closesIn(c: MasterCase): Promise<number> {
-  const from = Date.now();
+async function closesIn(c: MasterCase, from = Date.now()): Promise<number> {
   await waitFor(() => expect(onTop(app!)).not.toBe(c.form), { timeout: 2000, interval: 20 });
   return Date.now() - from;
 }
@@ -302,11 +313,12 @@ async function closesIn(c: MasterCase): Promise<number> {
 describe.each(CASES)("the $master master", (c) => {
   it("sends a new record and takes the reply into the sorted list", async () => {
     const user = await openForm(c, "new");
+    const tapped = Date.now();
     await click(user, "Save");
     await waitForToast("Created Successfully");
-    const waited = await closesIn(c);
-    if (c.closesAfterMs > 0) expect(waited).toBeGreaterThanOrEqual(c.closesAfterMs - 150);
-    else expect(waited).toBeLessThan(150);
+    // A form that closes at once is gone when its toast shows; a pause counts from the tap, which came first.
+    if (c.closesAfterMs > 0) expect(await closesIn(c, tapped)).toBeGreaterThanOrEqual(c.closesAfterMs);
+    else expect(onTop(app!)).toBe(c.listScreen);
     const { keys, record } = savedRecord(posts(c)[0]?.body, c.wrapper);
     expect(keys).toEqual(["Comid", c.wrapper]);
     expect(Object.keys(record)).toEqual(c.recordKeys);
@@ -338,12 +350,37 @@ describe.each(CASES)("the $master master", (c) => {
     async (kind, toast) => {
       const user = await openForm(c, kind);
       const before = [...c.list()];
-      service().control.setFault(c.insert, { body: "{}", contentType: "application/json" });
+      service().control.setFault(c.insert, c.refusal);
       await click(user, "Save");
       await waitForToast(toast);
       await new Promise((r) => setTimeout(r, 600));
       expect(onTop(app!)).toBe(c.form);
       expect(c.list()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ["the service cannot be reached", "unreachable"],
+    ["the connection drops", { drop: true }],
+    ["no reply comes within the time limit", "time limit"],
+  ] as const)(
+    "says the record may have been saved and keeps the form and its entries when %s",
+    async (_label, fault) => {
+      const user = await openForm(c, "edit");
+      await c.fillEdit(user);
+      const typed = field(c.nameLabel).value;
+      const before = [...c.list()];
+      if (fault === "unreachable") clsfunction.baseUrl = await closedAddress();
+      else if (fault === "time limit") {
+        requestTimeLimits.saveMs = 200;
+        service().control.hold(c.insert);
+      } else service().control.setFault(c.insert, fault);
+      await click(user, "Save");
+      await waitForToast(SAVE_UNKNOWN_TEXT, TIME_LIMIT_WAIT_MS);
+      expect(onTop(app!)).toBe(c.form);
+      expect(field(c.nameLabel).value).toBe(typed);
+      expect(c.list()).toEqual(before);
+      expect(toastTexts()).not.toContain("Saved Successfully");
     },
   );
 
@@ -365,8 +402,69 @@ describe.each([CASES[0]!, CASES[1]!, CASES[2]!])("Back on the $master list", (c)
   });
 });
 
-describe("the department master's inactive replies", () => {
+describe("an edit of a row that names another company", () => {
+  it.each([
+    ["department", CASES[3]!, "SelectDepartment", "WHOLESALE"],
+    ["cashier", CASES[2]!, "SelectCashier", "LATHA"],
+  ])("sends the selected company for a %s", async (_master, c, listAction, name) => {
+    const rows = TABLES[c.master === "cashier" ? "cashiers" : "departments"]!;
+    const foreign = rows.map((r) => ({ ...r, CompanyRefId: "3" }));
+    service().control.setFault(listAction, {
+      body: JSON.stringify(foreign),
+      contentType: "application/json",
+    });
+    await openMaster(c);
+    expect(c.list().find((r) => r[c.nameKey] === name)?.["CompanyRefId"]).toBe("3");
+    const user = userEvent.setup();
+    await user.click(rowButton(name, "Edit"));
+    await click(user, "Save");
+    await waitForToast("Saved Successfully");
+    expect(savedRecord(posts(c)[0]?.body, c.wrapper).record["CompanyRefId"]).toBe("1");
+  });
+});
+
+describe("the department master's replies", () => {
   const dept = CASES[3]!;
+  const listRequests = () => service().control.requests("SelectDepartment");
+
+  it.each([
+    ["an empty object", "{}"],
+    ["an empty list", "[]"],
+    ["an empty text", '""'],
+  ])("after %s closes at once without a toast and shows what the service holds", async (_label, body) => {
+    await openMaster(dept);
+    const user = userEvent.setup();
+    await user.click(rowButton("WHOLESALE", "Edit"));
+    await replace(user, "Department Name", "AUCTION");
+    service().control.setFault("InsertDepartment", { body, contentType: "application/json", times: 1 });
+    // The service kept the edit although its answer said nothing.
+    service().store.table("departments")[0]!["DepartmentName"] = "AUCTION";
+    await click(user, "Save");
+    await waitFor(() => expect(onTop(app!)).toBe("Deptload"));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(shownNames()).toEqual(["AUCTION", "PACKING"]));
+    expect(names(dept)).toEqual(["AUCTION", "PACKING"]);
+    expect(posts(dept)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal", { status: 500, body: '{"Id":1,"DepartmentName":"X","Active":1}' }, "Saved Error"],
+    ["a refusal that is not JSON", { status: 500, body: "<html>error</html>" }, "Saved Error"],
+    // A 200 reply that cannot be read may come from a service that stored the record.
+    ["a 200 reply that is not JSON", { body: "<html>busy</html>" }, SAVE_UNKNOWN_TEXT],
+  ] as const)("keeps the form and its entries after %s", async (_label, fault, toast) => {
+    await openMaster(dept);
+    const user = userEvent.setup();
+    await user.click(rowButton("WHOLESALE", "Edit"));
+    await replace(user, "Department Name", "AUCTION");
+    service().control.setFault("InsertDepartment", fault);
+    await click(user, "Save");
+    await waitForToast(toast);
+    expect(onTop(app!)).toBe("DeptCreate");
+    expect(field("Department Name").value).toBe("AUCTION");
+    expect(names(dept)).toEqual(["WHOLESALE", "PACKING"]);
+  });
 
   it("closes at once without a toast and keeps a department answered inactive out of the list", async () => {
     await openMaster(dept);
@@ -465,7 +563,9 @@ describe("the cashier master", () => {
     await user.click(rowButton("ARJUN", "Delete"));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Yes" }));
     await waitForToast("Deleted Successfully");
-    await new Promise((r) => setTimeout(r, 100));
+    // The drawer's settings request goes out after anything the delete would have sent.
+    await user.click(within(topPage()).getByRole("button", { name: "Open menu" }));
+    await waitFor(() => expect(service().control.requests("LoadSetting")).toHaveLength(1));
     expect(requests()).toBe(3);
     expect(clsfunction.cashierList.map((r) => r["CashierName"])).toEqual(["LATHA"]);
   });

@@ -5,11 +5,11 @@ import { act, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
-import { clsfunction } from "../shell/clsfunction";
+import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { useFakeService } from "../shell/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { CustomerSearchload } from "./CustomerSearchload";
-import { onTop, openOver, topPage, waitForRows, waitForToast } from "./masterTesting";
+import { onTop, openOver, TIME_LIMIT_WAIT_MS, topPage, waitForRows, waitForToast } from "./masterTesting";
 import { SupplierSearchload } from "./SupplierSearchload";
 
 const service = useFakeService();
@@ -31,6 +31,9 @@ const SUPPLIERS: Row[] = [
   { Id: 41, SupplierName: "HILL FARMS", MobileNo: "9000000001", IGSTBill: "IGST", Active: 1 },
   { Id: 42, SupplierName: "VALLEY ORCHARDS", MobileNo: "9000000002", IGSTBill: "GST", Active: 0 },
 ];
+
+const NAMES = CUSTOMERS.map((c) => c["CustomerName"]);
+const names = (rows: Row[]) => rows.map((r) => r["CustomerName"]);
 
 let app: MountedApp | null = null;
 let closed: Promise<unknown> = Promise.resolve();
@@ -89,9 +92,10 @@ describe("the customer picker", () => {
   it("empties the shared customer list and asks for it anew, even when it was loaded", async () => {
     await clsfunction.customerLoad();
     const held = clsfunction.customerList;
-    service().control.setFault("SelectCustomer", { delayMs: 150 });
+    const release = service().control.hold("SelectCustomer");
     ({ app, closed } = await openOver(new CustomerSearchload()));
     expect(held).toHaveLength(0);
+    release();
     await waitForRows();
     expect(
       service()
@@ -99,6 +103,42 @@ describe("the customer picker", () => {
         .map((r) => r.rawQuery),
     ).toEqual(["Mcomid=2", "Mcomid=2"]);
     expect(shownNames()).toEqual(["ANAND VEGETABLES", "HOTEL BLUE SEA", "NORTH GATE STORES"]);
+  });
+
+  it("fills the shared customer list with its reply even when it has been left", async () => {
+    const release = service().control.hold("SelectCustomer");
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    await waitFor(() => expect(service().control.requests("SelectCustomer")).toHaveLength(1));
+    await app.back();
+    release();
+    await waitFor(() => expect(names(clsfunction.customerList)).toEqual(NAMES));
+  });
+
+  it.each([
+    ["while it shows", false],
+    ["after it was left", true],
+  ])("gives the shared customer list back its rows when the request fails %s", async (_label, left) => {
+    await clsfunction.customerLoad();
+    const release = service().control.hold("SelectCustomer", { drop: true });
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    expect(clsfunction.customerList).toEqual([]);
+    if (left) await app.back();
+    release();
+    await waitFor(() => expect(names(clsfunction.customerList)).toEqual(NAMES));
+    if (!left) {
+      await waitForToast("Unable to reach the server");
+      await waitFor(() => expect(shownNames()).toEqual(NAMES));
+    }
+  });
+
+  it("gives the list back its rows, without a spinner left, when the request never answers", async () => {
+    await clsfunction.customerLoad();
+    requestTimeLimits.readMs = 200;
+    service().control.hold("SelectCustomer");
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    await waitForToast("Unable to reach the server", TIME_LIMIT_WAIT_MS);
+    await waitFor(() => expect(shownNames()).toEqual(NAMES));
+    expect(within(topPage()).queryByRole("progressbar")).toBeNull();
   });
 
   it.each([
@@ -165,6 +205,9 @@ describe("the supplier picker", () => {
     service().control.clearLog();
     ({ app, closed } = await openOver(new SupplierSearchload()));
     expect(shownNames()).toEqual(["HILL FARMS", "VALLEY ORCHARDS"]);
+    // A request the picker would have sent as it opened reaches the service before this later one.
+    await clsfunction.loadgroup();
+    expect(service().control.requests("SelectGroupMaster")).toHaveLength(1);
     expect(service().control.requests("SelectSupplier")).toHaveLength(0);
     await typeSearch("0002");
     await userEvent.setup().click(row("VALLEY ORCHARDS"));

@@ -62,7 +62,7 @@ describe("the customer save body", () => {
   });
 
   it("sends an edit back with the row's own loyalty, salesman and credit values, and null shown as empty", () => {
-    const form = partyFormFromRow("CustomerName", held);
+    const form = partyFormFromRow("CustomerName", held, "2");
     expect(form).toMatchObject({ id: 57, group: "9", openingBalance: "1250.5", trayBT: "", active: 0 });
     const record = partyRecord("CustomerName", form, held)!;
     expect(encodePostBody(record)).toBe(
@@ -81,8 +81,13 @@ describe("the customer save body", () => {
     expect(record["SupplierName"]).toBe("HILL FARMS");
   });
 
-  it("starts a new party with no group, ticked active and empty fields", () => {
-    expect(partyFormFromRow("CustomerName", null)).toMatchObject({ id: 0, group: "", active: 1, name: "" });
+  it("starts a new party with the selected company's id as its group, ticked active and empty fields", () => {
+    expect(partyFormFromRow("CustomerName", null, "2")).toMatchObject({
+      id: 0,
+      group: "2",
+      active: 1,
+      name: "",
+    });
   });
 });
 

@@ -16,7 +16,7 @@ export interface PartyFormValues {
   /** 0 for a new party. */
   id: number;
   name: string;
-  /** The group's "Id" as text; "" when no group is chosen. */
+  /** The group's "Id" as text; for a new party whose group is never chosen, the selected company's id. */
   group: string;
   mobile: string;
   openingBalance: string;
@@ -87,15 +87,20 @@ export function partySaveBody(companyId: string, wrapper: PartyWrapper, record: 
   return { Comid: companyId, [wrapper.wrapperKey]: [record], [wrapper.allowKey]: 0 };
 }
 
-/** The form's starting values for a row being edited (null: a new party). Every value shows as text; a value
- * the service sends as null shows as an empty field, never as "null". */
-export function partyFormFromRow(nameKey: PartyNameKey, row: Row | null): PartyFormValues {
+/** The form's starting values for a row being edited (null: a new party, whose group is the selected company's
+ * id until one is chosen). Every value shows as text; a value the service sends as null shows as an empty
+ * field, never as "null". */
+export function partyFormFromRow(
+  nameKey: PartyNameKey,
+  row: Row | null,
+  selectedCompanyId: string,
+): PartyFormValues {
   if (row === null) {
     return {
       id: 0,
       name: "",
-      // A new party has no group until one is chosen.
-      group: "",
+      // What the service has always received from this client for a party whose group was never chosen.
+      group: selectedCompanyId,
       mobile: "",
       openingBalance: "",
       trayBT: "",

@@ -37,8 +37,9 @@ export abstract class PartyFormState<W extends MasterForm> extends MasterFormSta
   txtTraySTO = new TextEditingController();
   /** A new party starts active. */
   override active = true;
-  /** The group value: the chosen group's "Id" as text; "" while none is chosen. */
-  group = "";
+  /** The group value: the chosen group's "Id" as text; a new party starts with the selected company's id,
+   * which is what it is saved with unless a group is chosen. */
+  group = clsfunction.selectedCompanyId;
   /** Set by a Save that found an opening balance that is not a number. */
   balanceInvalid = false;
   /** "Active" as the edited row holds it (1 for a new party), sent back unless the box is changed. */
@@ -69,7 +70,7 @@ export abstract class PartyFormState<W extends MasterForm> extends MasterFormSta
   }
 
   override readRow(row: Row): void {
-    const values = partyFormFromRow(this.nameKey, row);
+    const values = partyFormFromRow(this.nameKey, row, clsfunction.selectedCompanyId);
     this.txtMobile.text = values.mobile;
     this.txtOpeningBalance.text = values.openingBalance;
     this.txtTrayBT.text = values.trayBT;

@@ -94,10 +94,11 @@ describe("the product picker", () => {
   });
 
   it("shows the spinner until both loads are done", async () => {
-    service().control.setFault("SelectCategory", { delayMs: 200 });
+    const release = service().control.hold("SelectCategory");
     await open(new ProductSearchload());
-    await waitFor(() => expect(requests("SelectItemMasterAllCode")).toHaveLength(1));
+    await waitFor(() => expect(clsfunction.purchaseproductsearchlist).toHaveLength(3));
     expect(within(topPage()).getByRole("progressbar")).toBeTruthy();
+    release();
     await waitFor(() => expect(within(topPage()).queryByRole("progressbar")).toBeNull());
   });
 
@@ -133,6 +134,32 @@ describe("the product picker", () => {
     await waitFor(() => expect(within(topPage()).getByText("No Record Found")).toBeTruthy());
   });
 
+  it.each([
+    ["while it shows", false],
+    ["after it was left", true],
+  ])(
+    "gives the purchase screens' product list back its rows when the load fails %s",
+    async (_label, left) => {
+      const held: Row[] = [{ ProductId: 99, ProductCode: "9099", ProductName: "HELD BEFORE" }];
+      clsfunction.purchaseproductsearchlist = [...held];
+      const release = service().control.hold("SelectItemMasterAllCode", { drop: true });
+      await open(new ProductSearchload());
+      expect(clsfunction.purchaseproductsearchlist).toEqual([]);
+      if (left) await app!.back();
+      release();
+      await waitFor(() => expect(clsfunction.purchaseproductsearchlist).toEqual(held));
+      if (!left) await waitFor(() => expect(shown()).toEqual(["9099HELD BEFORE"]));
+    },
+  );
+
+  it("fills the product list with a reply that comes after it was left", async () => {
+    const release = service().control.hold("SelectItemMasterAllCode");
+    await open(new ProductSearchload());
+    await app!.back();
+    release();
+    await waitFor(() => expect(clsfunction.purchaseproductsearchlist).toHaveLength(3));
+  });
+
   it("ends the spinner with a toast when the service cannot be reached, and Back still works", async () => {
     service().control.setFault("SelectItemMasterAllCode", { drop: true });
     const { done } = await open(new ProductSearchload());
@@ -155,15 +182,16 @@ describe("the tray-type picker", () => {
   it("asks for the groups and the selected company's trays, and shows the trays when they come", async () => {
     await openLoaded();
     expect(requests("SelectTray")[0]?.rawQuery).toBe("Comid=1");
-    expect(requests("SelectGroupMaster")).toHaveLength(1);
+    await waitFor(() => expect(requests("SelectGroupMaster")).toHaveLength(1));
     expect(within(topPage()).getByText("Tray Name")).toBeTruthy();
   });
 
   it("shows the trays already held at once", async () => {
     clsfunction.TrayList = [{ Id: 9, TrayName: "HELD TRAY" }];
-    service().control.setFault("SelectTray", { delayMs: 200 });
+    const release = service().control.hold("SelectTray");
     await open(new TraySearchload());
     expect(shown()).toEqual(["HELD TRAY"]);
+    release();
   });
 
   it("searches upper-cased; 'No Match Found'; emptying the field shows every tray again", async () => {

@@ -66,13 +66,74 @@ const fetched: Row = {
   OpeningStock: 120,
 };
 
+// The item record's keys as the service reads them, in its order and its spelling ("NegativetStock",
+// "ExpriyDate"), written out here so that a misspelt or misplaced key in the record table shows.
+const SERVICE_ITEM_KEYS = [
+  "Id",
+  "ProductCode",
+  "ProductName",
+  "SecondCode",
+  "HSNCode",
+  "PrinterName",
+  "BrandId",
+  "CategoryId",
+  "DepartmentId",
+  "LocationMasterId",
+  "SupplierId",
+  "UOMId",
+  "MRP",
+  "PurchaseRate",
+  "LandingCost",
+  "ProfitPer",
+  "SalesRate",
+  "ReorderLevelMin",
+  "ReorderLevelMax",
+  "Repacking",
+  "NetWeight",
+  "SalesRateType",
+  "NegativetStock",
+  "CRMPoints",
+  "WholeSalesRate",
+  "Remarks",
+  "ExpriyDate",
+  "ManufactureDate",
+  "BrandType",
+  "SizeType",
+  "ColorType",
+  "ModelType",
+  "GenderType",
+  "SerialNoType",
+  "BatchwiseStock",
+  "CardRate",
+  "SaleDiscountPer",
+  "GST",
+  "CESS",
+  "CESSAmt",
+  "SPLCESS",
+  "DMPer",
+  "DMAmt",
+  "TransPer",
+  "TransAmt",
+  "GSTAmt",
+  "SaleDiscountAmt",
+  "ProfitAmt",
+  "MaxSaleQty",
+  "LessAmt",
+  "ExpiryBeforeDays",
+  "Active",
+  "ExpriyDays",
+  "NomsQty",
+  "ProductImage",
+  "NomsPCRate",
+  "OpeningStock",
+];
+
 describe("the item record", () => {
-  it("has the 57 keys in the service's order", () => {
-    const record = productRecord(newForm("a1", "b"), null);
-    expect(Object.keys(record)).toEqual(ITEM_RECORD_KEYS);
-    expect(ITEM_RECORD_KEYS).toHaveLength(57);
-    expect(ITEM_RECORD_KEYS.slice(0, 4)).toEqual(["Id", "ProductCode", "ProductName", "SecondCode"]);
-    expect(ITEM_RECORD_KEYS[56]).toBe("OpeningStock");
+  it("has the service's 57 keys in its order", () => {
+    expect(SERVICE_ITEM_KEYS).toHaveLength(57);
+    expect(ITEM_RECORD_KEYS).toEqual(SERVICE_ITEM_KEYS);
+    expect(Object.keys(productRecord(newForm("a1", "b"), null))).toEqual(SERVICE_ITEM_KEYS);
+    expect(Object.keys(productRecord(newForm("a1", "b"), fetched))).toEqual(SERVICE_ITEM_KEYS);
   });
 
   it("sends a new product with ids as texts, '0' for every held amount, '' for the HSN code and the fixed values", () => {

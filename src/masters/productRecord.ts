@@ -1,9 +1,9 @@
 // The item record the product form sends: 57 keys in the service's order, of which the form shows two (code
 // and name). The others come from the full record fetched for an edit, from the category, supplier and unit
 // choices, or are the fixed values a new product starts with. Plain functions; ProductCreate calls them.
-import { asText, type Json, type Row } from "../lib/json";
+import { asText, isRow, type Json, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
-import type { PostJson } from "../shell/postBody";
+import { JsonDouble, type PostJson } from "../shell/postBody";
 import { keptValue, savedName } from "./masterRules";
 import type { PostRecord } from "./partyRecord";
 
@@ -162,6 +162,33 @@ function formValue(form: ProductFormValues, which: Extract<Source, { form: strin
     case "rateType":
       return String(form.rateType);
   }
+}
+
+/** Whether a save reply counts as the saved product: a JSON object with a whole-number "Id". The service's
+ * row may carry other keys than the list's, so nothing else is required of it. */
+export function isSavedProduct(reply: unknown): reply is Row {
+  return isRow(reply) && recordId(reply, "Id") !== null;
+}
+
+/** The list row of a saved product: the reply over what was sent, the code and name also under the list's own
+ * keys, so the row shows what was saved even when the reply leaves them out. */
+export function savedProductRow(reply: Row, sent: PostRecord): Row {
+  const row: Row = {};
+  for (const [key, value] of Object.entries(sent)) row[key] = jsonValue(value);
+  row["Code"] = row["ProductCode"] ?? null;
+  row["PName"] = row["ProductName"] ?? null;
+  return Object.assign(row, reply);
+}
+
+function jsonValue(value: PostJson): Json {
+  if (value instanceof JsonDouble) return value.value;
+  if (Array.isArray(value)) return value.map(jsonValue);
+  if (value !== null && typeof value === "object") {
+    const out: Row = {};
+    for (const [key, v] of Object.entries(value)) out[key] = jsonValue(v);
+    return out;
+  }
+  return value;
 }
 
 /** The company settings a product save carries beside the record. */

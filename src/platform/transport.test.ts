@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
-import { AddressError, httpGetStream, httpPost, SocketError } from "./transport";
+import { AddressError, httpGetStream, httpPost, SocketError, TimeLimitError } from "./transport";
 
 let service: RunningFakeService;
 beforeAll(async () => {
@@ -79,5 +79,19 @@ describe("requests", () => {
     expect(reply.status).toBe(404);
     const text = await new Response(reply.body).text();
     expect(text).toBe("<html>missing</html>");
+  });
+});
+
+describe("the time limit", () => {
+  it("holds even when the fetch does not settle once aborted", async () => {
+    // Such a fetch was seen in the test DOM when the abort came before the connection was up.
+    vi.spyOn(globalThis, "fetch").mockImplementation(() => new Promise<Response>(() => {}));
+    await expect(httpPost(address(), { timeLimitMs: 50 })).rejects.toBeInstanceOf(TimeLimitError);
+  });
+
+  it("holds while the reply's body is still coming", async () => {
+    const slowBody = new Response(new ReadableStream({ start: () => {} }), { status: 200 });
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(slowBody);
+    await expect(httpPost(address(), { timeLimitMs: 50 })).rejects.toBeInstanceOf(TimeLimitError);
   });
 });

@@ -90,18 +90,31 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** A request's time limit: aborts the exchange when it runs out, and tells a failure caused by that. */
+/** A request's time limit: aborts the exchange when it runs out, and tells a failure caused by that. The
+ * limit holds even where a fetch does not settle once aborted (seen in the test DOM when the abort comes before
+ * the connection is up): every wait of the exchange is raced against it. */
 class TimeLimit {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private expired = false;
+  private expire: (reason: Error) => void = () => {};
+  /** Rejects when the limit runs out; never settles otherwise. */
+  private readonly expiry = new Promise<never>((_, reject) => (this.expire = reject));
 
   constructor(readonly ms: number | undefined) {
+    // Only a race reads it; an expiry nobody is waiting for is no unhandled failure.
+    this.expiry.catch(() => {});
     if (ms === undefined) return;
     this.timer = setTimeout(() => {
       this.expired = true;
       this.controller.abort();
+      this.expire(new Error(`No reply within ${ms} ms`));
     }, ms);
+  }
+
+  /** Waits for `step` of the exchange, or rejects when the limit runs out first. */
+  within<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expiry]);
   }
 
   get signal(): AbortSignal {
@@ -123,7 +136,7 @@ class TimeLimit {
 
 async function send(url: URL, init: RequestInit, limit: TimeLimit): Promise<Response> {
   try {
-    return await fetch(url, { ...init, signal: limit.signal });
+    return await limit.within(fetch(url, { ...init, signal: limit.signal }));
   } catch (e) {
     throw limit.failure(e);
   }
@@ -138,7 +151,7 @@ export async function httpPost(address: string, options: PostOptions = {}): Prom
     const response = await send(url, init, limit);
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = new Uint8Array(await limit.within(response.arrayBuffer()));
     } catch (e) {
       throw limit.failure(e);
     }

@@ -412,11 +412,12 @@ describe("the save", () => {
     await open();
     await chooseSupplier("HILL FARMS");
     await tab("Details");
-    fault("PurchaseSave", { delayMs: 300, times: 1 });
+    const release = service().control.hold("PurchaseSave", { times: 1 });
     const user = userEvent.setup();
     const save = page().getByRole("button", { name: "Save" });
     await user.click(save);
     await user.click(save);
+    release();
     await waitForToast("1");
     // The reset's number request comes after the reply: by then any second post would have been logged.
     await waitFor(() => expect(requests("MaxPurchaseNo")).toHaveLength(2));

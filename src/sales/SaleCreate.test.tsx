@@ -462,7 +462,7 @@ describe("the save", () => {
   });
 
   it("shows the spinner while the bill is posted, and Back still closes the screen", async () => {
-    service().control.setFault("SalesSave", { delayMs: 500, times: 1 });
+    const release = service().control.hold("SalesSave", { times: 1 });
     await open();
     cart(LINE);
     await typeAmount("CASH", "250");
@@ -471,6 +471,7 @@ describe("the save", () => {
     expect(screen.queryByRole("button", { name: "BILL" })).toBeNull();
     expect(await app!.back()).toBe(true);
     expect(app!.navigator.screens.map((s) => s.screenName)).toEqual(["Home"]);
+    release();
   });
 
   it("keeps pairing fields, labels and payment rows with the types it opened with", async () => {

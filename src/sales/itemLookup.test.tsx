@@ -180,11 +180,12 @@ describe("batch already scanned", () => {
 
   it("the same code again while its lookup is on its way is refused; another code goes on", async () => {
     clsfunction.saledetaillist.push({ Bat_No: "OLD" });
-    service().control.setFault("SelectItemMasterBatchWiseByCode", { delayMs: 300, times: 2 });
+    const release = service().control.hold("SelectItemMasterBatchWiseByCode", { times: 2 });
     await scan("B1002");
     await scan("B1002");
     await scan("B1005A");
     await waitForToast("Already Scanned Product!!!...");
+    release();
     // Scans are not filters: both answers are handled, each against the cart as it then stands.
     await waitFor(() => expect([...cartBatches()].sort()).toEqual(["B1002", "B1005A", "OLD"]));
     expect(lookups().map((r) => r.query["code"])).toEqual(["B1002", "B1005A"]);
@@ -264,11 +265,12 @@ describe("branch transfer", () => {
 
   it("from the main company: no check, Success only after the post's reply", async () => {
     clsfunction.selectedCompanyId = "1";
-    service().control.setFault("StockTransferMainSave", { delayMs: 200, times: 1 });
+    const release = service().control.hold("StockTransferMainSave", { times: 1 });
     await offer();
     await yes();
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(toastTexts()).not.toContain("Success");
+    release();
     await waitForToast("Success");
     const body = posts()[0]!.body as Record<string, Record<string, unknown>>;
     expect(body["stockinwardmaster"]!["Comid"]).toBe("1");
@@ -384,10 +386,11 @@ describe("branch transfer", () => {
   });
 
   it("two transfers each carry only their own line; a double tap of Yes posts once", async () => {
-    service().control.setFault("StockTransferMainSave", { delayMs: 200, times: 1 });
+    const release = service().control.hold("StockTransferMainSave", { times: 1 });
     await offer();
     await yes();
     await yes();
+    release();
     await waitForToast("Success");
     await yes();
     await waitFor(() => expect(posts()).toHaveLength(2));

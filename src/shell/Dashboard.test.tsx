@@ -9,7 +9,7 @@ import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { Dashboard, type _HomeState } from "./Dashboard";
 import { CLOSED_TEXT } from "./exitApp";
-import { useFakeService } from "./testSupport";
+import { countAnswers, useFakeService } from "./testSupport";
 
 const service = useFakeService();
 
@@ -62,6 +62,14 @@ function sentActions(): string[] {
 }
 
 const onTop = (a: MountedApp) => a.navigator.screens.map((s) => s.screenName);
+
+/** Waits until the opening's loads are done and its walk-in lookups (one; two on the first opening after a
+ * login), which no pending load counts, have reached the service: only then does the request log hold
+ * everything the opening sends. */
+async function openingDone(home: () => _HomeState, lookups = 1): Promise<void> {
+  await waitFor(() => expect(home().pendingLoads).toBe(0));
+  await waitFor(() => expect(service().control.requests("SelectCustomerId")).toHaveLength(lookups));
+}
 
 describe("first opening after a login", () => {
   it("loads company list, menu, settings and trays in order and then shows the company drop-down", async () => {
@@ -266,7 +274,7 @@ describe("company pick", () => {
   it("selects the picked company by id and name, and reloads its settings", async () => {
     session("admin", "0");
     const { home } = open();
-    await waitFor(() => expect(home().pendingLoads).toBe(0));
+    await openingDone(home, 2);
     await waitFor(() => expect(clsfunction.TrayName.length).toBeGreaterThan(0));
     service().control.clearLog();
     await userEvent
@@ -320,13 +328,15 @@ describe("logout", () => {
       .store.table("cashierLoginTimes")
       .push({ Id: 31, CashierRefid: "77", CompanyRefId: "2", LogoutTime: "" });
     const { a, home } = open();
-    await waitFor(() => expect(home().pendingLoads).toBe(0));
+    await openingDone(home);
     service().control.clearLog();
-    service().control.setFault("CashierLogoutUpdate", { delayMs: 150, times: 1 });
+    const release = service().control.hold("CashierLogoutUpdate", { times: 1 });
 
     await userEvent.setup().click(screen.getByRole("button", { name: "Logout" }));
     expect(onTop(a)).toEqual(["Dashboard", "Login"]);
+    await waitFor(() => expect(service().control.requests("CashierLogoutUpdate")).toHaveLength(1));
     expect(service().control.requests("LogoutTimeUpdate")).toEqual([]);
+    release();
     await waitFor(() => expect(service().control.requests("LogoutTimeUpdate")).toHaveLength(1));
     const requests = service().control.requests();
     expect(requests.map((r) => r.action)).toEqual(["CashierLogoutUpdate", "LogoutTimeUpdate"]);
@@ -360,14 +370,15 @@ describe("logout", () => {
   it("with no cashier the cashier logout still goes out with Cid 0; its refusal ends the logout there", async () => {
     loggedInCashier(0);
     const { a, home } = open();
-    await waitFor(() => expect(home().pendingLoads).toBe(0));
+    await openingDone(home);
     service().control.clearLog();
+    const answers = countAnswers("apiGetStatus");
     await userEvent.setup().click(screen.getByRole("button", { name: "Logout" }));
     expect(onTop(a)).toEqual(["Dashboard", "Login"]);
     await waitFor(() => expect(service().control.requests("CashierLogoutUpdate")).toHaveLength(1));
     expect(service().control.requests("CashierLogoutUpdate")[0]?.query).toEqual({ Comid: "2", Cid: "0" });
-    // The service knows no cashier 0 and refuses: no login time follows.
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The service knows no cashier 0 and refuses: once the logout has taken that answer, no login time follows.
+    await waitFor(() => expect(answers()).toBe(1));
     expect(
       service()
         .control.requests()

@@ -111,11 +111,12 @@ describe("service set-up", () => {
   });
 
   it("OK pressed twice while trying sends one request", async () => {
-    service().control.setFault("LoadCompany", { delayMs: 200, times: 1 });
+    const release = service().control.hold("LoadCompany", { times: 1 });
     const a = await fillAndPress(service().url, "http://s.test", "http://t.test");
     // The form has given way to the spinner: there is no OK to press again.
     expect(screen.queryByRole("button", { name: "OK" })).toBeNull();
     await act(async () => (a.navigator.top?.state as unknown as { okPressed(): void }).okPressed());
+    release();
     await waitFor(() => expect(onTop(a)).toEqual(["UrlCheck", "Login"]));
     expect(service().control.requests("LoadCompany")).toHaveLength(1);
   });

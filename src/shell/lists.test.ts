@@ -157,14 +157,14 @@ describe("replacing a shared list", () => {
 
   it("lets the reply that arrives last decide when two loads of one list overlap", async () => {
     clsfunction.mComid = "1";
-    fake().control.setFault("SelectCategory", {
+    const release = fake().control.hold("SelectCategory", {
       body: '[{"Id":1,"CategoryName":"SLOW"}]',
       contentType: JSON_TYPE,
-      delayMs: 80,
     });
     const slow = clsfunction.categoryLoad();
     await clsfunction.categoryPurchaseLoad();
     const fast = clsfunction.categoryList;
+    release();
     await slow;
     expect(fast).toEqual([]);
     expect(clsfunction.categoryList).toEqual([{ Id: 1, CategoryName: "SLOW" }]);

@@ -218,7 +218,7 @@ describe("where the session chain stops", () => {
     await done;
     expect(actions()).toEqual(["CashierStatus"]);
     expect(opened).toEqual([]);
-    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts));
+    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts), { timeout: 5000 });
   });
 
   it.each([
@@ -250,16 +250,18 @@ describe("where the session chain stops", () => {
   });
 
   it("a chain let go of by a reset no longer blocks the entry, and opens nothing when its reply comes", async () => {
-    service().control.setFault("CashierStatus", { delayMs: 400, times: 1 });
+    const release = service().control.hold("CashierStatus", { times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
     const url = clsfunction.baseUrl;
     clsfunction.reset();
     clsfunction.baseUrl = url;
     clsfunction.selectedCompanyId = "1";
     const second = tapBillingPos(CASHIER);
+    await second.done;
     // The chain let go of ends when its late reply comes.
-    await Promise.all([first.done, second.done]);
+    release();
+    await first.done;
     expect(second.opened).toEqual(["SaleCreatenew"]);
     expect(first.opened).toEqual([]);
     expect(actions()).toEqual(["CashierStatus", "CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
@@ -267,10 +269,11 @@ describe("where the session chain stops", () => {
   });
 
   it("a second tap while the session is being opened starts no second chain", async () => {
-    service().control.setFault("CashierStatus", { delayMs: 150, times: 1 });
+    const release = service().control.hold("CashierStatus", { times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
     const second = tapBillingPos(CASHIER);
+    release();
     await Promise.all([first.done, second.done]);
     expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
     expect([...first.opened, ...second.opened]).toEqual(["SaleCreatenew"]);

@@ -1,6 +1,6 @@
 // Test helpers for code that talks to the service: a fake service over loopback HTTP for a test file, a fresh
 // in-memory device, and an address where nothing listens.
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
 import { clearLog } from "../platform/debugLog";
 import { MemoryCredentialStore } from "../platform/credentials";
@@ -79,6 +79,29 @@ export function useFakeService(): () => RunningFakeService {
     return service;
   }
   return current;
+}
+
+/** The request routines a screen awaits. */
+type AnsweringRoutine = "apiGet" | "apiGetStatus" | "apiPostSingle" | "apiPostStatus";
+
+/**
+ * Counts the answers (or failures) of one request routine as they settle. A screen's own continuation of an
+ * answer runs in the same turn, right after the count goes up, so a test that waits for the count knows the
+ * screen has acted on the answer: "nothing more was sent" can then be read from the request log at once.
+ */
+export function countAnswers(routine: AnsweringRoutine): () => number {
+  let settled = 0;
+  const original = clsfunction[routine].bind(clsfunction) as (...args: never[]) => Promise<unknown>;
+  const counting = (...args: never[]): Promise<unknown> => {
+    const answer = original(...args);
+    answer.then(
+      () => (settled += 1),
+      () => (settled += 1),
+    );
+    return answer;
+  };
+  vi.spyOn(clsfunction, routine).mockImplementation(counting as never);
+  return () => settled;
 }
 
 /** The shell's own screens; every other name opens nothing (the subsystems' screens are the app's to hand in). */
