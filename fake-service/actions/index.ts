@@ -10,6 +10,7 @@ import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
+import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -38,4 +39,5 @@ export const actions: ActionTable = joinTables([
   saleItemEntryActions,
   saleOrderActions,
   salePaymentActions,
+  saleReturnActions,
 ]);

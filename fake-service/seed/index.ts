@@ -11,6 +11,7 @@ import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
+import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -25,6 +26,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
+    ...saleReturnSeed(),
     // After the payment types it adds to.
     ...saleOrderSeed(),
   };
