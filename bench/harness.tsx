@@ -19,6 +19,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
   SaleOrder: async () => (await import("../src/orders/SaleOrder")).SaleOrder,
+  SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
+  SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
 };
 
@@ -141,7 +143,16 @@ clsfunction.reset();
 clsfunction.baseUrl = location.origin;
 clsfunction.selectedCompanyId = params.get("company") ?? "1";
 clsfunction.mComid = clsfunction.selectedCompanyId;
+clsfunction.mainCompanyId = clsfunction.selectedCompanyId;
 clsfunction.selectedCompanyName = "BENCH";
+
+/** An Element Timing entry (not in TypeScript's DOM types yet). */
+interface ElementTiming extends PerformanceEntry {
+  identifier: string;
+  /** When the frame showing the element's text was painted. */
+  renderTime: number;
+  loadTime: number;
+}
 
 /** What one opening of a list screen took, in ms from the push. */
 export interface OpenTiming {
@@ -159,6 +170,8 @@ export interface OpenTiming {
   /** Characters of the reply text. */
   replyLength: number;
 }
+
+let openings = 0;
 
 const bench = {
   ready: false,
@@ -223,6 +236,63 @@ const bench = {
       nodes: document.getElementsByTagName("*").length,
       replyLength: parse.length,
     };
+  },
+
+  /**
+   * Opens a screen and answers the ms from its push to the paint of the first frame that shows `selector`, an
+   * element whose own text is drawn: the browser's Element Timing gives that frame's paint time, which a task
+   * after the frame would overstate once the screen's own work queued after its first frame runs first. With
+   * `withChunk` the time to fetch the screen's module counts too.
+   */
+  async openAndPaint(name: string, selector: string, withChunk = false, timeoutMs = 10_000): Promise<number> {
+    const t0 = performance.now();
+    const Screen = await screenClass(name);
+    const pushed = performance.now();
+    const id = `bench-open-${++openings}`;
+    const painted = new Promise<number>((resolve, reject) => {
+      const timing = new PerformanceObserver((list) => {
+        const entry = (list.getEntries() as ElementTiming[]).find((e) => e.identifier === id);
+        if (!entry) return;
+        timing.disconnect();
+        clearTimeout(timer);
+        resolve(entry.renderTime || entry.loadTime);
+      });
+      timing.observe({ type: "element", buffered: true });
+      // Marked as it is inserted, before the frame that shows it is drawn.
+      const mark = () => document.querySelector(selector)?.setAttribute("elementtiming", id);
+      const inserted = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        inserted.disconnect();
+        mark();
+      });
+      inserted.observe(document.body, { childList: true, subtree: true });
+      const timer = setTimeout(() => {
+        inserted.disconnect();
+        timing.disconnect();
+        reject(new Error(`no painted ${selector} within ${timeoutMs} ms`));
+      }, timeoutMs);
+    });
+    void navigator.push(new Screen());
+    return (await painted) - (withChunk ? t0 : pushed);
+  },
+
+  /** The state of the screen on top, for a bench that drives its routines. */
+  topState(): unknown {
+    return navigator.top?.state ?? null;
+  },
+
+  /** Pushes a screen whose chunk is loaded and times it, for each selector, up to the first painted frame that
+   * holds an element matching it. In ms from the push. */
+  async openToPaint(name: string, selectors: string[], timeoutMs = 10_000): Promise<number[]> {
+    await screenClass(name);
+    const t0 = performance.now();
+    await bench.open(name);
+    return Promise.all(
+      selectors.map(async (selector) => {
+        await whenPresent(selector, timeoutMs);
+        return (await nextPaint()) - t0;
+      }),
+    );
   },
 
   nextPaint,

@@ -13,6 +13,8 @@ const ORDER = [
   "input",
   "supplierSuggestions",
   "deepStack",
+  "saleBill",
+  "keypadPayment",
   "saleOrder",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.

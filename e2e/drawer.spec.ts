@@ -78,16 +78,20 @@ test("the drawer leads to the company selection and the cashier's keypad login",
   const before = (await fakeLog(page)).length;
   await page.getByRole("button", { name: "Login" }).click();
 
-  // The session opens on the service; the sale bill screen is not part of the app yet, so the dashboard with
-  // its drawer is what stays.
+  // The session opens on the service, then the sale bill screen opens over the dashboard.
   await expect(page.getByRole("heading", { name: "Sales" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Sale", exact: true })).toBeVisible();
   await expect
-    .poll(async () => (await fakeLog(page)).slice(before).map((r) => r.action))
+    .poll(async () =>
+      (await fakeLog(page))
+        .slice(before)
+        .map((r) => r.action)
+        .filter((a) => ["CashierStatus", "LoginTimeStatus", "CashierUpdate"].includes(a)),
+    )
     .toEqual(["CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
   const session = (await fakeLog(page)).slice(before);
   expect(session[0]?.rawQuery).toBe(`Comid=1&Cid=${String(cashier["Id"])}`);
   expect(session[1]?.body).toMatchObject({ CashierRefid: String(cashier["Id"]), CompanyRefId: "1" });
-  await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
   const stored = await page.evaluate(() => [
     localStorage.getItem("pref:LogonStatus"),
     localStorage.getItem("pref:CashierLogin"),
@@ -96,6 +100,5 @@ test("the drawer leads to the company selection and the cashier's keypad login",
   expect(JSON.stringify(await page.evaluate(() => Object.entries(localStorage)))).not.toContain(
     `"${String(cashier["Password"])}"`,
   );
-  await page.waitForTimeout(400); // the drawer slides back in over the dashboard
   await page.screenshot({ path: "e2e/screenshots/drawer-after-login.png" });
 });

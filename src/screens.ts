@@ -28,8 +28,8 @@ export const SCREENS = {
 
   // Sales bills.
   SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
-  SaleCreatenew: notYetAvailable("SaleCreatenew"),
-  SaleCreate: notYetAvailable("SaleCreate"),
+  SaleCreatenew: lazyScreen("SaleCreatenew", () => import("./sales/SaleCreatenew")),
+  SaleCreate: lazyScreen("SaleCreate", () => import("./sales/SaleCreate")),
 
   // Sale orders and the second sale screen.
   SaleOrder: lazyScreen("SaleOrder", () => import("./orders/SaleOrder")),

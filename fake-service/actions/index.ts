@@ -6,19 +6,36 @@ import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
-import { salePaymentActions } from "./salePayments.ts";
 import { purchaseActions } from "./purchases.ts";
+import { saleBillActions } from "./saleBill.ts";
+import { saleItemEntryActions } from "./saleItemEntry.ts";
+import { salePaymentActions } from "./salePayments.ts";
 import { sessionActions } from "./session.ts";
 
-export const actions: ActionTable = {
-  ...sessionActions,
-  ...listActions,
-  ...loginActions,
-  ...cashierSessionActions,
-  ...masterActions,
-  ...partyActions,
-  ...saleOrderActions,
-  ...saleOrderBillActions,
-  ...salePaymentActions,
-  ...purchaseActions,
-};
+/** One handler per action: a second table naming an action already taken is a mistake that would silently
+ * replace the first handler, so it stops the service at start instead. */
+function joinTables(tables: readonly ActionTable[]): ActionTable {
+  const joined: ActionTable = {};
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (Object.hasOwn(joined, name)) throw new Error(`Two handlers for the action "${name}"`);
+      joined[name] = handler;
+    }
+  }
+  return joined;
+}
+
+export const actions: ActionTable = joinTables([
+  sessionActions,
+  listActions,
+  loginActions,
+  cashierSessionActions,
+  masterActions,
+  partyActions,
+  purchaseActions,
+  saleBillActions,
+  saleItemEntryActions,
+  salePaymentActions,
+  saleOrderActions,
+  saleOrderBillActions,
+]);

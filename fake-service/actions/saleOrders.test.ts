@@ -52,9 +52,9 @@ describe("the item lookup by code", () => {
   });
 
   it("a row without piece and box rates lacks both keys", async () => {
-    const [row] = await lookup("code=1002&MComid=1");
+    const [row] = await lookup("code=1003&MComid=1");
     expect(row).not.toHaveProperty("PCSRate");
     expect(row).not.toHaveProperty("BOXRate");
-    expect(row).toMatchObject({ ProductName: "TOMATO GRADE A" });
+    expect(row).toMatchObject({ ProductName: "TOMATO GRADE B" });
   });
 });

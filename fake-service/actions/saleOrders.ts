@@ -1,8 +1,10 @@
 // The item lookup by code of the sale-order and second sale screens: "SelectItemMasterPurchaseByCode?code=
-// &MComid=". Every branch sells from the main company's item master, so the item is found by its code alone;
-// the asked company must be one the service knows. Seed: seed/saleOrders.ts ("itemLookupRows").
+// &MComid=", shared with the sale bill's item entry (its batch rows answer first). Every branch sells from the
+// main company's item master, so the item is found by its code alone; the asked company must be one the
+// service knows. Seed: seed/saleOrders.ts ("itemLookupRows").
 import type { ActionTable, Json, Row } from "../types.ts";
 import { text } from "./rows.ts";
+import { batchRowsOfCode } from "./saleItemEntry.ts";
 
 /** The one row an item master record answers: its rates, tax and stock under the lookup's keys. */
 function lookupRowOf(item: Row): Row {
@@ -39,14 +41,18 @@ function withLot(base: Row, lot: Row): Row {
 }
 
 export const saleOrderActions: ActionTable = {
+  /** A code with seeded lots answers them; else a code the sale bill keeps in batches answers the asked
+   * company's batch rows; else the item master's own row. */
   SelectItemMasterPurchaseByCode: ({ query, store }) => {
     const code = query.get("code") ?? "";
     const company = query.get("MComid") ?? "";
     if (!store.table("companies").some((c) => text(c["Id"]) === company)) return { json: [] };
     const item = store.table("items").find((i) => text(i["ProductCode"]) === code);
-    if (!item) return { json: [] };
-    const base = lookupRowOf(item);
     const lots = store.table("itemLookupRows").filter((r) => text(r["ProductCode"]) === code);
-    return { json: lots.length > 0 ? lots.map((lot) => withLot(base, lot)) : [base] };
+    if (item && lots.length > 0) return { json: lots.map((lot) => withLot(lookupRowOf(item), lot)) };
+    if (store.table("itemBatches").some((r) => text(r["ProductCode"]) === code)) {
+      return { json: batchRowsOfCode(store, code, company) };
+    }
+    return { json: item ? [lookupRowOf(item)] : [] };
   },
 };

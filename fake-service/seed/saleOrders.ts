@@ -5,7 +5,7 @@
 import type { Row } from "../types.ts";
 
 export function saleOrderSeed(): Record<string, Row[]> {
-  // Codes and names are the item master's (seed/masters.ts): 1001 TOMATO (57, MRP 67), 1002 TOMATO GRADE A,
+  // Codes and names are the item master's (seed/masters.ts): 1001 TOMATO (57, MRP 67), 1003 TOMATO GRADE B,
   // 1008 CABBAGE, 1317 KIWI (GST 5 %), 1437 COCONUT.
   const lot = (Stock: number, MRP: number, SaleRate: number): Row => ({
     ProductCode: "1001",
@@ -25,7 +25,7 @@ export function saleOrderSeed(): Record<string, Row[]> {
       lot(35, 62, 52),
       lot(5, 12.5, 11),
       // Priced per kilo only: no piece rate, no box rate.
-      { ProductCode: "1002", Stock: 80, Without: ["PCSRate", "BOXRate"] },
+      { ProductCode: "1003", Stock: 80, Without: ["PCSRate", "BOXRate"] },
       // Cess on the value and a special cess per unit.
       { ProductCode: "1008", Stock: 300, CESS: 1, SPLCESS: 2 },
       { ProductCode: "1317", Stock: 42, CESS: 1 },

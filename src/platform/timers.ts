@@ -40,3 +40,20 @@ export function oneShot(ms: number, fire: () => void): TimerHandle {
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Runs `fire` once the next frame has been drawn (a frame callback of the frame after it runs once that frame
+ * is on screen), so work started with a screen does not hold back the screen's first frame. Where no frame
+ * comes soon (a page in the background draws none) it runs after `latestMs` all the same. */
+export function afterNextPaint(fire: () => void, latestMs = 200): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    fire();
+  };
+  const fallback = setTimeout(once, latestMs);
+  if (typeof requestAnimationFrame === "function") {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  }
+}

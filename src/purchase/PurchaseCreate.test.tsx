@@ -377,7 +377,8 @@ describe("the save", () => {
     ["a dropped connection", { drop: true }, SAVE_UNKNOWN_TEXT, KEPT],
     ["no reply within the time limit", { delayMs: SHORT_LIMIT_MS * 4 }, SAVE_UNKNOWN_TEXT, KEPT],
   ])("after %s toasts %j", async (_name, f, toast, stored) => {
-    requestTimeLimits.saveMs = SHORT_LIMIT_MS;
+    // Only the time-limit case gets a short limit: on a busy machine a real reply can take longer than it.
+    if (f.delayMs !== undefined) requestTimeLimits.saveMs = SHORT_LIMIT_MS;
     await open();
     await chooseSupplier("GREEN LEAF AGENCY");
     await addLine("4", "12.5");

@@ -242,6 +242,8 @@ describe("where the session chain stops", () => {
     await first.done;
     expect(messages.history.map((t) => t.text)).toEqual(["Unable to reach the server"]);
     expect(first.opened).toEqual([]);
+    // The second chain gets real replies: the usual limit, so a busy machine cannot make it time out.
+    requestTimeLimits.readMs = 30_000;
     const second = tapBillingPos(CASHIER);
     await second.done;
     expect(second.opened).toEqual(["SaleCreatenew"]);

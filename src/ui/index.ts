@@ -66,6 +66,7 @@ export {
   type WindowedListProps,
   type ListTileProps,
 } from "./lists";
+export { SwipeActionRow, SWIPE_SLOP_PX, type SwipeAction, type SwipeActionRowProps } from "./SwipeActionRow";
 export { Tabs, TabController, SWIPE_THRESHOLD, type TabItem, type TabsProps } from "./tabs";
 export {
   AlertDialog,

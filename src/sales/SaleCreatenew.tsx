@@ -1,0 +1,549 @@
+// The counter's sale bill: a cashier bills one customer. It opens with an empty cart and the next bill number,
+// prices every line with its tax included, and shows the cart, which the cashier edits and removes lines from.
+// Everything besides the form lives in the service layer: the cart `clsfunction.saledetaillist`, the payment
+// types `clsfunction.salecardlist` and the chosen customer's session values.
+import type { ComponentChild } from "preact";
+import "./SaleCreatenew.css";
+import { formatYmd } from "../lib/dateFormats";
+import { asText, decodeJson, isRow, type Row } from "../lib/json";
+import { parseIntStrict } from "../lib/parseNumber";
+import { debugLog } from "../platform/debugLog";
+import { clsfunction, withQuery, type PostJson } from "../shell/clsfunction";
+import { Dashboard } from "../shell/Dashboard";
+import { FAILURE_TOAST, reportFailure } from "../shell/failures";
+import { Menulist } from "../shell/Menulist";
+import { SizeConfig } from "../shell/SizeConfig";
+import { AutocompleteField } from "../ui/Autocomplete";
+import { Button, IconButton } from "../ui/buttons";
+import { FocusNode, TextEditingController } from "../ui/controllers";
+import { WindowedList } from "../ui/lists";
+import { AppBar, Scaffold } from "../ui/Scaffold";
+import { FoldingCube } from "../ui/spinners";
+import { State, StatefulScreen } from "../ui/State";
+import { SwipeActionRow } from "../ui/SwipeActionRow";
+import { TextField } from "../ui/TextField";
+import { colors, fonts } from "../ui/theme";
+import { showToast } from "../ui/toast";
+import * as itemEntry from "./itemEntry";
+import type { ItemLookupHost } from "./itemEntryHost";
+import { addedititem, amountDisplay, calculation, quantityText, type LineInputs } from "./saleLines";
+import { orderPaymentTypes } from "./salePaymentTypes";
+
+/** One entry of the customer drop-down: its text and the customer's id (0 for the heading entry). */
+export interface ListItem {
+  id: number;
+  name: string;
+}
+
+export const OUT_OF_STOCK = "Out of stock!!!...";
+export const EMPTY_CART_TEXT = "select Items";
+export const PAYMENT_BUTTONS = [
+  ["CASH", "NETS", "PAYNOW"],
+  ["SPLIT", "BILL DIS", "CREDIT"],
+] as const;
+export type PaymentButton = (typeof PAYMENT_BUTTONS)[number][number];
+
+/** The height of one cart row in px. */
+const CART_ROW_HEIGHT = 60;
+
+export class SaleCreatenew extends StatefulScreen {
+  createState(): _SaleCreatestate {
+    return new _SaleCreatestate();
+  }
+}
+
+/** Keys for the cart rows that stay with a line when a line above it is deleted. */
+const lineKeys = new WeakMap<Row, number>();
+let nextLineKey = 1;
+function lineKey(line: Row): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookupHost {
+  /** The controller the dialog keypad types into, shared by every sale bill screen of the run. */
+  static txtkey = new TextEditingController();
+
+  billId = 0;
+  saleDate = formatYmd(new Date());
+  isLoaded = true;
+  itemAdded = false;
+  customerRefId = 0;
+  netAmount = 0.0;
+  othersC = 0.0;
+  taxAmount = 0.0;
+  grossAmt = 0.0;
+  taxableTotal = 0.0;
+  billDiscountPercent = 0.0;
+  discAmount = 0.0;
+  disPer = 0.0;
+  nomsRate = 0.0;
+  txtBillNo = new TextEditingController();
+  txtCustomerName = new TextEditingController({ text: "CASH" });
+  txtMobileNo = new TextEditingController();
+  txtItemCode = new TextEditingController();
+  txtItemQty = new TextEditingController();
+  txtNoms = new TextEditingController();
+  txtRate = new TextEditingController();
+  txtDiscountPercent = new TextEditingController();
+  txtTaxPercent = new TextEditingController();
+  txtMeter = new TextEditingController();
+  txtPcs = new TextEditingController();
+  txtCashTender = new TextEditingController();
+  txtBillDisPercent = new TextEditingController();
+  txtBillDisAmount = new TextEditingController();
+  txtTransferQty = new TextEditingController();
+  focusItemQty = new FocusNode();
+  focusNoms = new FocusNode();
+  focusRate = new FocusNode();
+  focusDiscountPercent = new FocusNode();
+  focusTaxPercent = new FocusNode();
+  /** One payment amount per payment type, in the order of `clsfunction.salecardlist`; no control shows them. */
+  cardFields: string[] = [];
+  customerItems: ListItem[] = [];
+  _selectedItemCustomer: number | undefined = undefined;
+  /** The customer autocomplete's suggestions. */
+  customerNames: string[] = [];
+  readonly customerFieldKey = "sale-customer";
+  menuRights: Row[] = [];
+  stockOrderId = 0;
+  stockDate = formatYmd(new Date());
+  refDate = formatYmd(new Date());
+  batchStockStatus = true;
+  transferRemarks = "";
+  transferRows: Record<string, PostJson>[] = [];
+
+  // ---- Start-up ------------------------------------------------------------------------------------------
+
+  /**
+   * The start-up: the shared lists and the chosen customer are reset before the form is first drawn, so a bill
+   * never starts with lines or a customer an earlier screen left; the loads follow in order once the first frame
+   * is painted (sending them costs a cheap phone more than the tap budget), none waiting for another, and each
+   * reply fills in its part. A load that fails says so in a toast; the form stays usable and the others go on.
+   */
+  override initState(): void {
+    clsfunction.purchaseproductsearchlist.length = 0;
+    clsfunction.categoryList.length = 0;
+    clsfunction.saledetaillist.length = 0;
+    clsfunction.salecuslist.length = 0;
+    clsfunction.salecstocklist.length = 0;
+    clsfunction.selectedCustomerId = 0;
+    clsfunction.customerIGSTBill = "GST";
+    clsfunction.customerCRMNo = "";
+    this.cardFields.length = 0;
+    clsfunction.salecardlist.length = 0;
+    clsfunction.DiscountList.length = 0;
+    afterFirstPaint(() => {
+      if (this.mounted) this.startLoads();
+    });
+  }
+
+  /** The start-up's requests, in their order. */
+  private startLoads(): void {
+    this.settle(clsfunction.customerLoad());
+    this.settle(clsfunction.loadcompany());
+    this.settle(
+      clsfunction.apiGet(
+        withQuery(clsfunction.baseUrl + "/api/App/SelectSaleType", ["Comid", clsfunction.mainCompanyId]),
+      ),
+      (rows) => this.takePaymentTypes(rows),
+    );
+    this.settle(clsfunction.salemaxnod(this.saleDate), (number) =>
+      this.setState(() => (this.txtBillNo.text = String(number))),
+    );
+    if (clsfunction.customerList.length > 0) {
+      this.buildDropDownMenuItemsCustomer();
+    } else {
+      this.settle(clsfunction.customerLoad(), () =>
+        this.setState(() => this.buildDropDownMenuItemsCustomer()),
+      );
+    }
+    this.settle(clsfunction.DiscountLoad(), () => this.setState());
+    if (clsfunction.purchaseproductlist.length === 0) {
+      this.settle(clsfunction.productLoad(), () => this.setState());
+    }
+  }
+
+  /** Runs `then` with a load's answer while the screen is on the stack; a failed load shows its toast. */
+  private settle<T>(load: Promise<T>, then?: (value: T) => void): void {
+    load.then(
+      (value) => {
+        if (this.mounted) then?.(value);
+      },
+      (error: unknown) => {
+        if (this.mounted) reportFailure(error);
+      },
+    );
+  }
+
+  /** The payment types of the reply, in the order the bill offers them, each with an empty amount. No redraw:
+   * nothing on the form shows them. */
+  takePaymentTypes(reply: Row[]): void {
+    const ordered = orderPaymentTypes(reply);
+    if (ordered.length === 0) return;
+    clsfunction.salecardlist.length = 0;
+    for (const row of ordered) {
+      clsfunction.salecardlist.push(row);
+      this.cardFields.push("");
+    }
+  }
+
+  /** The customer drop-down's items and the autocomplete's names, from the shared customer list. */
+  buildDropDownMenuItemsCustomer(): void {
+    const customers = clsfunction.customerList;
+    if (customers.length > 0) {
+      this.customerItems = [{ id: 0, name: "Select Customer" }];
+      for (const row of customers) {
+        const name = asText(row["CustomerName"]);
+        this.customerItems.push({ id: parseIntStrict(asText(row["Id"])) ?? 0, name });
+        this.customerNames.push(name);
+      }
+    } else {
+      this.customerItems = [{ id: 0, name: "0" }];
+    }
+    this._selectedItemCustomer = this.customerItems[0]?.id;
+  }
+
+  // ---- Item entry ----------------------------------------------------------------------------------------
+
+  /** Looks up a submitted item code and sees its answer through (itemLookup). Completes once the request is
+   * under way. */
+  productsearch(code: string): Promise<void> {
+    return itemEntry.productsearch(this, code);
+  }
+
+  /** The batch pick over a lookup's rows. */
+  _showDialogMulti(rows: Row[]): Promise<void> {
+    return itemEntry._showDialogMulti(this, rows);
+  }
+
+  /** The quantity dialogs' keypad. */
+  keypress(key: string): void {
+    itemEntry.keypress(this, key);
+  }
+
+  /** Where the dialog keypad types when no field has focus: the one target of every sale bill screen. */
+  get keypadTarget(): { txtkey: TextEditingController } {
+    return _SaleCreatestate;
+  }
+
+  /** The code field's submit: a non-empty code is looked up, then the field is emptied. */
+  async submitItemCode(text: string): Promise<void> {
+    if (text === "") return;
+    await this.productsearch(text);
+    if (!this.mounted) return;
+    this.setState(() => this.txtItemCode.clear());
+  }
+
+  /** The scan picture: no scanner hands a code to the browser, so the field is emptied and nothing looked up. */
+  async scan(): Promise<void> {
+    this.txtItemCode.clear();
+    await clsfunction.barcodeScanning();
+    if (!this.mounted) return;
+    if (this.txtItemCode.text !== "") await this.productsearch(this.txtItemCode.text);
+    this.setState(() => this.txtItemCode.clear());
+  }
+
+  /** What the line builder reads from the quantity dialogs' fields. */
+  private lineInputs(): LineInputs {
+    return {
+      txtItemQty: this.txtItemQty.text,
+      txtNoms: this.txtNoms.text,
+      txtDiscountPercent: this.txtDiscountPercent.text,
+      txtMeter: this.txtMeter.text,
+      txtPcs: this.txtPcs.text,
+      nomsRate: this.nomsRate,
+      clickToAddCartEnable: clsfunction.clickToAddCartEnable,
+    };
+  }
+
+  /** Adds an item row to the cart (mode 0) or changes the cart line `row` (mode 1) after the stock check. Its
+   * callers run the calculation when it completes. */
+  addedititem(row: Row, mode: number): Promise<void> {
+    const outcome = addedititem(clsfunction.saledetaillist, row, mode === 1 ? 1 : 0, this.lineInputs());
+    if (outcome === "outOfStock") {
+      showToast(OUT_OF_STOCK, FAILURE_TOAST);
+      this.txtMeter.clear();
+      this.txtPcs.clear();
+    } else if (outcome === "added") {
+      this.setState();
+    }
+    return Promise.resolve();
+  }
+
+  /** Prices every line and works out the totals, then redraws. */
+  calculation(): void {
+    const totals = calculation(clsfunction.saledetaillist, this.billDiscountPercent);
+    this.setState(() => {
+      this.netAmount = totals.netAmount;
+      this.othersC = totals.othersC;
+      this.taxAmount = totals.taxAmount;
+      this.grossAmt = totals.grossAmt;
+      this.taxableTotal = totals.taxableTotal;
+    });
+  }
+
+  // ---- The cart ------------------------------------------------------------------------------------------
+
+  /** The swipe's "Delete": the line goes at once, without asking, and the bill is worked out again. */
+  deleteLine(line: Row): void {
+    const at = clsfunction.saledetaillist.indexOf(line);
+    if (at < 0) return;
+    clsfunction.saledetaillist.splice(at, 1);
+    this.calculation();
+  }
+
+  /** A tapped cart line opens in its quantity dialog when the setting allows editing; otherwise nothing. */
+  async tapLine(line: Row): Promise<void> {
+    if (!clsfunction.clickToAddCartEnable) return;
+    if (clsfunction.riceUomSetting) await this._showDialogAddRice(line, 1);
+    else await this._showDialogAdd(line, 1);
+    if (this.mounted) this.setState();
+  }
+
+  /** The bag and quantity dialog. */
+  _showDialogAddRice(row: Row, mode: number): Promise<void> {
+    return itemEntry._showDialogAddRice(this, row, mode);
+  }
+
+  /** The metre quantity dialog. */
+  _showDialogAdd(row: Row, mode: number): Promise<void> {
+    return itemEntry._showDialogAdd(this, row, mode);
+  }
+
+  // ---- Customer and payment controls (their dialogs and saves come with the payments) --------------------
+
+  selectCustomer(): void {}
+
+  customerSubmitted(_text: string): void {}
+
+  openCustomerPicker(): void {}
+
+  paymentControl(_button: PaymentButton): void {}
+
+  // ---- Back and clean-up ---------------------------------------------------------------------------------
+
+  /** Back opens a new dashboard over the bill, which stays beneath it with its cart. */
+  _onBackPressed(): Promise<boolean> {
+    // The dashboard is not waited for: the bill stays beneath it until it is popped.
+    void this.context.navigator.push(new Dashboard());
+    return Promise.resolve(true);
+  }
+
+  override willPop(): Promise<boolean> {
+    return this._onBackPressed();
+  }
+
+  override dispose(): void {
+    for (const c of [
+      this.txtBillNo,
+      this.txtCustomerName,
+      this.txtMobileNo,
+      this.txtItemCode,
+      this.txtItemQty,
+      this.txtNoms,
+      this.txtRate,
+      this.txtDiscountPercent,
+      this.txtTaxPercent,
+      this.txtMeter,
+      this.txtPcs,
+      this.txtCashTender,
+      this.txtBillDisPercent,
+      this.txtBillDisAmount,
+      this.txtTransferQty,
+      this.focusItemQty,
+      this.focusNoms,
+      this.focusRate,
+      this.focusDiscountPercent,
+      this.focusTaxPercent,
+    ]) {
+      c.dispose();
+    }
+  }
+
+  // ---- Drawing -------------------------------------------------------------------------------------------
+
+  /** The stored menu's "Billing-POS" rows, read at every drawing; no flag of them limits this screen. */
+  private readMenuRights(): void {
+    this.menuRights.length = 0;
+    const stored = clsfunction.Storagenew.getString("loadmenu");
+    if (stored !== null) {
+      try {
+        const decoded = decodeJson(stored);
+        if (Array.isArray(decoded)) {
+          for (const row of decoded) {
+            if (isRow(row) && row["MenuName"] === "Billing-POS") this.menuRights.push(row);
+          }
+        }
+      } catch {
+        // A stored menu that is not JSON grants nothing here, and this screen asks for nothing.
+      }
+    }
+    debugLog(JSON.stringify(this.menuRights));
+  }
+
+  build(): ComponentChild {
+    this.readMenuRights();
+    if (!this.isLoaded) {
+      return (
+        <div class="sale-loading">
+          <FoldingCube color={colors.primary} durationMs={2400} centered />
+        </div>
+      );
+    }
+    return (
+      <Scaffold
+        drawer={<Menulist />}
+        appBar={
+          <AppBar
+            title="Sale"
+            actions={
+              <div class="sale-appbar-figures">
+                <div class="sale-amount">{amountDisplay(this.netAmount)}</div>
+                <div class="sale-billno">{"Bill No:" + this.txtBillNo.text + " "}</div>
+              </div>
+            }
+          />
+        }
+        body={this.form()}
+      />
+    );
+  }
+
+  private form(): ComponentChild {
+    const cart = clsfunction.saledetaillist;
+    return (
+      <div class="sale-form">
+        <div class="sale-entry">
+          <div class="sale-entry-left">
+            <TextField
+              controller={this.txtCustomerName}
+              accessibleName="Customer name"
+              readOnly
+              suffix={
+                <IconButton
+                  icon="arrow-drop-down"
+                  label="Select customer"
+                  onClick={() => this.selectCustomer()}
+                />
+              }
+            />
+            <div class="sale-code" style={{ fontFamily: fonts.alatsi }}>
+              <TextField
+                controller={this.txtItemCode}
+                accessibleName="Item code"
+                hint="Item code"
+                keyboard="number"
+                onSubmitted={(text) => void this.submitItemCode(text)}
+              />
+            </div>
+            <div class="sale-customer-row">
+              <span class="sale-customer-label">Customer</span>
+              <div class="sale-customer-field">
+                <AutocompleteField
+                  key={this.customerFieldKey}
+                  controller={this.txtCustomerName}
+                  options={this.customerNames}
+                  label="Customer"
+                  font={fonts.alatsi}
+                  onSubmitted={(text) => this.customerSubmitted(text)}
+                  suffix={
+                    <IconButton
+                      icon="search"
+                      label="Search"
+                      color="#e53935"
+                      onClick={() => this.openCustomerPicker()}
+                    />
+                  }
+                />
+              </div>
+            </div>
+          </div>
+          <div class="sale-entry-right">
+            <button type="button" class="sale-scan" aria-label="Scan" onClick={() => void this.scan()}>
+              <img src="assets/barcode-scan.gif" alt="" />
+            </button>
+          </div>
+        </div>
+        <div class="sale-rule" />
+        <div class="sale-cart-header sale-cart-columns">
+          <span class="sale-col-name" style={{ fontFamily: "arial" }}>
+            {"     Description"}
+          </span>
+          <span class="sale-col">Qty</span>
+          <span class="sale-col">Rate</span>
+          <span class="sale-col">Dis%</span>
+          <span class="sale-col sale-col-amount">Amount</span>
+        </div>
+        <div class="sale-divider" />
+        <div class="sale-cart" style={{ height: `${cartHeight()}px` }}>
+          {cart.length === 0 ? (
+            <div class="sale-cart-empty">{EMPTY_CART_TEXT}</div>
+          ) : (
+            <WindowedList
+              items={cart}
+              itemHeight={CART_ROW_HEIGHT}
+              height={cartHeight()}
+              label="Cart"
+              keyOf={(line) => lineKey(line)}
+              renderItem={(line) => this.cartRow(line)}
+            />
+          )}
+        </div>
+        <div class="sale-payments">
+          {PAYMENT_BUTTONS.map((row) => (
+            <div class="sale-payment-row" key={row[0]}>
+              {row.map((name) => (
+                <Button
+                  key={name}
+                  color={colors.primary}
+                  textColor="#ffffff"
+                  onClick={() => this.paymentControl(name)}
+                >
+                  <span style={{ fontFamily: fonts.alatsi }}>{name}</span>
+                </Button>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  /** One cart line: name over code, the quantity to two places, then rate, discount and total as stored. */
+  private cartRow(line: Row): ComponentChild {
+    return (
+      <SwipeActionRow
+        actions={[{ label: "Delete", icon: "delete", onTap: () => this.deleteLine(line) }]}
+        onTap={() => void this.tapLine(line)}
+      >
+        <div class="sale-line sale-cart-columns">
+          <div class="sale-col-name">
+            <div class="sale-line-name">{asText(line["ProductName"])}</div>
+            <div class="sale-line-code">{"  " + asText(line["ProductCode"])}</div>
+          </div>
+          <span class="sale-col">{quantityText(line)}</span>
+          <span class="sale-col">{asText(line["SaleRate"])}</span>
+          <span class="sale-col">{asText(line["DiscountPercent"])}</span>
+          <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
+        </div>
+      </SwipeActionRow>
+    );
+  }
+}
+
+/** Runs `fn` in a task after the next frame has been painted (a task queued from a frame callback runs after
+ * that frame's paint). */
+function afterFirstPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** The cart area: the screen's height divided by 1.8. */
+function cartHeight(): number {
+  const height = SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight;
+  return Math.round(height / 1.8);
+}
