@@ -297,12 +297,18 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     this.productSheetList.length = 0;
     this.lastProductSearch = "";
     const all = clsfunction.saleproductsearchlist;
-    const id = category === null ? null : asText(category["Id"]);
+    if (category === null) {
+      // Every sale item: two copies of the list, made whole rather than row by row (20,000 rows).
+      this.productSheetAllList = all.slice();
+      this.productSheetList = all.slice();
+      return;
+    }
+    const id = asText(category["Id"]);
     const allList = this.productSheetAllList;
     const shown = this.productSheetList;
     for (let i = 0; i < all.length; i++) {
       const row = all[i]!;
-      if (id !== null && asText(row["CategoryId"]) !== id) continue;
+      if (asText(row["CategoryId"]) !== id) continue;
       allList.push(row);
       shown.push(row);
     }

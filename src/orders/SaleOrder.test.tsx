@@ -198,6 +198,37 @@ describe("the sheets", () => {
     expect(screen.getByText("No Record Found")).toBeTruthy();
   });
 
+  it("each opening of the category sheet lists every category once", async () => {
+    await openScreen();
+    for (let i = 0; i < 2; i++) {
+      await user().click(page().getByRole("button", { name: "CATOGORY" }));
+      const categories = await screen.findByRole("list", { name: "Categories" });
+      expect(within(categories).getAllByRole("listitem")).toHaveLength(3);
+      await user().click(screen.getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(screen.queryByRole("list", { name: "Categories" })).toBeNull());
+    }
+  });
+
+  it("two items picked one after the other from the open product sheet both reach the cart", async () => {
+    await openScreen();
+    await openProductSheet();
+    for (const [name, qty] of [
+      ["COCONUT", "2"],
+      ["ONION", "5"],
+    ] as const) {
+      await tapProduct(name);
+      await screen.findByRole("dialog", { name });
+      await keys(name, qty);
+      await user().click(dialog(name).getByRole("button", { name: "ADD" }));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name })).toBeNull());
+      expect(screen.getByRole("list", { name: "Products" })).toBeTruthy();
+    }
+    expect(clsfunction.saledetaillist.map((l) => [l["ProductName"], l["ItemQty"]])).toEqual([
+      ["COCONUT", 2],
+      ["ONION", 5],
+    ]);
+  });
+
   it("a category's sheet lists and searches only that category's items", async () => {
     await openScreen();
     await user().click(page().getByRole("button", { name: "CATOGORY" }));

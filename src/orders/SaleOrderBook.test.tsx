@@ -553,6 +553,10 @@ describe("the order list", () => {
     await user().click(listedRow("1").getByRole("button", { name: "Edit" }));
     expect(screen.queryAllByText("Are you Sure you want to Edit?")).toHaveLength(edits ? 1 : 0);
     if (edits) await user().click(screen.getByRole("button", { name: "No" }));
+    // A double tap on the card asks the same.
+    await user().dblClick(listedRow("1").getByText("CASH"));
+    expect(screen.queryAllByText("Are you Sure you want to Edit?")).toHaveLength(edits ? 1 : 0);
+    if (edits) await user().click(screen.getByRole("button", { name: "No" }));
     await user().click(listedRow("1").getByRole("button", { name: "Delete" }));
     expect(screen.queryAllByText("Are you Sure you want to Delete?")).toHaveLength(deletes ? 1 : 0);
     if (deletes) await user().click(screen.getByRole("button", { name: "No" }));
