@@ -8,6 +8,7 @@ import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
+import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { sessionActions } from "./session.ts";
@@ -38,4 +39,5 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   saleOrderActions,
   saleOrderBillActions,
+  savedSaleBillActions,
 ]);
