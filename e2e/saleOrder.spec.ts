@@ -41,8 +41,8 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
   for (const key of "8888") await page.getByRole("button", { name: key, exact: true }).click();
   await page.getByRole("button", { name: "Login" }).click();
   await expect(page.getByRole("heading", { name: "Sale" })).toBeVisible({ timeout: 15_000 });
-  // Four orders were booked before: this one is the fifth.
-  await expect(page.getByText("Order No:5")).toBeVisible();
+  // The branch booked three orders before: this one is the fourth.
+  await expect(page.getByText("Order No:4")).toBeVisible();
 
   // The product sheet: a search, then the item; one lot, so the quantity dialog opens at once.
   await page.getByRole("button", { name: "PRODUCT" }).click();

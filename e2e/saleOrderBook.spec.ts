@@ -49,8 +49,8 @@ test("a salesman books an order, finds it under SO View, changes it and deletes 
   for (const key of "8888") await page.getByRole("button", { name: key, exact: true }).click();
   await page.getByRole("button", { name: "Login" }).click();
   await expect(page.getByRole("heading", { name: "Sale" })).toBeVisible({ timeout: 15_000 });
-  // Four orders were booked before: this one is the fifth.
-  await expect(page.getByText("Order No:5")).toBeVisible();
+  // The branch booked three orders before: this one is the fourth.
+  await expect(page.getByText("Order No:4")).toBeVisible();
 
   // Two coconuts.
   await page.getByRole("button", { name: "PRODUCT" }).click();
@@ -75,21 +75,21 @@ test("a salesman books an order, finds it under SO View, changes it and deletes 
   await page.screenshot({ path: "e2e/screenshots/sale-order-customer-dialog.png" });
   await customer.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByText("Created Successfully")).toBeVisible();
-  await expect(page.getByText("Order No:6")).toBeVisible();
+  await expect(page.getByText("Order No:5")).toBeVisible();
   await expect(page.getByRole("img", { name: "Cart is empty" })).toBeVisible();
 
   // Today's orders of the branch: the two booked before and this one.
   await page.getByRole("tab", { name: "SO View" }).click();
   const orders = page.getByRole("list", { name: "Orders" });
   await expect(orders.getByRole("listitem")).toHaveCount(3);
-  const booked = orders.getByRole("listitem").filter({ hasText: /^5/ });
+  const booked = orders.getByRole("listitem").filter({ hasText: /^4/ });
   await expect(booked).toContainText("338.00");
   await page.screenshot({ path: "e2e/screenshots/sale-order-list.png" });
 
   // Loaded, changed ("Other +" 12) and saved as a change of the same order.
   await booked.getByRole("button", { name: "Edit" }).click();
   await page.getByRole("button", { name: "Yes" }).click();
-  await expect(page.getByText("Order No:5")).toBeVisible();
+  await expect(page.getByText("Order No:4")).toBeVisible();
   await expect(page.getByRole("list", { name: "Cart" }).getByRole("listitem")).toHaveCount(1);
   await page.getByRole("tab", { name: "SO Info" }).click();
   await expect(page.getByRole("combobox", { name: "Customer" })).toHaveValue("SEASIDE HOTEL");

@@ -55,6 +55,8 @@ describe("saved sale orders", () => {
     const saved = await call("SalesOrderSave", "", envelope({}));
     expect(saved).toEqual({ status: 200, json: 1 });
     expect((await call("MaxSaleOrderNo", "date=2024-03-05&Comid=1")).json).toBe(2);
+    // Each branch numbers its own orders.
+    expect((await call("MaxSaleOrderNo", "date=2024-03-05&Comid=2")).json).toBe(1);
     expect(await list("Comid=1&Fromdate=05-03-2024&Todate=05-03-2024")).toEqual([
       { Id: 1, BillNo: 1, Date: "2024-03-05T00:00:00", Type: "CREDIT", Amount: 197 },
       { Id: 0, BillNo: "", Date: "", Type: "Total", Amount: 197 },

@@ -1,7 +1,8 @@
 // Saved sale orders: "SalesOrderSave" stores or changes an order, the two list actions answer the orders of a
 // date range (for all customers or one) followed by two summary rows, "SaleOrderEdit" answers one order as the
-// edit load reads it and "SaleOrderDelete" removes one. Orders are kept in the "saleOrders" table, which
-// "MaxSaleOrderNo" counts, so a deleted order stays there marked as deleted and its number is not given again.
+// edit load reads it and "SaleOrderDelete" removes one. Orders are kept in the "saleOrders" table, whose rows of
+// a branch "MaxSaleOrderNo" counts, so a deleted order stays there marked as deleted and its number is not given
+// again.
 // Seed: seed/saleOrderBills.ts.
 import type { FakeStore } from "../store.ts";
 import type { ActionReply, ActionTable, Json, Row } from "../types.ts";
@@ -140,7 +141,8 @@ export const saleOrderBillActions: ActionTable = {
       return { json: id };
     }
     const newId = nextId(orders);
-    orders.push({ Id: newId, Comid: company, SaleNo: orders.length + 1, ...stored });
+    const number = orders.filter((o) => text(o["Comid"]) === company).length + 1;
+    orders.push({ Id: newId, Comid: company, SaleNo: number, ...stored });
     return { json: newId };
   },
 

@@ -48,6 +48,7 @@ function line(ProductId: number, ProductName: string, ProductCode: string, rate:
 function order(
   Id: number,
   Comid: string,
+  SaleNo: number,
   day: Date,
   CustomerRefId: number,
   lines: Row[],
@@ -58,7 +59,7 @@ function order(
   return {
     Id,
     Comid,
-    SaleNo: Id,
+    SaleNo,
     salemaster: {
       Id: 0,
       Comid,
@@ -113,10 +114,10 @@ export function saleOrderBillsSeed(): Record<string, Row[]> {
   // Items of the item master (seed/masters.ts): 1001 TOMATO at 57, 1008 CABBAGE at 136, 1036 BEANS at 92.
   return {
     saleOrders: [
-      order(1, "1", today, 2, [line(1, "TOMATO", "1001", 57, 10), line(8, "CABBAGE", "1008", 136, 4)], ""),
-      order(2, "1", today, 3, [line(36, "BEANS", "1036", 92, 25)], "Deliver before noon"),
-      order(3, "1", yesterday, 2, [line(1, "TOMATO", "1001", 57, 6)], ""),
-      order(4, "2", today, 4, [line(8, "CABBAGE", "1008", 136, 12)], ""),
+      order(1, "1", 1, today, 2, [line(1, "TOMATO", "1001", 57, 10), line(8, "CABBAGE", "1008", 136, 4)], ""),
+      order(2, "1", 2, today, 3, [line(36, "BEANS", "1036", 92, 25)], "Deliver before noon"),
+      order(3, "1", 3, yesterday, 2, [line(1, "TOMATO", "1001", 57, 6)], ""),
+      order(4, "2", 1, today, 4, [line(8, "CABBAGE", "1008", 136, 12)], ""),
     ],
   };
 }

@@ -459,6 +459,18 @@ describe("the customer", () => {
     }
   });
 
+  it("while the balance is asked only the spinner shows", async () => {
+    await openScreen();
+    await infoTab();
+    service().control.setFault("CurrentCustomerBalance", { delayMs: 400 });
+    await user().type(page().getByRole("combobox", { name: "Customer" }), "SEASIDE HOTEL{Enter}");
+    expect(page().getByRole("progressbar")).toBeTruthy();
+    expect(page().queryByRole("combobox", { name: "Customer" })).toBeNull();
+    expect(page().queryByRole("button", { name: "PRODUCT" })).toBeNull();
+    await waitFor(() => expect(page().getByLabelText("Balance").textContent).toBe("40.0"));
+    expect(page().queryByRole("progressbar")).toBeNull();
+  });
+
   it("a balance that gets no answer forgets the customer with a toast", async () => {
     await openScreen();
     await infoTab();

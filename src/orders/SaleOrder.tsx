@@ -21,6 +21,7 @@ import {
   colors,
   Dropdown,
   fonts,
+  Icon,
   IconButton,
   Scaffold,
   showAlert,
@@ -294,7 +295,11 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
               }}
               onSubmitted={picked}
             />
-            <TextField controller={this.txtDialogName} hint="Customer Name" prefixIcon="person" />
+            <TextField
+              controller={this.txtDialogName}
+              hint="Customer Name"
+              suffix={<Icon name="person" size={20} />}
+            />
             <div class="order-customer-buttons">
               <Button
                 onClick={() =>
@@ -1000,7 +1005,20 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     // The rights are read afresh at every drawing: the stored menu reply may have been reloaded meanwhile.
     this.menuRights = menuRowsNamed(clsfunction.Storagenew.getString("loadmenu"), RIGHTS_MENU_NAME);
     logBody(this.menuRights);
-    if (!this.screenReady || this.loadCounter !== 0) return <SaleSpinner />;
+    if (this.loadCounter !== 0) return <SaleSpinner />;
+    // While a lookup waits the spinner is all there is to see; the form stays built beneath it, hidden, so a tap
+    // and the reply after it only hide and show it again.
+    return (
+      <>
+        <div class="sale-form" style={{ display: this.screenReady ? "contents" : "none" }}>
+          {this.form()}
+        </div>
+        {!this.screenReady && <SaleSpinner />}
+      </>
+    );
+  }
+
+  private form(): ComponentChild {
     return (
       <Scaffold
         appBar={

@@ -434,7 +434,10 @@ describe("the save's checks and outcomes", () => {
     if (reply !== undefined) service().control.setFault("SalesOrderSave", { body: reply });
     await bill();
     await waitForToast("Created Successfully");
-    await page().findByText(nextNumberText());
+    // The next number asked again and shown: the screen is a new order.
+    await waitFor(() => expect(requests("MaxSaleOrderNo")).toHaveLength(2));
+    await page().findByRole("button", { name: "PRODUCT" });
+    expect(page().getByText(/^Order No:/).textContent).toBe(nextNumberText());
     expect(clsfunction.saledetaillist).toHaveLength(0);
     expect(clsfunction.selectedCustomerId).toBe(0);
     expect(net()).toBe("Rs:0.00");
