@@ -22,6 +22,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
+  PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
 };
 
 class BenchHome extends StatefulScreen {

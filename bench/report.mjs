@@ -12,10 +12,12 @@ const ORDER = [
   "bigReply",
   "input",
   "supplierSuggestions",
+  "hotelCategories",
   "deepStack",
   "saleBill",
   "keypadPayment",
   "saleOrder",
+  "saleCustomers",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

@@ -37,7 +37,7 @@ test("a clerk enters a purchase bill from the drawer and saves it", async ({ pag
   await transactions.click();
   await transactions.locator("..").getByRole("button", { name: "Purchase", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Purchase", exact: true })).toBeVisible();
-  await expect(page.getByRole("textbox", { name: "Pur.No" })).toHaveValue("1");
+  await expect(page.getByRole("textbox", { name: "Pur.No" })).toHaveValue("7");
 
   // Two growers share this name: the first one's balance and address show.
   const supplier = page.getByRole("combobox", { name: "Supplier" });
@@ -69,14 +69,15 @@ test("a clerk enters a purchase bill from the drawer and saves it", async ({ pag
   await page.screenshot({ path: "e2e/screenshots/purchase-lines.png" });
 
   await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByRole("status")).toHaveText("1");
+  await expect(page.getByRole("status")).toHaveText("7");
   await expect(page.getByText("No Record Found")).toBeVisible();
+  // Six bills were saved before (the seed); this one is the seventh.
   const bills = await fakeTable<Row>(page, "purchases");
-  expect(bills).toHaveLength(1);
-  expect(bills[0]!["purchasemaster"]).toMatchObject({ SupplierRefId: 4, NetAmt: "155.0" });
-  expect(bills[0]!["purchasedetails"]).toHaveLength(2);
+  expect(bills).toHaveLength(7);
+  expect(bills[6]!["purchasemaster"]).toMatchObject({ SupplierRefId: 4, NetAmt: "155.0" });
+  expect(bills[6]!["purchasedetails"]).toHaveLength(2);
 
   await page.getByRole("tab", { name: "Info" }).click();
-  await expect(page.getByRole("textbox", { name: "Pur.No" })).toHaveValue("2");
+  await expect(page.getByRole("textbox", { name: "Pur.No" })).toHaveValue("8");
   await page.screenshot({ path: "e2e/screenshots/purchase-saved.png" });
 });

@@ -37,9 +37,12 @@ export const SCREENS = {
 
   // Purchase entry.
   PurchaseCreate: lazyScreen("PurchaseCreate", () => import("./purchase/PurchaseCreate")),
-  PurchaseHotelCreate: notYetAvailable("PurchaseHotelCreate"),
-  PurchaseAgencyCreate: notYetAvailable("PurchaseAgencyCreate"),
-  PurchasePellmarCreate: notYetAvailable("PurchasePellmarCreate"),
+  PurchaseHotelCreate: lazyScreen("PurchaseHotelCreate", () => import("./purchase/PurchaseHotelCreate")),
+  PurchaseAgencyCreate: lazyScreen("PurchaseAgencyCreate", () => import("./purchase/PurchaseAgencyCreate")),
+  PurchasePellmarCreate: lazyScreen(
+    "PurchasePellmarCreate",
+    () => import("./purchase/PurchasePellmarCreate"),
+  ),
 
   // Receipts, payments and expenses.
   CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),

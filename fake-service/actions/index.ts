@@ -6,6 +6,7 @@ import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
+import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { savedSaleBillActions } from "./saleBills.ts";
@@ -34,6 +35,7 @@ export const actions: ActionTable = joinTables([
   masterActions,
   partyActions,
   purchaseActions,
+  purchaseBillActions,
   saleBillActions,
   saleItemEntryActions,
   salePaymentActions,

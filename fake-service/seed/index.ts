@@ -5,6 +5,7 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { purchaseBillSeed } from "./purchaseBills.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
@@ -20,6 +21,7 @@ export function seedTables(): Record<string, Row[]> {
     ...cashierSessionSeed(),
     ...masterSeed(),
     ...partySeed(),
+    ...purchaseBillSeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...saleOrderSeed(),

@@ -38,3 +38,16 @@ export function rightOf(rows: readonly Row[], flag: RightFlag): RightAnswer {
 export function menuRights(stored: string | null, menuName: string, flag: RightFlag): RightAnswer {
   return rightOf(menuRowsNamed(stored, menuName), flag);
 }
+
+/** The messages a screen shows for missing rights: one for a menu reply without its row, one per flag. */
+export interface RightMessages {
+  noRow: string;
+  denied: Record<RightFlag, string>;
+}
+
+/** What to tell the user before `flag` of the first of `rows`: null when it is allowed. */
+export function rightRefusal(rows: readonly Row[], flag: RightFlag, texts: RightMessages): string | null {
+  const answer = rightOf(rows, flag);
+  if (answer === "allowed") return null;
+  return answer === "noRow" ? texts.noRow : texts.denied[flag];
+}

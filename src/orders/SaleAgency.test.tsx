@@ -135,8 +135,8 @@ async function tab(name: "Sale Details" | "Sale Info" | "Payment" | "Sale View")
   await user().click(page().getByRole("tab", { name }));
 }
 
-async function keys(group: ReturnType<typeof within>, text: string): Promise<void> {
-  const keypad = group.getByRole("group", { name: "Keypad" });
+async function keys(container: HTMLElement, text: string): Promise<void> {
+  const keypad = within(container).getByRole("group", { name: "Keypad" });
   for (const k of text) await user().click(within(keypad).getByRole("button", { name: k }));
 }
 
@@ -145,7 +145,7 @@ async function addItem(name: string, qty: string): Promise<void> {
   await user().click(page().getByRole("button", { name: "PRODUCT" }));
   await user().click(await screen.findByRole("button", { name: `Add ${name}` }));
   await screen.findByRole("dialog", { name });
-  await keys(dialog(name), qty);
+  await keys(screen.getByRole("dialog", { name }), qty);
   await user().click(dialog(name).getByRole("button", { name: "ADD" }));
   await waitFor(() => expect(screen.queryByRole("dialog", { name })).toBeNull());
   await user().click(screen.getByRole("button", { name: "Close" }));
@@ -169,7 +169,7 @@ async function split(amounts: Record<string, string>): Promise<void> {
   await tab("Payment");
   for (const [label, amount] of Object.entries(amounts)) {
     await user().click(field(label));
-    await keys(page(), amount);
+    await keys(topPage(), amount);
   }
 }
 

@@ -73,6 +73,8 @@ beforeEach(() => {
     "suppliers",
     SUPPLIERS.map((r) => ({ ...r })),
   );
+  // No bills saved yet: the numbers start at 1.
+  service().store.setTable("purchases", []);
   service().store.setTable("items", [
     { Id: 12, ProductCode: "P12", ProductName: "TOMATO NASIK", CategoryId: 2, CompanyRefId: "1" },
     { Id: 13, ProductCode: "P13", ProductName: "ONION BELLARY", CategoryId: 2, CompanyRefId: "1" },

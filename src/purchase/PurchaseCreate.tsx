@@ -3,7 +3,7 @@
 // line sub-screen, with the add and save buttons; "View" lists saved bills.
 import type { ComponentChild } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
-import type { Row } from "../lib/json";
+import type { Json, Row } from "../lib/json";
 import { asText } from "../lib/json";
 import { menuRowsNamed } from "../lib/menuRights";
 import { formatDouble } from "../lib/numberText";
@@ -11,7 +11,7 @@ import { parseIntStrict } from "../lib/parseNumber";
 import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, type QueryResponse } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure, reportUnknownSave } from "../shell/failures";
+import { FAILURE_TOAST, reportFailure, reportUnknownSave, UNREACHABLE_TEXT } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import {
   AppBar,
@@ -24,6 +24,7 @@ import {
   Icon,
   IconButton,
   Scaffold,
+  showConfirm,
   showDatePicker,
   showToast,
   State,
@@ -34,6 +35,20 @@ import {
   TextField,
 } from "../ui";
 import { PurchaseAdd } from "./PurchaseAdd";
+import {
+  billAmountText,
+  billNumberText,
+  deleteBody,
+  fetchBill,
+  fetchBillList,
+  ID_NOT_FOUND,
+  isoDay,
+  type LoadedBill,
+  nextPurchaseNo,
+  postDelete,
+  readBill,
+} from "./purchaseBills";
+import { purchaseRight } from "./purchaseRights";
 import { quantityWithNoms, recalculateLines } from "./purchaseLineAmounts";
 import { lineValueText, type PurchaseLine } from "./purchaseLineRecord";
 import { purchaseSaveBody } from "./purchaseSaveBody";
@@ -83,6 +98,10 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   /** Counts the loads of a bill into the form, so a reset that began before one keeps the loaded number. */
   private formFills = 0;
   private readonly supplierChoice = new SupplierChoice();
+  /** Counts the list requests: only the latest one's answer is shown. */
+  private reportTicket = 0;
+  /** An edit load or a delete is on its way: the row actions do nothing until it has ended. */
+  private billBusy = false;
 
   override initState(): void {
     this.netTotal = 0;
@@ -299,6 +318,155 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     this.setState();
   }
 
+  // ---- Saved bills: list, edit, delete ---------------------------------------------------------------
+
+  /** Lists the bills again when the user may see them. */
+  private relist(): void {
+    if (!purchaseRight(this.menuRights, "View")) return;
+    this.setState(() => (this.listReady = false));
+    void this.loadReport();
+  }
+
+  /** Fetches the bill list of the dates and the supplier filter; a later request's answer replaces it. */
+  loadReport(): Promise<void> {
+    const ticket = ++this.reportTicket;
+    this.reportList = [];
+    fetchBillList({
+      fromDate: this.fromDate,
+      toDate: this.toDate,
+      supplierId: this._selectedItemSupplier?.id ?? 0,
+    }).then(
+      (rows) => {
+        if (!this.mounted || ticket !== this.reportTicket) return;
+        this.setState(() => {
+          this.reportList = rows;
+          this.listReady = true;
+        });
+        this.calculation();
+      },
+      (e: unknown) => {
+        if (!this.mounted || ticket !== this.reportTicket) return;
+        this.setState(() => (this.listReady = true));
+        reportFailure(e);
+      },
+    );
+    return Promise.resolve();
+  }
+
+  private editTapped(row: Row): void {
+    if (this.billBusy || !purchaseRight(this.menuRights, "Edit")) return;
+    void this._editConfirmation(row);
+  }
+
+  private deleteTapped(row: Row): void {
+    if (this.billBusy || !purchaseRight(this.menuRights, "Delete")) return;
+    void this._deleteConfirmation(row);
+  }
+
+  /** Reads a listed bill for an edit or a delete, behind the spinner page; null (with the toast said) when the
+   * read fails or cannot be loaded, and the page shows again. */
+  private async readListedBill(row: Row): Promise<LoadedBill | null> {
+    this.billBusy = true;
+    this.setState(() => (this.pageReady = false));
+    let reply: Row[];
+    try {
+      reply = await fetchBill(row["Id"]);
+    } catch (e) {
+      this.billBusy = false;
+      if (this.mounted) {
+        this.setState(() => (this.pageReady = true));
+        reportFailure(e);
+      }
+      return null;
+    }
+    if (!this.mounted) return null;
+    const bill = readBill(reply, quantityWithNoms);
+    if (!bill) {
+      this.billBusy = false;
+      this.setState(() => (this.pageReady = true));
+      showToast(ID_NOT_FOUND, FAILURE_TOAST);
+    }
+    return bill;
+  }
+
+  async _editConfirmation(row: Row): Promise<boolean> {
+    const yes = await showConfirm(this.context, "Confirm", "Are you Sure you want to Edit?");
+    if (!yes || !this.mounted) return false;
+    const bill = await this.readListedBill(row);
+    if (!bill) return false;
+    this.billBusy = false;
+    this.clear();
+    this.purchaseEdit(bill);
+    return false;
+  }
+
+  /** Fills the form with a bill read; its lines are the read's rows, shared with the loaded-bill list. */
+  purchaseEdit(bill: LoadedBill): void {
+    this.formFills += 1;
+    this.supplierChoice.cancel();
+    this.editLineList.length = 0;
+    clsfunction.purchasedetaillist.length = 0;
+    // The shared list is typed as plain rows; the calculation writes decimals into these same rows.
+    (clsfunction.purchasedetaillist as PurchaseLine[]).push(...bill.details);
+    this.purchaseId = bill.id;
+    clsfunction.purchasecstocklist.length = 0;
+    clsfunction.purchasecstocklist.push(...bill.cstock);
+    this.txtPurchaseNo.text = bill.purchaseNo;
+    this.purDate = bill.purchaseDate;
+    this.txtInvoiceNo.text = bill.invoiceNo;
+    this.txtSupplier.text = bill.supplierName;
+    this._selectedItemPurchaseType =
+      this.purchaseTypeItems.find((item) => item.name === bill.purchaseType) ?? null;
+    clsfunction.selectedSupplierId = bill.supplierId;
+    clsfunction.supplierIGSTBill = bill.igstBill;
+    this.calculation();
+    this.detailList.length = 0;
+    this.detailList.push(...bill.details);
+    this.setState();
+  }
+
+  async _deleteConfirmation(row: Row): Promise<boolean> {
+    const yes = await showConfirm(this.context, "Confirm", "Are you Sure you want to Delete?");
+    if (!yes || !this.mounted) return false;
+    const bill = await this.readListedBill(row);
+    if (!bill) return false;
+    await this._delete(row["Id"], bill);
+    return false;
+  }
+
+  /** Posts the delete; the spinner page stays until its answer. Only a delete of the bill in the form resets
+   * the form, head and lines together, and only once the service has said it is done. */
+  async _delete(id: Json | undefined, bill: LoadedBill): Promise<void> {
+    const body = deleteBody(id, bill.cstock);
+    const deleted = (body["idnew"] as Row[])[0]!["Id"];
+    let reply: QueryResponse;
+    try {
+      reply = await postDelete(body);
+    } catch (e) {
+      // Nothing was sent (an address the transport cannot use).
+      this.billBusy = false;
+      if (!this.mounted) return;
+      this.setState(() => (this.pageReady = true));
+      reportFailure(e);
+      return;
+    }
+    this.billBusy = false;
+    if (!this.mounted) return;
+    if (!reply.replied) {
+      this.setState(() => (this.pageReady = true));
+      showToast(UNREACHABLE_TEXT, FAILURE_TOAST);
+      return;
+    }
+    showToast(reply.body);
+    if (reply.success && this.purchaseId !== 0 && deleted === this.purchaseId) {
+      this.detailList.length = 0;
+      this.clear();
+      this.setState();
+      return;
+    }
+    this.setState(() => (this.pageReady = true));
+  }
+
   // ---- Form reset -------------------------------------------------------------------------------------
 
   /** Resets the head and the shared purchase values and asks for the next number; the lines stay. */
@@ -314,7 +482,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     clsfunction.purchasedetaillist.length = 0;
     clsfunction.purchasecstocklist.length = 0;
     const fills = this.formFills;
-    clsfunction.purchasemaxnod().then(
+    nextPurchaseNo().then(
       (n) => {
         if (!this.mounted) return;
         this.setState(() => {
@@ -335,6 +503,20 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
 
   _onTapped(index: number): void {
     this.setState(() => this._tabController.animateTo(index));
+    // The lines of the bill being entered stay: only the list is fetched again.
+    if (index === 2) this.relist();
+  }
+
+  private async pickListDate(which: "fromDate" | "toDate"): Promise<void> {
+    const picked = await showDatePicker(this.context, {
+      initialDate: new Date(),
+      firstDate: new Date(1900, 0, 1),
+      lastDate: new Date(2050, 0, 1),
+    });
+    if (!picked || !this.mounted) return;
+    this[which] = formatDmy(picked);
+    this.setState();
+    this.relist();
   }
 
   private async pickPurchaseDate(): Promise<void> {
@@ -486,14 +668,60 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
 
   private viewTab(): ComponentChild {
     return (
-      <div class="purchase-tab">
+      <div class="purchase-tab purchase-view">
         <Dropdown
           hint="Supplier filter"
           items={this.supplierItems}
           value={this._selectedItemSupplier}
           keyOf={(item) => item.id}
-          onChange={(item) => this.setState(() => (this._selectedItemSupplier = item))}
+          onChange={(item) => {
+            this._selectedItemSupplier = item;
+            this.relist();
+          }}
         />
+        <div class="purchase-view-dates">
+          <span>{this.fromDate}</span>
+          <IconButton
+            icon="calendar"
+            label="Pick from date"
+            onClick={() => void this.pickListDate("fromDate")}
+          />
+          <span>{this.toDate}</span>
+          <IconButton icon="calendar" label="Pick to date" onClick={() => void this.pickListDate("toDate")} />
+          <IconButton icon="search" label="Search" size={36} onClick={() => this.relist()} />
+        </div>
+        <div class="purchase-bill-header">
+          <div class="purchase-bill-figures">
+            <span>Purchase No</span>
+            <span>Purcahse Date</span>
+            <span class="num">Amount</span>
+          </div>
+          <div>Supplier Name</div>
+        </div>
+        <div class="purchase-bills" role="list" aria-label="Bills">
+          {this.reportList.length === 0 ? (
+            <div class="purchase-empty">No Record</div>
+          ) : (
+            this.reportList.map((row, i) => this.billCard(row, i))
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  private billCard(row: Row, at: number): ComponentChild {
+    return (
+      <div class="purchase-bill card" role="listitem" key={at} onDblClick={() => this.editTapped(row)}>
+        <div class="purchase-bill-figures">
+          <span>{billNumberText(row)}</span>
+          <span>{isoDay(row["Date"]) ?? ""}</span>
+          <span class="num">{billAmountText(row)}</span>
+        </div>
+        <div class="purchase-line-title">
+          <span class="purchase-line-name">{asText(row["SupplierName"])}</span>
+          <IconButton icon="edit" label="Edit" color={RED} onClick={() => this.editTapped(row)} />
+          <IconButton icon="delete" label="Delete" color={RED} onClick={() => this.deleteTapped(row)} />
+        </div>
       </div>
     );
   }

@@ -27,7 +27,11 @@ import { showToast } from "../ui/toast";
 import * as itemEntry from "./itemEntry";
 import type { ItemLookupHost } from "./itemEntryHost";
 import { addedititem, amountDisplay, calculation, quantityText, type LineInputs } from "./saleLines";
+import * as customer from "./customerChoice";
+import { PrefixIndex } from "./customerSuggestions";
+import * as payments from "./salePayments";
 import { orderPaymentTypes } from "./salePaymentTypes";
+import type { PaymentMode } from "./saleSave";
 
 /** One entry of the customer drop-down: its text and the customer's id (0 for the heading entry). */
 export interface ListItem {
@@ -64,13 +68,18 @@ function lineKey(line: Row): number {
   return key;
 }
 
-export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookupHost {
+export class _SaleCreatestate
+  extends State<SaleCreatenew>
+  implements ItemLookupHost, payments.PaymentHost, customer.CustomerHost
+{
   /** The controller the dialog keypad types into, shared by every sale bill screen of the run. */
   static txtkey = new TextEditingController();
 
   billId = 0;
   saleDate = formatYmd(new Date());
   isLoaded = true;
+  /** True while a save is in flight: every control that saves does nothing then. */
+  saving = false;
   itemAdded = false;
   customerRefId = 0;
   netAmount = 0.0;
@@ -108,6 +117,8 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
   _selectedItemCustomer: number | undefined = undefined;
   /** The customer autocomplete's suggestions. */
   customerNames: string[] = [];
+  /** The names sorted for the autocomplete, so a keystroke over a long list stays cheap. */
+  customerIndex = new PrefixIndex([]);
   readonly customerFieldKey = "sale-customer";
   menuRights: Row[] = [];
   stockOrderId = 0;
@@ -131,6 +142,9 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
     clsfunction.saledetaillist.length = 0;
     clsfunction.salecuslist.length = 0;
     clsfunction.salecstocklist.length = 0;
+    // Split and card entries belong to the bill they were typed for.
+    clsfunction.splitinglist.length = 0;
+    clsfunction.Creditlist.length = 0;
     clsfunction.selectedCustomerId = 0;
     clsfunction.customerIGSTBill = "GST";
     clsfunction.customerCRMNo = "";
@@ -206,6 +220,7 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
       this.customerItems = [{ id: 0, name: "0" }];
     }
     this._selectedItemCustomer = this.customerItems[0]?.id;
+    this.customerIndex = new PrefixIndex(this.customerNames);
   }
 
   // ---- Item entry ----------------------------------------------------------------------------------------
@@ -315,15 +330,65 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
     return itemEntry._showDialogAdd(this, row, mode);
   }
 
-  // ---- Customer and payment controls (their dialogs and saves come with the payments) --------------------
+  // ---- Customer choice -----------------------------------------------------------------------------------
 
-  selectCustomer(): void {}
+  /** The "Select customer" dialog behind the name field's arrow. */
+  selectCustomer(): void {
+    void customer.selectCustomer(this);
+  }
 
-  customerSubmitted(_text: string): void {}
+  /** The customer autocomplete's submit. */
+  customerSubmitted(text: string): void {
+    void customer.customerSubmitted(this, text);
+  }
 
-  openCustomerPicker(): void {}
+  /** The lookup by exact name or mobile number. */
+  suppliersearch(text: string): Promise<void> {
+    return customer.suppliersearch(this, text);
+  }
 
-  paymentControl(_button: PaymentButton): void {}
+  /** The customer picker behind the search icon. */
+  openCustomerPicker(): void {
+    void customer.openCustomerPicker(this);
+  }
+
+  // ---- Payments and the save -----------------------------------------------------------------------------
+
+  paymentControl(button: PaymentButton): void {
+    payments.paymentControl(this, button);
+  }
+
+  _saveConfirmation(mode: PaymentMode): Promise<boolean> {
+    return payments._saveConfirmation(this, mode);
+  }
+
+  savecategory(mode: PaymentMode): void {
+    payments.savecategory(this, mode);
+  }
+
+  /** A saved bill: the shared lists and the customer are reset, a new bill screen opens over this one, and this
+   * one is cleared beneath it. */
+  billSaved(): void {
+    clsfunction.saledetaillist.length = 0;
+    clsfunction.salecuslist.length = 0;
+    clsfunction.salecstocklist.length = 0;
+    clsfunction.splitinglist.length = 0;
+    clsfunction.Creditlist.length = 0;
+    this.discAmount = 0;
+    clsfunction.selectedCustomerId = 0;
+    clsfunction.customerIGSTBill = "GST";
+    clsfunction.customerCRMNo = "";
+    showToast(payments.SAVED, FAILURE_TOAST);
+    void this.context.navigator.push(new SaleCreatenew());
+    this.clear();
+    this.txtCustomerName.text = "CASH";
+  }
+
+  /** The reset of this screen after a saved bill. */
+  clear(): void {
+    this.customerRefId = 0;
+    payments.clearAfterSave(this, formatYmd(new Date()));
+  }
 
   // ---- Back and clean-up ---------------------------------------------------------------------------------
 
@@ -448,6 +513,7 @@ export class _SaleCreatestate extends State<SaleCreatenew> implements ItemLookup
                   key={this.customerFieldKey}
                   controller={this.txtCustomerName}
                   options={this.customerNames}
+                  suggestionsFor={(_, text) => this.customerIndex.suggestions(text)}
                   label="Customer"
                   font={fonts.alatsi}
                   onSubmitted={(text) => this.customerSubmitted(text)}

@@ -351,6 +351,8 @@ describe("number lookups", () => {
     ],
     ["purchasemaxnod", "MaxPurchaseNo", () => clsfunction.purchasemaxnod(), "Comid=3"],
   ])("%s asks for the selected company at the time of the call", async (_, action, call, rawQuery) => {
+    // No bills stored yet (the seed holds purchase bills): every number starts at 1.
+    fake().store.setTable("purchases", []);
     clsfunction.selectedCompanyId = "3";
     expect(await call()).toBe(1);
     expect(
