@@ -456,3 +456,62 @@ describe("a loaded bill", () => {
     expect(clsfunction.saledetaillist).toHaveLength(1);
   });
 });
+
+describe("the bill's fields and customer", () => {
+  it("Discount Amount 21, done, on 105 x 2 at 5 % is 10.0 % and 20.00 off", async () => {
+    await openScreen();
+    await addItem("COCONUT", "2");
+    await tab("Sale Info");
+    const amount = field("Discount Amount");
+    await user().click(amount);
+    await user().clear(amount);
+    await user().type(amount, "21{Enter}", { skipClick: true });
+    await user().click(await screen.findByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(field("Discount %").value).toBe("10.0"));
+    expect(field("Discount Amount").value).toBe("20.00");
+  });
+
+  it("a customer found by mobile shows its balance and a CREDIT bill carries its card type and days", async () => {
+    await bill450();
+    await tab("Sale Info");
+    await user().type(page().getByRole("combobox", { name: "Mobile" }), "9100000003{Enter}");
+    await waitFor(() => expect(page().getByLabelText("Balance").textContent).toBe("40.0"));
+    await pay("CREDIT");
+    await waitForToast("Created Successfully");
+    expect(head()).toMatchObject({
+      CustomerRefId: 3,
+      customerCardRefid: 3,
+      CreditDays: 30,
+      SaleType: "CREDIT",
+      CustName: "SEASIDE HOTEL",
+      CustMobileNo: "9100000003",
+    });
+  });
+});
+
+describe("start-up and busy taps", () => {
+  it("payment types another sale screen loaded are used as they are, without a request", async () => {
+    clsfunction.salecardlist.push(card(7, "UPI", 40), card(1, "CASH", 30));
+    await openScreen();
+    await tab("Payment");
+    expect(
+      page()
+        .getAllByRole("textbox")
+        .map((t) => t.getAttribute("aria-label")),
+    ).toEqual(["UPI", "CASH"]);
+    expect(requests("SelectCardMaster")).toHaveLength(0);
+  });
+
+  it("a second tap while the question is open asks nothing more and posts one bill", async () => {
+    await bill450();
+    await tab("Sale Info");
+    await user().click(page().getByRole("button", { name: "CASH" }));
+    await screen.findByRole("button", { name: "Yes" });
+    await user().click(page().getByRole("button", { name: "CARD" }));
+    expect(screen.getAllByRole("button", { name: "Yes" })).toHaveLength(1);
+    await user().click(screen.getByRole("button", { name: "Yes" }));
+    await waitForToast("Created Successfully");
+    expect(requests("SalesSave")).toHaveLength(1);
+    expect(head()["SaleType"]).toBe("CASH");
+  });
+});
