@@ -60,25 +60,25 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
   await expect(coconut).toHaveCount(0);
   await page.getByRole("button", { name: "Close" }).click();
 
-  // The category sheet: vegetables, then tomato in three lots.
+  // The category sheet: vegetables, then cauliflower in three lots.
   await page.getByRole("button", { name: "CATOGORY" }).click();
   await page.getByRole("button", { name: "VEGETABLES", exact: true }).click();
-  await page.getByRole("button", { name: "Add TOMATO", exact: true }).click();
+  await page.getByRole("button", { name: "Add CAULIFLOWER", exact: true }).click();
   const lots = page.getByRole("dialog", { name: "Multi Product Item" });
   await expect(lots.getByRole("listitem")).toHaveCount(3);
   await page.screenshot({ path: "e2e/screenshots/sale-order-lots.png" });
   await lots.getByRole("listitem").first().getByRole("button").click();
-  const tomato = page.getByRole("dialog", { name: "TOMATO" });
-  await tomato.getByLabel("Qty", { exact: true }).click();
+  const cauliflower = page.getByRole("dialog", { name: "CAULIFLOWER" });
+  await cauliflower.getByLabel("Qty", { exact: true }).click();
   await keys(page, "3");
-  await tomato.getByRole("button", { name: "ADD" }).click();
+  await cauliflower.getByRole("button", { name: "ADD" }).click();
   await expect(lots).toHaveCount(0);
   await page.getByRole("button", { name: "Close" }).last().click();
   await page.getByRole("button", { name: "Close" }).last().click();
 
   const cart = page.getByRole("list", { name: "Cart" });
   await expect(cart.getByRole("listitem")).toHaveCount(2);
-  await expect(page.getByText("Rs:509.00")).toBeVisible();
+  await expect(page.getByText("Rs:443.00")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/sale-order-cart-two.png" });
 
   // One line removed: the totals follow.
@@ -92,5 +92,5 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
   await page.screenshot({ path: "e2e/screenshots/sale-order-info.png" });
 
   const lookups = (await fakeLog(page)).filter((r) => r.action === "SelectItemMasterPurchaseByCode");
-  expect(lookups.map((r) => r.rawQuery)).toEqual(["code=1437&MComid=1", "code=1001&MComid=1"]);
+  expect(lookups.map((r) => r.rawQuery)).toEqual(["code=1437&MComid=1", "code=1015&MComid=1"]);
 });

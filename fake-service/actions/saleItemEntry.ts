@@ -1,23 +1,14 @@
-// The sale bill's item entry: the lookups by batch number (per branch) and by item code, the branch-transfer
-// check and the transfer save. Stock rows: seed/saleItemEntry.ts ("itemBatches").
-import type { FakeStore } from "../store.ts";
+// The sale bill's item entry: the lookup by batch number (per branch), the branch-transfer check and the
+// transfer save; the lookup by item code is saleOrders.ts's, which answers these batches first. Stock rows:
+// seed/saleItemEntry.ts ("itemBatches").
 import type { ActionReply, ActionTable, Row } from "../types.ts";
 import { isRow, text } from "./rows.ts";
 
 /** A stock row as the lookups answer it: "CompanyRefid" is 0 when the asking branch holds it, else the
  * holder's id. The table's own holder key stays in the store. */
-function answered(row: Row, asking: string): Row {
+export function answered(row: Row, asking: string): Row {
   const { CompanyRefId: holder, ...rest } = row;
   return { ...rest, CompanyRefid: text(holder) === asking ? 0 : Number(holder) };
-}
-
-/** The sale bill's answer to "SelectItemMasterPurchaseByCode?code=&MComid=": the asked company's stock rows of
- * an item code (the handler itself, shared with the sale-order lookup, is in saleOrders.ts). */
-export function batchRowsOfCode(store: FakeStore, code: string, company: string): Row[] {
-  return store
-    .table("itemBatches")
-    .filter((r) => text(r["ProductCode"]) === code && text(r["CompanyRefId"]) === company)
-    .map((r) => answered(r, company));
 }
 
 export const saleItemEntryActions: ActionTable = {

@@ -19,7 +19,7 @@ async function lookup(query: string): Promise<Row[]> {
 
 describe("the item lookup by code", () => {
   it("answers an item's row with every key the quantity dialog reads", async () => {
-    const [row, ...rest] = await lookup("code=1437&MComid=2");
+    const [row, ...rest] = await lookup("code=1437&MComid=1");
     expect(rest).toEqual([]);
     expect(Object.keys(row!)).toEqual([
       "ProductId",
@@ -43,18 +43,24 @@ describe("the item lookup by code", () => {
   });
 
   it.each([
-    ["three lots of one code", "code=1001&MComid=1", 3],
+    ["three lots of one code", "code=1015&MComid=1", 3],
     ["an unknown code", "code=9999&MComid=1", 0],
-    ["an unknown company", "code=1001&MComid=9", 0],
-    ["no company", "code=1001", 0],
+    ["a branch that neither owns the item nor holds it", "code=1015&MComid=2", 0],
+    ["an unknown company", "code=1015&MComid=9", 0],
+    ["no company", "code=1015", 0],
   ])("%s", async (_, query, count) => {
     expect(await lookup(query)).toHaveLength(count);
   });
 
+  it("the stock a branch holds of the code comes before the item master's row", async () => {
+    const rows = await lookup("code=1001&MComid=2");
+    expect(rows.map((r) => r["Bat_No"])).toEqual(["B1001"]);
+  });
+
   it("a row without piece and box rates lacks both keys", async () => {
-    const [row] = await lookup("code=1003&MComid=1");
+    const [row] = await lookup("code=1009&MComid=1");
     expect(row).not.toHaveProperty("PCSRate");
     expect(row).not.toHaveProperty("BOXRate");
-    expect(row).toMatchObject({ ProductName: "TOMATO GRADE B" });
+    expect(row).toMatchObject({ ProductName: "CABBAGE GRADE A" });
   });
 });

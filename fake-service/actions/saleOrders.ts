@@ -1,10 +1,10 @@
-// The item lookup by code of the sale-order and second sale screens: "SelectItemMasterPurchaseByCode?code=
-// &MComid=", shared with the sale bill's item entry (its batch rows answer first). Every branch sells from the
-// main company's item master, so the item is found by its code alone; the asked company must be one the
-// service knows. Seed: seed/saleOrders.ts ("itemLookupRows").
+// The item lookup by code, "SelectItemMasterPurchaseByCode?code=&MComid=", which the sale bill and the sale-order
+// screens share. A company answers the stock rows it holds of the code (the sale bill's batches, "itemBatches");
+// where it holds none, the company that owns the item in the item master answers the item's own row, or the
+// rows of its lots ("itemLookupRows", seed/saleOrders.ts). Any other company finds nothing.
 import type { ActionTable, Json, Row } from "../types.ts";
 import { text } from "./rows.ts";
-import { batchRowsOfCode } from "./saleItemEntry.ts";
+import { answered } from "./saleItemEntry.ts";
 
 /** The one row an item master record answers: its rates, tax and stock under the lookup's keys. */
 function lookupRowOf(item: Row): Row {
@@ -41,18 +41,19 @@ function withLot(base: Row, lot: Row): Row {
 }
 
 export const saleOrderActions: ActionTable = {
-  /** A code with seeded lots answers them; else a code the sale bill keeps in batches answers the asked
-   * company's batch rows; else the item master's own row. */
   SelectItemMasterPurchaseByCode: ({ query, store }) => {
     const code = query.get("code") ?? "";
     const company = query.get("MComid") ?? "";
-    if (!store.table("companies").some((c) => text(c["Id"]) === company)) return { json: [] };
-    const item = store.table("items").find((i) => text(i["ProductCode"]) === code);
+    const held = store
+      .table("itemBatches")
+      .filter((r) => text(r["ProductCode"]) === code && text(r["CompanyRefId"]) === company);
+    if (held.length > 0) return { json: held.map((r) => answered(r, company)) };
+    const item = store
+      .table("items")
+      .find((i) => text(i["ProductCode"]) === code && text(i["CompanyRefId"]) === company);
+    if (!item || company === "") return { json: [] };
+    const base = lookupRowOf(item);
     const lots = store.table("itemLookupRows").filter((r) => text(r["ProductCode"]) === code);
-    if (item && lots.length > 0) return { json: lots.map((lot) => withLot(lookupRowOf(item), lot)) };
-    if (store.table("itemBatches").some((r) => text(r["ProductCode"]) === code)) {
-      return { json: batchRowsOfCode(store, code, company) };
-    }
-    return { json: item ? [lookupRowOf(item)] : [] };
+    return { json: lots.length > 0 ? lots.map((lot) => withLot(base, lot)) : [base] };
   },
 };

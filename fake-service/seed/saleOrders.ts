@@ -5,10 +5,10 @@
 import type { Row } from "../types.ts";
 
 export function saleOrderSeed(): Record<string, Row[]> {
-  // Codes and names are the item master's (seed/masters.ts): 1001 TOMATO (57, MRP 67), 1003 TOMATO GRADE B,
-  // 1008 CABBAGE, 1317 KIWI (GST 5 %), 1437 COCONUT.
+  // Codes and names are the item master's (seed/masters.ts): 1015 CAULIFLOWER (35, MRP 45), 1009 CABBAGE GRADE
+  // A, 1008 CABBAGE, 1317 KIWI (GST 5 %), 1437 COCONUT; none is stock the sale bill's batches hold.
   const lot = (Stock: number, MRP: number, SaleRate: number): Row => ({
-    ProductCode: "1001",
+    ProductCode: "1015",
     Stock,
     MRP,
     SaleRate,
@@ -21,11 +21,11 @@ export function saleOrderSeed(): Record<string, Row[]> {
   return {
     itemLookupRows: [
       // Three lots of one item, each with its own stock and price.
-      lot(120.5, 67, 57),
-      lot(35, 62, 52),
+      lot(120.5, 45, 35),
+      lot(35, 42, 32),
       lot(5, 12.5, 11),
       // Priced per kilo only: no piece rate, no box rate.
-      { ProductCode: "1003", Stock: 80, Without: ["PCSRate", "BOXRate"] },
+      { ProductCode: "1009", Stock: 80, Without: ["PCSRate", "BOXRate"] },
       // Cess on the value and a special cess per unit.
       { ProductCode: "1008", Stock: 300, CESS: 1, SPLCESS: 2 },
       { ProductCode: "1317", Stock: 42, CESS: 1 },

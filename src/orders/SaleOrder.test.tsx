@@ -88,6 +88,8 @@ beforeEach(() => {
   s.setTable("itemLookupRows", [lot(120.5, 67, 57), lot(35, 62, 52), lot(5, 12.5, 11)]);
   // No orders booked yet: the first order takes number 1.
   s.setTable("saleOrders", []);
+  // No branch holds stock of its own here: every code answers the item master's rows.
+  s.setTable("itemBatches", []);
 });
 
 afterEach(() => {
