@@ -1,6 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 import { fakeLog, openMenuEntry, resetService, setUpAndLogin } from "./support";
 
+/** Press and hold, as a thumb does on the phone. */
+async function longPress(page: Page, name: RegExp): Promise<void> {
+  const box = await page.getByRole("button", { name }).boundingBox();
+  if (!box) throw new Error(`no tile ${String(name)}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
 async function keys(page: Page, text: string): Promise<void> {
   const keypad = page.getByRole("dialog").last().getByRole("group", { name: "Keypad" });
   for (const k of text) await keypad.getByRole("button", { name: k, exact: true }).click();
@@ -34,6 +44,12 @@ test("a cashier bills two items on the second sale screen, splits the payment, r
   });
   await resetService(page);
   await setUpAndLogin(page, baseURL ?? "");
+  // The main market, whose items the lookup finds.
+  await openMenuEntry(page, "Masters", "Company");
+  await longPress(page, /GREENLEAF MAIN MARKET/);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
   await openMenuEntry(page, null, "Billing-POS");
   await expect(page.getByRole("heading", { name: "Sale" })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(/^Bill No:\d+$/)).toBeVisible();

@@ -4,12 +4,12 @@ import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
-import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
+import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { sessionActions } from "./session.ts";
@@ -38,8 +38,8 @@ export const actions: ActionTable = joinTables([
   purchaseBillActions,
   saleBillActions,
   saleItemEntryActions,
-  salePaymentActions,
   saleOrderActions,
   saleOrderBillActions,
+  salePaymentActions,
   savedSaleBillActions,
 ]);

@@ -64,3 +64,18 @@ describe("the item lookup by code", () => {
     expect(row).toMatchObject({ ProductName: "CABBAGE GRADE A" });
   });
 });
+
+describe("the payment types", () => {
+  it.each([
+    ["1", ["CASH", "NETS", "VISA/MASTER", "PAYNOW", "CARD", "CREDIT"]],
+    ["2", ["CASH", "NETS", "VISA/MASTER", "PAYNOW"]],
+  ])("of branch %s", async (company, types) => {
+    const res = await fetch(
+      `${service.url}/api/App/SelectCardMaster?MComid=${company}&PCashid=9&PCustomerid=17`,
+      {
+        method: "POST",
+      },
+    );
+    expect(((await res.json()) as Row[]).map((r) => r["Saletype"])).toEqual(types);
+  });
+});

@@ -24,8 +24,9 @@ export function seedTables(): Record<string, Row[]> {
     ...purchaseBillSeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
+    ...salePaymentsSeed(),
+    // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
-    ...salePaymentsSeed(),
   };
 }

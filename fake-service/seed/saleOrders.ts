@@ -3,6 +3,33 @@
 // priced without piece and box rates, or taxed with cess: each row here names its code and the values that
 // differ from the item master's ("Without" lists keys the row lacks altogether).
 import type { Row } from "../types.ts";
+import { salePaymentsSeed } from "./salePayments.ts";
+
+/** The payment types a sale order is paid by besides cash: a card and credit (the customer pays later). Branch 2
+ * keeps the keypad payment screen's types only. */
+function orderPaymentTypes(): Row[] {
+  const type = (
+    Id: number,
+    CompanyRefId: string,
+    Saletype: string,
+    AccountName: string,
+    ref: number,
+  ): Row => ({
+    Id,
+    CompanyRefId,
+    Saletype,
+    AccountName,
+    CardType: Saletype,
+    CardAccountRefId: ref,
+    Scharge: 0,
+  });
+  return [
+    type(5, "1", "CARD", "CARD SETTLEMENT", 34),
+    type(6, "1", "CREDIT", "CUSTOMER CREDIT", 35),
+    type(25, "3", "CARD", "CARD SETTLEMENT", 34),
+    type(26, "3", "CREDIT", "CUSTOMER CREDIT", 35),
+  ];
+}
 
 export function saleOrderSeed(): Record<string, Row[]> {
   // Codes and names are the item master's (seed/masters.ts): 1015 CAULIFLOWER (35, MRP 45), 1009 CABBAGE GRADE
@@ -19,6 +46,8 @@ export function saleOrderSeed(): Record<string, Row[]> {
     PurchaseRate: SaleRate - 6,
   });
   return {
+    // The payment types' table is the keypad payment screen's (seed/salePayments.ts); these rows follow its own.
+    cardMaster: [...(salePaymentsSeed()["cardMaster"] ?? []), ...orderPaymentTypes()],
     itemLookupRows: [
       // Three lots of one item, each with its own stock and price.
       lot(120.5, 45, 35),

@@ -126,11 +126,13 @@ describe("the sale bill's start-up", () => {
     // Watches what goes out; every request still reaches the fake service.
     const sent = vi.spyOn(globalThis, "fetch");
     open();
-    await waitFor(() => expect(sent).toHaveBeenCalled());
     // The transport hands fetch a URL.
     const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
-    expect(sent.mock.calls.map(([url]) => action(url))).toEqual(actions);
+    const sentActions = () => sent.mock.calls.map(([url]) => action(url));
+    // Some steps wait for an earlier reply: wait until every request has gone out, then nothing more follows.
+    await waitFor(() => expect(sentActions()).toEqual(actions));
     await startedUp();
+    expect(sentActions()).toEqual(actions);
   });
 
   it.each([
