@@ -18,9 +18,9 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Customerload: async () => (await import("../src/masters/Customerload")).Customerload,
   Cashierloginload: async () => (await import("../src/shell/Cashierloginload")).Cashierloginload,
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
-  SaleOrder: async () => (await import("../src/orders/SaleOrder")).SaleOrder,
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
+  SaleOrder: async () => (await import("../src/orders/SaleOrder")).SaleOrder,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
 };
