@@ -63,6 +63,8 @@ test("a salesman fills a sale order from both sheets on the keypad", async ({ pa
   // The category sheet: vegetables, then cauliflower in three lots.
   await page.getByRole("button", { name: "CATOGORY" }).click();
   await page.getByRole("button", { name: "VEGETABLES", exact: true }).click();
+  // The category's sheet searches only its own items.
+  await page.getByPlaceholder("Search").last().fill("CAULIFLOWER");
   await page.getByRole("button", { name: "Add CAULIFLOWER", exact: true }).click();
   const lots = page.getByRole("dialog", { name: "Multi Product Item" });
   await expect(lots.getByRole("listitem")).toHaveCount(3);
