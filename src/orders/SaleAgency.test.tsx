@@ -437,6 +437,23 @@ describe("a loaded bill", () => {
     expect(head()).toMatchObject({ Id: 0, ModifiedStatus: 0 });
   });
 
+  it("deleting a bill that is not loaded keeps the cart being entered", async () => {
+    service().store.setTable("sales", [storedBill(4, {}, []), storedBill(5, {}, [])]);
+    await openScreen();
+    await addItem("MELON", "2");
+    await tab("Sale View");
+    const list = await page().findByRole("list", { name: "Bills" });
+    await waitFor(() => expect(within(list).getAllByRole("listitem")).toHaveLength(2));
+    await user().click(within(list).getAllByRole("button", { name: "Delete" })[0]!);
+    await user().click(await screen.findByRole("button", { name: "Yes" }));
+    await waitForToast("Deleted Successfully");
+    await waitFor(() =>
+      expect(within(page().getByRole("list", { name: "Bills" })).getAllByRole("listitem")).toHaveLength(1),
+    );
+    expect(clsfunction.saledetaillist).toHaveLength(1);
+    expect(net()).toBe("Rs:450.00");
+  });
+
   it("a refused delete keeps the row and the screen", async () => {
     service().store.setTable("sales", [storedBill(4, {}, []), storedBill(5, {}, [])]);
     await openScreen();
