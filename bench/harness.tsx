@@ -23,6 +23,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   SaleOrder: async () => (await import("../src/orders/SaleOrder")).SaleOrder,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
+  PurchaseAgencyCreate: async () =>
+    (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
 };
 
 class BenchHome extends StatefulScreen {
