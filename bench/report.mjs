@@ -19,6 +19,7 @@ const ORDER = [
   "keypadPayment",
   "saleOrder",
   "saleCustomers",
+  "saleReturnSuggestions",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

@@ -12,6 +12,7 @@ import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
+import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -42,4 +43,5 @@ export const actions: ActionTable = joinTables([
   saleOrderBillActions,
   salePaymentActions,
   savedSaleBillActions,
+  saleReturnActions,
 ]);

@@ -12,6 +12,7 @@ import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
+import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -29,6 +30,7 @@ export function seedTables(): Record<string, Row[]> {
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
+    ...saleReturnSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];

@@ -123,6 +123,16 @@ describe("the sale bill's start-up", () => {
     ["loaded", true, ["SelectCustomer", "SelectCompany", "SelectSaleType", "MaxSaleNo", "SelectDiscount"]],
   ])("sends each of its start-up requests once, with the shared lists %s", async (_, loaded, actions) => {
     if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
+    else {
+      // A load of an earlier case answered late may refill the shared lists after the reset: they are emptied
+      // again as the start-up begins (its first request is the customer load), so it finds them empty.
+      const customerLoad = clsfunction.customerLoad.bind(clsfunction);
+      vi.spyOn(clsfunction, "customerLoad").mockImplementationOnce(() => {
+        clsfunction.customerList.length = 0;
+        clsfunction.purchaseproductlist.length = 0;
+        return customerLoad();
+      });
+    }
     // Watches what goes out; every request still reaches the fake service.
     const sent = vi.spyOn(globalThis, "fetch");
     open();
