@@ -14,6 +14,7 @@ const ORDER = [
   "supplierSuggestions",
   "hotelCategories",
   "agencyProducts",
+  "agencyBillList",
   "deepStack",
   "saleBill",
   "keypadPayment",

@@ -27,10 +27,10 @@ export function seedTables(): Record<string, Row[]> {
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
+    ...saleReturnSeed(),
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
-    ...saleReturnSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
