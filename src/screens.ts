@@ -33,7 +33,7 @@ export const SCREENS = {
 
   // Sale orders and the second sale screen.
   SaleOrder: lazyScreen("SaleOrder", () => import("./orders/SaleOrder")),
-  SaleAgency: notYetAvailable("SaleAgency"),
+  SaleAgency: lazyScreen("SaleAgency", () => import("./orders/SaleAgency")),
 
   // Purchase entry.
   PurchaseCreate: lazyScreen("PurchaseCreate", () => import("./purchase/PurchaseCreate")),

@@ -7,6 +7,7 @@ import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
+import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { saleOrderBillActions } from "./saleOrderBills.ts";
 import { saleOrderActions } from "./saleOrders.ts";
@@ -41,5 +42,6 @@ export const actions: ActionTable = joinTables([
   saleOrderActions,
   saleOrderBillActions,
   salePaymentActions,
+  savedSaleBillActions,
   saleReturnActions,
 ]);

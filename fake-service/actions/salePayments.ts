@@ -22,7 +22,8 @@ export const salePaymentActions: ActionTable = {
   /**
    * A sale bill as a JSON body {"salemaster", "saledetails", "saleamountdetails", ...}. Answers the new bill's id:
    * as a text of digits to the keypad payment screen, and as {"BillId": text} to the sale bill screen, whose
-   * master carries "Others_C". A body without a master, lines and at least one payment is refused (400).
+   * master carries "Others_C". A body without a master, lines and at least one payment is refused (400). A
+   * master with an "Id" other than 0 replaces that stored bill (404 when there is none); "cstock" is kept.
    */
   SalesSave: ({ body, store }) => {
     if (!isRow(body)) return { status: 400, json: "Expected a sale bill" };
@@ -32,8 +33,21 @@ export const salePaymentActions: ActionTable = {
     if (!isRow(master) || !rowList(lines) || !rowList(payments) || payments.length === 0) {
       return { status: 400, json: "Expected a sale master, its lines and its payments" };
     }
+    const cstock = rowList(body["cstock"]) ? body["cstock"] : null;
+    // A bill head with its own "Id" (the second sale screen's loaded bill) changes that stored bill.
+    const editId = Number(master["Id"]) || 0;
+    if (editId !== 0) {
+      const bill = store
+        .table("sales")
+        .find(
+          (r) => Number(r["Id"]) === editId && text(r["Comid"]) === text(master["Comid"]) && !r["Deleted"],
+        );
+      if (!bill) return { status: 404, json: "Bill not found" };
+      Object.assign(bill, { ...master, Id: editId, saledetails: lines, saleamountdetails: payments, cstock });
+      return { json: String(editId) };
+    }
     const id = store.nextId("sales", "Id");
-    const stored: Row = { ...master, Id: id, saledetails: lines, saleamountdetails: payments };
+    const stored: Row = { ...master, Id: id, saledetails: lines, saleamountdetails: payments, cstock };
     store.table("sales").push(stored);
     return { json: "Others_C" in master ? { BillId: String(id) } : String(id) };
   },
