@@ -362,12 +362,15 @@ describe("logout", () => {
     const { a, home } = open();
     await waitFor(() => expect(home().pendingLoads).toBe(0));
     service().control.clearLog();
+    const statusRequests = vi.spyOn(clsfunction, "apiGetStatus");
     await userEvent.setup().click(screen.getByRole("button", { name: "Logout" }));
     expect(onTop(a)).toEqual(["Dashboard", "Login"]);
     await waitFor(() => expect(service().control.requests("CashierLogoutUpdate")).toHaveLength(1));
     expect(service().control.requests("CashierLogoutUpdate")[0]?.query).toEqual({ Comid: "2", Cid: "0" });
-    // The service knows no cashier 0 and refuses: no login time follows.
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The service knows no cashier 0 and refuses: once that answer has been handled, no logout time follows.
+    await expect(statusRequests.mock.results[0]?.value).resolves.not.toBe(true);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(statusRequests).toHaveBeenCalledTimes(1);
     expect(
       service()
         .control.requests()
