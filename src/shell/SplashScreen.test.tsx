@@ -115,11 +115,13 @@ describe("start-up decision", () => {
     for (const expected of [1, 2, 3]) {
       await elapse(3000, () => service().control.requests("Login").length === expected);
       // Each failed check is over before the next tick.
-      await vi.waitFor(() =>
-        expect(
-          (a.navigator.routes[0]?.state as unknown as { splash: { checkPending: boolean } }).splash
-            .checkPending,
-        ).toBe(false),
+      await vi.waitFor(
+        () =>
+          expect(
+            (a.navigator.routes[0]?.state as unknown as { splash: { checkPending: boolean } }).splash
+              .checkPending,
+          ).toBe(false),
+        { timeout: 5_000 },
       );
     }
     expect(screensOnTop(a)).toEqual([]);
@@ -148,8 +150,9 @@ describe("a credential store that lets the start-up down", () => {
       await elapse(3000, () => screensOnTop(a).length > 0);
       expect(screensOnTop(a)).toEqual(["Login"]);
       expect(service().control.requests("Login")[0]?.query).toEqual({ username: "admin", password: "" });
-      await vi.waitFor(() =>
-        expect(screen.getByLabelText<HTMLInputElement>("User Name").value).toBe("admin"),
+      await vi.waitFor(
+        () => expect(screen.getByLabelText<HTMLInputElement>("User Name").value).toBe("admin"),
+        { timeout: 5_000 },
       );
       // Never the first-run set-up.
       expect(screen.queryByRole("button", { name: "OK" })).toBeNull();

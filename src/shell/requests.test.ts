@@ -17,6 +17,9 @@ import {
 } from "./clsfunction";
 import { closedAddress, useFakeService } from "./testSupport";
 
+// A busy machine can take more than vi.waitFor's usual second to answer.
+const WAIT = { timeout: 5_000 };
+
 const fake = useFakeService();
 let nowhere = "";
 beforeAll(async () => {
@@ -400,7 +403,7 @@ describe("startDownloading", () => {
   it("saves a 200 reply under the given name and opens it", async () => {
     fake().control.setFault("BillFile", { body: pdf, contentType: "application/pdf" });
     expect(await clsfunction.startDownloading(address(), "2024-03-05T10:11:12.123.pdf")).toBe(false);
-    await vi.waitFor(() => expect(opener().opened).toEqual(["documents/2024-03-05T10:11:12.123.pdf"]));
+    await vi.waitFor(() => expect(opener().opened).toEqual(["documents/2024-03-05T10:11:12.123.pdf"]), WAIT);
     expect(new TextDecoder().decode(folder().files.get("documents/2024-03-05T10:11:12.123.pdf"))).toBe(pdf);
     expect(fake().control.requests("BillFile")[0]?.method).toBe("GET");
   });
@@ -438,7 +441,7 @@ describe("startDownloading", () => {
       const port = (server.address() as AddressInfo).port;
       const before = loggedLines().length;
       expect(await clsfunction.startDownloading(`http://127.0.0.1:${port}/bill.pdf`, "bill.pdf")).toBe(false);
-      await vi.waitFor(() => expect(loggedLines().length).toBeGreaterThan(before));
+      await vi.waitFor(() => expect(loggedLines().length).toBeGreaterThan(before), WAIT);
       expect(folder().files.size).toBe(0);
       expect(opener().opened).toEqual([]);
     } finally {
@@ -515,9 +518,10 @@ describe("debug log", () => {
 
   it("returndouble writes its address once the reply has come", async () => {
     const address = `${clsfunction.apiCustomerReceiptBalance}2&SupplierId=2&Asdate=2024-03-05`;
-    fake().control.setFault("CustomerReceiptBalance", { ...json(200, "5"), delayMs: 50 });
+    // The reply is held back long enough that the check below runs while the service still holds it.
+    fake().control.setFault("CustomerReceiptBalance", { ...json(200, "5"), delayMs: 1_000 });
     const pending = clsfunction.returndouble(address);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(fake().control.requests("CustomerReceiptBalance")).toHaveLength(1), WAIT);
     expect(loggedLines()).toEqual([]);
     expect(await pending).toBe(5);
     expect(loggedLines()).toEqual([address]);

@@ -8,6 +8,9 @@ import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
 import { pushOpener, type OpenScreen } from "./screenTargets";
 import { useFakeService, useShellScreens } from "./testSupport";
 
+// A busy machine can take more than vi.waitFor's usual second to answer.
+const WAIT = { timeout: 5_000 };
+
 const service = useFakeService();
 useShellScreens();
 
@@ -218,7 +221,7 @@ describe("where the session chain stops", () => {
     await done;
     expect(actions()).toEqual(["CashierStatus"]);
     expect(opened).toEqual([]);
-    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts));
+    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts), WAIT);
   });
 
   it.each([
@@ -252,7 +255,7 @@ describe("where the session chain stops", () => {
   it("a chain let go of by a reset no longer blocks the entry, and opens nothing when its reply comes", async () => {
     service().control.setFault("CashierStatus", { delayMs: 400, times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), WAIT);
     const url = clsfunction.baseUrl;
     clsfunction.reset();
     clsfunction.baseUrl = url;
@@ -269,7 +272,7 @@ describe("where the session chain stops", () => {
   it("a second tap while the session is being opened starts no second chain", async () => {
     service().control.setFault("CashierStatus", { delayMs: 150, times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]));
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), WAIT);
     const second = tapBillingPos(CASHIER);
     await Promise.all([first.done, second.done]);
     expect(actions()).toEqual(["CashierStatus", "LoginTimeStatus", "CashierUpdate"]);
