@@ -3,7 +3,7 @@
 // departures from the pattern.
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { loggedLines } from "../platform/debugLog";
 import { device } from "../platform/device";
@@ -11,6 +11,7 @@ import { clsfunction } from "../shell/clsfunction";
 import { encodePostBody } from "../shell/postBody";
 import { useFakeService } from "../shell/testSupport";
 import type { StatefulScreen } from "../ui";
+import { NavigatorController } from "../ui/Navigator";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { Cashierload } from "./Cashierload";
@@ -292,11 +293,32 @@ async function openForm(c: MasterCase, kind: "new" | "edit"): Promise<User> {
   return user;
 }
 
+/** When the latest toast was shown and the latest route popped, stamped as they happen: a busy machine may let
+ * the test look only later, and the time between them must not depend on that. */
+const stamps = { toastAt: 0, poppedAt: 0 };
+beforeEach(() => {
+  stamps.toastAt = stamps.poppedAt = 0;
+  const show = messages.showToast.bind(messages);
+  vi.spyOn(messages, "showToast").mockImplementation((...args) => {
+    stamps.toastAt = Date.now();
+    show(...args);
+  });
+  const pop = NavigatorController.prototype.popRoute;
+  vi.spyOn(NavigatorController.prototype, "popRoute").mockImplementation(function (
+    this: NavigatorController,
+    ...args
+  ) {
+    stamps.poppedAt = Date.now();
+    pop.apply(this, args);
+  });
+});
+
 /** Waits for the form to close; answers how long it stayed after the success toast. */
 async function closesIn(c: MasterCase): Promise<number> {
-  const from = Date.now();
-  await waitFor(() => expect(onTop(app!)).not.toBe(c.form), { timeout: 2000, interval: 20 });
-  return Date.now() - from;
+  await waitFor(() => expect(onTop(app!)).not.toBe(c.form), { timeout: 5000, interval: 20 });
+  expect(stamps.poppedAt).toBeGreaterThanOrEqual(stamps.toastAt);
+  expect(stamps.toastAt).toBeGreaterThan(0);
+  return stamps.poppedAt - stamps.toastAt;
 }
 
 describe.each(CASES)("the $master master", (c) => {
