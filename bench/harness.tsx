@@ -22,6 +22,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
+  PurchaseAgencyCreate: async () =>
+    (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
 };
 
 class BenchHome extends StatefulScreen {

@@ -13,6 +13,7 @@ const ORDER = [
   "input",
   "supplierSuggestions",
   "hotelCategories",
+  "agencyProducts",
   "deepStack",
   "saleBill",
   "keypadPayment",

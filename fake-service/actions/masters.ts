@@ -103,6 +103,13 @@ export const masterActions: ActionTable = {
         SalesRate: item["SalesRate"] ?? null,
         MRP: item["MRP"] ?? null,
         GST: item["GST"] ?? null,
+        // What the purchase layouts read of a listed item: its rates, tax, cess and stock.
+        PurchaseRate: item["PurchaseRate"] ?? 0,
+        SaleRate: item["SalesRate"] ?? 0,
+        TaxPercent: item["GST"] ?? 0,
+        CESS: item["CESS"] ?? 0,
+        SPLCESS: item["SPLCESS"] ?? 0,
+        Stock: item["OpeningStock"] ?? 0,
       })),
     };
   },

@@ -5,6 +5,7 @@ import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
+import { purchaseAgencyStock } from "./purchaseAgency.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
@@ -12,7 +13,7 @@ import { salePaymentsSeed } from "./salePayments.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
-  return {
+  const tables: Record<string, Row[]> = {
     ...sessionSeed(),
     ...listsSeed(),
     ...loginSeed(),
@@ -24,4 +25,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
   };
+  // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
+  tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
+  return tables;
 }

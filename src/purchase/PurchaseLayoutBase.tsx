@@ -204,20 +204,28 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
         )}
         {this.row(
           "Supplier",
-          <AutocompleteField
-            controller={this.supplierController}
-            label="Supplier"
-            options={this.supplierNames}
-            suggestionsFor={supplierSuggestions}
-            onSubmitted={(text) => {
-              this.supplierController.text = "";
-              this.supplierSubmitted(text);
-            }}
-          />,
+          <div class="purchase-supplier">
+            <AutocompleteField
+              controller={this.supplierController}
+              label="Supplier"
+              options={this.supplierNames}
+              suggestionsFor={supplierSuggestions}
+              onSubmitted={(text) => {
+                this.supplierController.text = "";
+                this.supplierSubmitted(text);
+              }}
+            />
+            {this.supplierTrailing()}
+          </div>,
         )}
         {this.infoExtras()}
       </div>
     );
+  }
+
+  /** What the layout draws beside the "Supplier" field (the agency's picker icon). */
+  protected supplierTrailing(): ComponentChild {
+    return null;
   }
 
   /** The "Pur.Date" row, where the layout draws one here. */

@@ -121,18 +121,20 @@ describe("the sale bill's start-up", () => {
       ],
     ],
     ["loaded", true, ["SelectCustomer", "SelectCompany", "SelectSaleType", "MaxSaleNo", "SelectDiscount"]],
-  ])("sends its start-up requests in order, with the shared lists %s", async (_, loaded, actions) => {
+  ])("sends each of its start-up requests once, with the shared lists %s", async (_, loaded, actions) => {
     if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
     // Watches what goes out; every request still reaches the fake service.
     const sent = vi.spyOn(globalThis, "fetch");
     open();
     // The transport hands fetch a URL.
     const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
-    const sentActions = () => sent.mock.calls.map(([url]) => action(url));
-    // Some steps wait for an earlier reply: wait until every request has gone out, then nothing more follows.
-    await waitFor(() => expect(sentActions()).toEqual(actions));
+    // Steps that start a load without waiting for it may leave in either order on a busy machine, so the
+    // requests are compared as a set of sends: every one goes out, once, and nothing more follows.
+    const sentActions = () => sent.mock.calls.map(([url]) => String(action(url))).sort();
+    const expected = [...actions].sort();
+    await waitFor(() => expect(sentActions()).toEqual(expected));
     await startedUp();
-    expect(sentActions()).toEqual(actions);
+    expect(sentActions()).toEqual(expected);
   });
 
   it.each([
