@@ -11,6 +11,7 @@ import { decodeRowList } from "../src/shell/requests";
 import { NavigatorController } from "../src/ui/Navigator";
 import { State, StatefulScreen } from "../src/ui/State";
 import { fonts } from "../src/ui/theme";
+import { typeAheadTiming } from "../src/ui/TypeAhead";
 
 /** The screens a bench opens, each loaded from its own chunk as the app loads it. */
 const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
@@ -20,6 +21,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
+  SaleReturnCreate: async () => (await import("../src/sales/SaleReturnCreate")).SaleReturnCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
   PurchaseAgencyCreate: async () =>
@@ -298,6 +300,38 @@ const bench = {
   },
 
   nextPaint,
+
+  /** Sets the pause type-ahead fields wait for before they search (0: at once). */
+  setTypeAheadPause(ms: number): void {
+    typeAheadTiming.pauseMs = ms;
+  },
+
+  /**
+   * Puts `text` into the type-ahead field named `label` as a keystroke would, and answers the ms from that input
+   * to the first painted frame after its suggestion list changed.
+   */
+  async typeAheadToPaint(label: string, text: string, timeoutMs = 10_000): Promise<number> {
+    const field = document.querySelector<HTMLInputElement>(`input[role="combobox"][aria-label="${label}"]`);
+    const list = field ? document.getElementById(field.getAttribute("aria-controls") ?? "") : null;
+    if (!field || !list) throw new Error(`no type-ahead field ${label}`);
+    const changed = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        watch.disconnect();
+        reject(new Error(`no suggestions for ${text} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const watch = new MutationObserver(() => {
+        watch.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      watch.observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+    const t0 = performance.now();
+    field.value = text;
+    field.dispatchEvent(new Event("input", { bubbles: true }));
+    await changed;
+    return (await nextPaint()) - t0;
+  },
 
   nodeCount(): number {
     return document.getElementsByTagName("*").length;

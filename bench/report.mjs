@@ -18,6 +18,7 @@ const ORDER = [
   "saleBill",
   "keypadPayment",
   "saleCustomers",
+  "saleReturnSuggestions",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

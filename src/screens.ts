@@ -27,7 +27,7 @@ export const SCREENS = {
   Productload: lazyScreen("Productload", () => import("./masters/Productload")),
 
   // Sales bills.
-  SaleReturnCreate: notYetAvailable("SaleReturnCreate"),
+  SaleReturnCreate: lazyScreen("SaleReturnCreate", () => import("./sales/SaleReturnCreate")),
   SaleCreatenew: lazyScreen("SaleCreatenew", () => import("./sales/SaleCreatenew")),
   SaleCreate: lazyScreen("SaleCreate", () => import("./sales/SaleCreate")),
 

@@ -9,6 +9,7 @@ import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
 import { salePaymentActions } from "./salePayments.ts";
+import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -36,4 +37,5 @@ export const actions: ActionTable = joinTables([
   saleBillActions,
   saleItemEntryActions,
   salePaymentActions,
+  saleReturnActions,
 ]);

@@ -10,6 +10,7 @@ import { purchaseBillSeed } from "./purchaseBills.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
+import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -24,6 +25,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
+    ...saleReturnSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];

@@ -125,14 +125,23 @@ describe("the sale bill's start-up", () => {
     "sends its start-up requests once each and in order, with the shared lists %s",
     async (_, loaded, actions) => {
       if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
+      else {
+        // A load of an earlier case answered late may refill the shared lists after the reset: they are emptied
+        // again as the start-up begins (its first request is the customer load), so it finds them empty.
+        const customerLoad = clsfunction.customerLoad.bind(clsfunction);
+        vi.spyOn(clsfunction, "customerLoad").mockImplementationOnce(() => {
+          clsfunction.customerList.length = 0;
+          clsfunction.purchaseproductlist.length = 0;
+          return customerLoad();
+        });
+      }
       // Watches what goes out; every request still reaches the fake service.
       const sent = vi.spyOn(globalThis, "fetch");
       open();
       // The transport hands fetch a URL.
       const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
-      // Every start-up load is started in one go, none waiting for another, so they leave in the order started.
-      // (A reply left over from the case before, landing in the shared lists, would skip the customer reload;
-      // the test set-up waits for such replies before each case.) Then nothing more follows.
+      // Every start-up load is started in one go, none waiting for another, so they leave in the order started;
+      // then nothing more follows.
       const sentActions = () => sent.mock.calls.map(([url]) => String(action(url)));
       await waitFor(() => expect(sentActions()).toEqual(actions));
       await startedUp();

@@ -247,6 +247,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
   unfocusFields(host);
   host.focusNoms.requestFocus();
 
+  const options = host.bagDialogOptions ?? { qtyTypeable: false, keepDiscount: false };
   const tapQty = () => {
     host.txtNoms.text = "0";
     host.txtRate.text = fieldText(row["NomsRate"]);
@@ -266,7 +267,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
     await host.addedititem(row, mode);
     host.calculation();
     host.setState(() => {
-      host.txtDiscountPercent.clear();
+      if (!options.keepDiscount) host.txtDiscountPercent.clear();
       host.txtItemCode.clear();
       host.itemAdded = true;
     });
@@ -300,7 +301,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
                 controller={controller}
                 focusNode={focus}
                 accessibleName={label}
-                readOnly
+                readOnly={!(options.qtyTypeable && label === "Qty")}
                 onTap={onTap}
               />
             </div>

@@ -33,6 +33,9 @@ export interface ItemDialogHost {
   calculation(): void;
   /** The screen class's keypad target: where keys go when no dialog field has focus. */
   readonly keypadTarget: { txtkey: TextEditingController };
+  /** How the screen's bag dialog differs: Qty also typed on the system keyboard, Discount kept after an add.
+   * Both off when absent. */
+  readonly bagDialogOptions?: { qtyTypeable: boolean; keepDiscount: boolean };
 }
 
 export interface ItemLookupHost extends ItemDialogHost {
