@@ -21,6 +21,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   Categoryload: async () => (await import("../src/masters/Categoryload")).Categoryload,
   SaleCreatenew: async () => (await import("../src/sales/SaleCreatenew")).SaleCreatenew,
   SaleCreate: async () => (await import("../src/sales/SaleCreate")).SaleCreate,
+  SaleOrder: async () => (await import("../src/orders/SaleOrder")).SaleOrder,
   SaleReturnCreate: async () => (await import("../src/sales/SaleReturnCreate")).SaleReturnCreate,
   PurchaseCreate: async () => (await import("../src/purchase/PurchaseCreate")).PurchaseCreate,
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
@@ -300,6 +301,27 @@ const bench = {
   },
 
   nextPaint,
+
+  /** Puts `count` lines into the open bill's cart (as the quantity dialog makes them, before the calculation). */
+  fillCart(count: number): void {
+    const cart = clsfunction.saledetaillist;
+    for (let i = 0; i < count; i++) {
+      const rate = 20 + ((i * 37) % 180);
+      cart.push({
+        ProductId: i + 1,
+        ProductName: `BENCH ITEM ${i + 1}`,
+        MRP: rate + 10,
+        CESSPer: i % 3 === 0 ? 1 : 0,
+        SPLCESS: i % 5 === 0 ? 2 : 0,
+        ItemQty: 1 + (i % 7),
+        DiscountPercent: i % 4 === 0 ? 5 : 0,
+        TaxPercent: [0, 5, 12, 18][i % 4] ?? 0,
+        SaleRate: rate,
+        NOMS: 0,
+        Id: "",
+      });
+    }
+  },
 
   /** Sets the pause type-ahead fields wait for before they search (0: at once). */
   setTypeAheadPause(ms: number): void {

@@ -14,9 +14,11 @@ const ORDER = [
   "supplierSuggestions",
   "hotelCategories",
   "agencyProducts",
+  "agencyBillList",
   "deepStack",
   "saleBill",
   "keypadPayment",
+  "saleOrder",
   "saleCustomers",
   "saleReturnSuggestions",
 ];

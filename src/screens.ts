@@ -32,7 +32,7 @@ export const SCREENS = {
   SaleCreate: lazyScreen("SaleCreate", () => import("./sales/SaleCreate")),
 
   // Sale orders and the second sale screen.
-  SaleOrder: notYetAvailable("SaleOrder"),
+  SaleOrder: lazyScreen("SaleOrder", () => import("./orders/SaleOrder")),
   SaleAgency: notYetAvailable("SaleAgency"),
 
   // Purchase entry.

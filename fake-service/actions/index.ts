@@ -8,6 +8,8 @@ import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
+import { saleOrderBillActions } from "./saleOrderBills.ts";
+import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
@@ -36,6 +38,8 @@ export const actions: ActionTable = joinTables([
   purchaseBillActions,
   saleBillActions,
   saleItemEntryActions,
+  saleOrderActions,
+  saleOrderBillActions,
   salePaymentActions,
   saleReturnActions,
 ]);

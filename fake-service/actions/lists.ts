@@ -100,7 +100,10 @@ export const listActions: ActionTable = {
 
   // Single numbers.
   MaxSaleNo: ({ store }) => ({ json: nextNumber(store, "sales") }),
-  MaxSaleOrderNo: ({ store }) => ({ json: nextNumber(store, "saleOrders") }),
+  // Each branch numbers its own sale orders.
+  MaxSaleOrderNo: ({ query, store }) => ({
+    json: store.table("saleOrders").filter((o) => text(o["Comid"]) === query.get("Comid")).length + 1,
+  }),
   MaxPurchaseNo: ({ store }) => ({ json: nextNumber(store, "purchases") }),
   CurrentCustomerBalance: ({ query, store }) => ({ json: balanceOf(store, "customers", query.get("Sid")) }),
   CurrentSupplierBalance: ({ query, store }) => ({ json: balanceOf(store, "suppliers", query.get("Sid")) }),

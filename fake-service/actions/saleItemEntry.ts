@@ -1,11 +1,12 @@
-// The sale bill's item entry: the lookups by batch number (per branch) and by item code, the branch-transfer
-// check and the transfer save. Stock rows: seed/saleItemEntry.ts ("itemBatches").
+// The sale bill's item entry: the lookup by batch number (per branch), the branch-transfer check and the
+// transfer save; the lookup by item code is saleOrders.ts's, which answers these batches first. Stock rows:
+// seed/saleItemEntry.ts ("itemBatches").
 import type { ActionReply, ActionTable, Row } from "../types.ts";
 import { isRow, text } from "./rows.ts";
 
 /** A stock row as the lookups answer it: "CompanyRefid" is 0 when the asking branch holds it, else the
  * holder's id. The table's own holder key stays in the store. */
-function answered(row: Row, asking: string): Row {
+export function answered(row: Row, asking: string): Row {
   const { CompanyRefId: holder, ...rest } = row;
   return { ...rest, CompanyRefid: text(holder) === asking ? 0 : Number(holder) };
 }
@@ -25,18 +26,6 @@ export const saleItemEntryActions: ActionTable = {
       (r) => text(r["CompanyRefId"]) !== asking && !ownBatches.has(text(r["Bat_No"])),
     );
     return { json: [...own, ...elsewhere].map((r) => answered(r, asking)) };
-  },
-
-  /** "SelectItemMasterPurchaseByCode?code=&MComid=": the main company's rows of an item code. */
-  SelectItemMasterPurchaseByCode: ({ query, store }) => {
-    const code = query.get("code") ?? "";
-    const main = query.get("MComid") ?? "";
-    return {
-      json: store
-        .table("itemBatches")
-        .filter((r) => text(r["ProductCode"]) === code && text(r["CompanyRefId"]) === main)
-        .map((r) => answered(r, main)),
-    };
   },
 
   /** "SelectBTB?Mcomid=": 1 when the branch may take stock from another branch, else 0. */

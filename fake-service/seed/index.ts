@@ -9,6 +9,8 @@ import { purchaseAgencyStock } from "./purchaseAgency.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
+import { saleOrderBillsSeed } from "./saleOrderBills.ts";
+import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
@@ -26,6 +28,9 @@ export function seedTables(): Record<string, Row[]> {
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
     ...saleReturnSeed(),
+    // After the payment types it adds to.
+    ...saleOrderSeed(),
+    ...saleOrderBillsSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];

@@ -3,6 +3,9 @@ import type { Row } from "../types.ts";
 
 type MenuSeed = [id: number, name: string, parent: number, edit: number, del: number, view: number];
 
+/** A parent id no menu row has: rows beneath it only carry rights. */
+const SALE_ORDER_RIGHTS_PARENT = 900;
+
 function menuFor(userId: number, entries: MenuSeed[]): Row[] {
   return entries.map(([Id, MenuName, Parent, Edit, Delete, View]) => ({
     UserId: userId,
@@ -94,6 +97,8 @@ function adminMenu(): MenuSeed[] {
     [69, "Sale Lot Wise", 62, 1, 1, 1],
     [70, "Exit", 62, 1, 1, 1],
     [71, "Exit", 0, 1, 1, 1],
+    // Rights of the sale-order screen: a row under no drawer row, so the drawer never shows it.
+    [72, "Sales Order", SALE_ORDER_RIGHTS_PARENT, 1, 1, 1],
   ];
 }
 
@@ -115,6 +120,7 @@ function clerkMenu(): MenuSeed[] {
     [57, "ItemList", 37, 0, 0, 1],
     [42, "Customer Balance", 37, 0, 0, 0],
     [71, "Exit", 0, 1, 1, 1],
+    [72, "Sales Order", SALE_ORDER_RIGHTS_PARENT, 0, 0, 0],
   ];
 }
 

@@ -18,6 +18,8 @@ const CATEGORIES: [string, number, number][] = [
   ["FLOWERS", 0, 1],
   ["PACKING MATERIAL", 18, 1],
   ["OLD STOCK", 0, 0],
+  // Entered in small letters: the category search, which upper-cases what is typed, never finds it.
+  ["organic greens", 0, 1],
 ];
 
 const UNITS: [string, number, number][] = [

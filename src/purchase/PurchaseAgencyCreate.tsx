@@ -4,7 +4,7 @@
 // the app bar's amount up to date.
 import type { ComponentChild } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
-import { asText, type Row } from "../lib/json";
+import { asText, type Json, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { clsfunction, withQuery } from "../shell/clsfunction";
@@ -12,7 +12,6 @@ import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
   Button,
   colors,
-  Dropdown,
   FocusNode,
   FoldingCube,
   IconButton,
@@ -27,6 +26,9 @@ import {
   type BuildContext,
 } from "../ui";
 import { PurchaseLayoutState } from "./PurchaseLayoutBase";
+import { PurchaseBillEngine } from "./purchaseBillEngine";
+import { SupplierFilter } from "./SupplierFilter";
+import { billAmountText, billNumberText, isoDay, type LoadedBill } from "./purchaseBills";
 import {
   _showDialogAdd as openLineDialog,
   _showDialogMulti as openItemChoice,
@@ -57,7 +59,7 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
   /** The field the dialog keypad writes into, for every agency screen. */
   static txtkey = new KeypadTarget();
 
-  protected readonly layout = "agency";
+  readonly layout = "agency";
   billList: Row[] = [];
   categoryPopupList: Row[] = [];
   productPopupBaseList: Row[] = [];
@@ -105,6 +107,8 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
   private readonly otherFocus = [new FocusNode(), new FocusNode()] as const;
 
   private readonly supplierChoice = new SupplierChoice();
+  /** The save, the bill list, the edit load, the delete and the reset. */
+  private readonly engine = new PurchaseBillEngine(this);
 
   private readonly dialogLayout: LineDialogLayout = {
     keys: _PurchaseAgencyCreatestate.txtkey,
@@ -362,6 +366,47 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
   /** The bill's save: its totals first. */
   private save(): void {
     this.recalculate();
+    void this.savecategory();
+  }
+
+  // ---- Saved bills --------------------------------------------------------------------------------------
+
+  forgetSupplierLookup(): void {
+    this.supplierChoice.cancel();
+  }
+
+  savecategory(): Promise<void> {
+    return this.engine.savecategory();
+  }
+
+  loadReport(): Promise<void> {
+    return this.engine.loadReport();
+  }
+
+  _editConfirmation(row: Row): Promise<boolean> {
+    return this.engine._editConfirmation(row);
+  }
+
+  purchaseEdit(bill: LoadedBill): void {
+    this.engine.purchaseEdit(bill);
+  }
+
+  _deleteConfirmation(row: Row): Promise<boolean> {
+    return this.engine._deleteConfirmation(row);
+  }
+
+  _delete(id: Json | undefined, bill: LoadedBill): Promise<void> {
+    return this.engine._delete(id, bill);
+  }
+
+  clear(): void {
+    this.engine.clear();
+  }
+
+  /** A tap on "View" asks for the list again, its spinner not shown; a swipe there asks for nothing. */
+  override _onTapped(index: number): void {
+    super._onTapped(index);
+    if (index === 3) void this.loadReport();
   }
 
   // ---- Dates ------------------------------------------------------------------------------------------
@@ -387,7 +432,9 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
 
   private async pickRangeDate(which: "fromDate" | "toDate"): Promise<void> {
     const picked = await this.pickDate();
-    if (picked) this.setState(() => (this[which] = formatDmy(picked)));
+    if (!picked) return;
+    this[which] = formatDmy(picked);
+    this.engine.relist();
   }
 
   override dispose(): void {
@@ -737,14 +784,15 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
   protected override viewTab(): ComponentChild {
     return (
       <div class="purchase-tab purchase-view">
-        <Dropdown
-          hint="Supplier filter"
+        <SupplierFilter
           items={this.supplierItems}
           value={this._selectedItemSupplier}
-          keyOf={(item) => item.id}
-          onChange={(item) => this.setState(() => (this._selectedItemSupplier = item))}
+          onChange={(item) => {
+            this._selectedItemSupplier = item;
+            this.engine.relist();
+          }}
         />
-        <div class="purchase-date">
+        <div class="purchase-view-dates">
           <span>{this.fromDate}</span>
           <IconButton
             icon="calendar"
@@ -757,8 +805,48 @@ export class _PurchaseAgencyCreatestate extends PurchaseLayoutState<PurchaseAgen
             label="Pick To Date"
             onClick={() => void this.pickRangeDate("toDate")}
           />
+          <IconButton icon="search" label="Search" size={36} onClick={() => this.engine.relist()} />
         </div>
-        <div class="purchase-empty">No Record</div>
+        <div class="purchase-bill-header">
+          <div class="purchase-bill-figures">
+            <span>Purchase No</span>
+            <span>Purcahse Date</span>
+            <span class="num">Amount</span>
+          </div>
+          <div>Supplier Name</div>
+        </div>
+        <div class="purchase-bills" role="list" aria-label="Bills">
+          {this.billList.length > 0 ? (
+            this.billList.map((row, i) => this.billCard(row, i))
+          ) : this.listLoaded ? (
+            <div class="purchase-empty">No Record</div>
+          ) : (
+            <FoldingCube centered color={colors.primary} />
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  private billCard(row: Row, at: number): ComponentChild {
+    const edit = () => void this._editConfirmation(row);
+    return (
+      <div class="purchase-bill card" role="listitem" key={at} onDblClick={edit}>
+        <div class="purchase-bill-figures">
+          <span>{billNumberText(row)}</span>
+          <span>{isoDay(row["Date"]) ?? ""}</span>
+          <span class="num">{billAmountText(row)}</span>
+        </div>
+        <div class="purchase-line-title">
+          <span class="purchase-line-name">{asText(row["SupplierName"])}</span>
+          <IconButton icon="edit" label="Edit" color={RED} onClick={edit} />
+          <IconButton
+            icon="delete"
+            label="Delete"
+            color={RED}
+            onClick={() => void this._deleteConfirmation(row)}
+          />
+        </div>
       </div>
     );
   }

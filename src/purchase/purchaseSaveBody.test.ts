@@ -1,8 +1,15 @@
 // The body of a purchase save as it goes over the wire.
 import { describe, expect, it } from "vitest";
-import { JsonDouble, encodePostBody } from "../shell/postBody";
+import { JsonDouble, encodePostBody, type PostJson } from "../shell/postBody";
 import type { PurchaseLine } from "./purchaseLineRecord";
-import { purchaseSaveBody, type PurchaseHead } from "./purchaseSaveBody";
+import {
+  layoutSaveBody,
+  pellmarPurchaseMaster,
+  purchaseMaster,
+  purchaseSaveBody,
+  type PellmarBillHead,
+  type PurchaseHead,
+} from "./purchaseSaveBody";
 
 const HEAD: PurchaseHead = {
   purchaseId: 0,
@@ -88,5 +95,78 @@ describe("the purchase save body", () => {
 
   it("is not built when a line's amount is no number", () => {
     expect(purchaseSaveBody(HEAD, [lineOf(5), { NetSaleRate: "1.2.3" }], [])).toBeNull();
+  });
+});
+
+describe("the agency, hotel and Pellmar masters", () => {
+  const head: PellmarBillHead = {
+    ...HEAD,
+    companyId: "1",
+    invoiceNo: "INV-9",
+    serialNoStatus: "0",
+    billPerfix: "PB",
+    billDigit: 4,
+    purDate: "2024-01-15",
+    invoiceDate: "2024-01-14",
+    igstBill: "GST",
+    netAmount: "195.00",
+    gstAmount: "9.00",
+    discountAmount: "20.00",
+    otherPlus: "5",
+    otherMinus: "2.8",
+    dueDate: "2024-02-14",
+    remarks: "first bill",
+    tcsAmount: " 0.25 ",
+  };
+  const lines: PurchaseLine[] = [{ CESSAmount: new JsonDouble(1.2) }, { CESSAmount: new JsonDouble(0.6) }];
+  const wire = (master: Record<string, PostJson> | null) => encodePostBody(master);
+
+  it("the agency master: keys in order with their JSON types", () => {
+    expect(wire(purchaseMaster(head, lines))).toBe(
+      '{"Id":0,"Comid":"1","SupplierRefId":4,"SupplierInvoiceNo":"INV-9","Serialnostatus":"0",' +
+        '"BatchStockStatus":0,"BillPerfix":"PB","BillDigit":4,"PurchaseDate":"2024-01-15",' +
+        '"PurchaseType":"CREDIT","NetAmt":"195.00","Debit":0,"Credit":0,"IGSTBill":"GST","CTAmount":4.5,' +
+        '"STAmount":4.5,"SupplierInvoiceDate":"2024-01-14","taxamount":"9.00","discamount":"20.00",' +
+        '"cdamount":0,"Others_A":"5","Others_D":"2.8","DueDate":"2024-02-14","Remarks":"first bill",' +
+        '"CESSAmount":"1.80"}',
+    );
+  });
+
+  it.each([
+    ["GST", "10.00", '"CTAmount":5.0,"STAmount":5.0'],
+    ["IGST", "9.00", '"CTAmount":9.0,"STAmount":0'],
+    ["", "9.00", '"CTAmount":9.0,"STAmount":0'],
+  ])("a %j bill with GST %s sends %s", (igstBill, gstAmount, parts) => {
+    expect(wire(purchaseMaster({ ...head, igstBill, gstAmount }, lines))).toContain(parts);
+  });
+
+  it("the Pellmar master: 19 keys, then the TCS, the lorry remarks and the rest", () => {
+    const master = pellmarPurchaseMaster({ ...head, remarks: "KA01 1234,Yard 2" }, lines)!;
+    expect(Object.keys(master).slice(19)).toEqual([
+      "cdamount",
+      "Remarks",
+      "Others_A",
+      "Others_D",
+      "DueDate",
+      "CESSAmount",
+    ]);
+    expect(Object.keys(master).slice(0, 19)).toEqual(Object.keys(purchaseMaster(head, lines)!).slice(0, 19));
+    expect(master).toMatchObject({ cdamount: "0.25", Remarks: "KA01 1234,Yard 2", CESSAmount: "1.80" });
+  });
+
+  it.each([
+    ["a GST total that is no number", { gstAmount: "abc" }, lines],
+    ["a line CESS that is no number", {}, [{ CESSAmount: "x" }]],
+  ])("%s builds no master", (_name, change, withLines) => {
+    expect(purchaseMaster({ ...head, ...change }, withLines)).toBeNull();
+    expect(pellmarPurchaseMaster({ ...head, ...change }, withLines)).toBeNull();
+  });
+
+  it.each([
+    [true, [], '{"purchasemaster":{},"purchasedetails":[{}],"cstock":null,"serialno":null}'],
+    [false, [], '{"purchasemaster":{},"purchasedetails":[{}],"cstock":null}'],
+    [true, [{ Id: 3 }], '{"purchasemaster":{},"purchasedetails":[{}],"cstock":[{"Id":3}],"serialno":null}'],
+  ])("the body with serialno %s and stock %j", (withSerialNo, cstock, text) => {
+    expect(encodePostBody(layoutSaveBody({}, [{}], cstock, withSerialNo))).toBe(text);
   });
 });

@@ -1,0 +1,57 @@
+// The agency purchase layout's "View" tab over 20,000 suppliers: from a tap on its search icon to the next
+// painted frame, a redraw of the tab with the supplier filter's 20,001 entries (the list's spinner shows).
+import { expect, test, type Page } from "@playwright/test";
+import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+
+const SUPPLIERS = 20_000;
+const TAPS = 4;
+
+async function tapsTimed(page: Page, tap: () => Promise<void>, count: number): Promise<number[]> {
+  await page.evaluate(() => window.bench.takeLatencies());
+  for (let i = 0; i < count; i++) {
+    await tap();
+    await page.evaluate((n) => window.bench.answered(n), i + 1);
+  }
+  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
+}
+
+test("agency View tab redraw with 20,001 supplier filter entries", async ({ page, browser }) => {
+  await resetService(page);
+  await loadBulkRows(page, { suppliers: SUPPLIERS });
+
+  const redrawn: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openHarness(page);
+    await slowDown(page);
+    await page.evaluate(() => window.bench.open("PurchaseAgencyCreate"));
+    await expect(page.getByRole("tab", { name: "View" })).toBeVisible({ timeout: 60_000 });
+    await page.getByRole("tab", { name: "View" }).click();
+    const search = page.getByRole("button", { name: "Search" });
+    await expect(search).toBeVisible();
+    redrawn.push(
+      ...(await tapsTimed(
+        page,
+        async () => {
+          await search.click();
+          await expect(page.getByText("No Record")).toBeVisible({ timeout: 60_000 });
+        },
+        TAPS,
+      )),
+    );
+  }
+
+  await resetService(page);
+  writeFigures(
+    "agencyBillList",
+    [
+      figure(
+        "Agency View tab: search tap to paint (20,001 filter entries)",
+        redrawn,
+        "ms",
+        50,
+        `${TAPS} taps per run`,
+      ),
+    ],
+    { chromium: browser.version() },
+  );
+});

@@ -1,0 +1,435 @@
+// The record-keeping half of the agency, hotel and Pellmar purchase layouts, written once: the save against the
+// supplier's invoice, the "View" tab's list, the load of a saved bill for editing, its delete, and the form's
+// reset for a new bill. Each layout's state is the host: it holds the fields and runs its own calculation; the
+// table of what differs between the layouts is `BILL_LAYOUTS`.
+import { formatYmd } from "../lib/dateFormats";
+import type { Json, Row } from "../lib/json";
+import { clsfunction, type QueryResponse } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportFailure, reportUnknownSave, UNREACHABLE_TEXT } from "../shell/failures";
+import {
+  showConfirm,
+  showToast,
+  type BuildContext,
+  type TabController,
+  type TextEditingController,
+} from "../ui";
+import type { ListItem } from "./PurchaseLayoutBase";
+import {
+  deleteBody,
+  fetchBill,
+  fetchBillList,
+  ID_NOT_FOUND,
+  isoDay,
+  nextPurchaseNo,
+  postDelete,
+  readBill,
+  type LoadedBill,
+} from "./purchaseBills";
+import { dueDate, lorryRemarks, saveCheck, supplierCreditDays } from "./purchaseBillSave";
+import { quantityAlone } from "./purchaseLineAmounts";
+import type { PurchaseLine } from "./purchaseLineRecord";
+import type { PurchaseLayout } from "./purchaseLayoutStartup";
+import {
+  layoutSaveBody,
+  pellmarPurchaseMaster,
+  purchaseMaster,
+  type LayoutBillHead,
+} from "./purchaseSaveBody";
+
+/** What differs between the layouts' record keeping. */
+export interface BillLayout {
+  /** "serialno": null in the save body. */
+  serialNo: boolean;
+  /** "cdamount" carries the TCS and "Remarks" the lorry number and loading place; their fields are cleared. */
+  lorryAndTcs: boolean;
+}
+
+export const BILL_LAYOUTS: Record<PurchaseLayout, BillLayout> = {
+  agency: { serialNo: true, lorryAndTcs: false },
+  hotel: { serialNo: false, lorryAndTcs: false },
+  pellmar: { serialNo: true, lorryAndTcs: true },
+};
+
+/** The Pellmar layout's own fields. */
+export interface LorryFields {
+  lorryNoController: TextEditingController;
+  loadingController: TextEditingController;
+  tcsAmountController: TextEditingController;
+  igstChecked: boolean;
+}
+
+/** The layout state the engine works on. */
+export interface BillEngineHost {
+  readonly layout: PurchaseLayout;
+  readonly mounted: boolean;
+  readonly context: BuildContext;
+  setState(fn?: () => void): void;
+  formReady: boolean;
+  listLoaded: boolean;
+  purchaseId: number;
+  purDate: string;
+  invoiceDate: string;
+  fromDate: string;
+  toDate: string;
+  supplierCreditDays: number;
+  billList: Row[];
+  _selectedItemSupplier: ListItem | null;
+  purchaseTypeItems: ListItem[];
+  _selectedItemPurchaseType: ListItem | null;
+  _tabController: TabController;
+  purchaseNoController: TextEditingController;
+  supplierController: TextEditingController;
+  invoiceNoController: TextEditingController;
+  invoiceAmountController: TextEditingController;
+  grossAmountController: TextEditingController;
+  discountAmountController: TextEditingController;
+  gstAmountController: TextEditingController;
+  otherPlusController: TextEditingController;
+  otherMinusController: TextEditingController;
+  netAmountController: TextEditingController;
+  remarksController: TextEditingController;
+  invoiceNoError: boolean;
+  invoiceAmountError: boolean;
+  /** The bill's totals from its lines. */
+  calculation(): void;
+  /** The Pellmar fields, on that layout only. */
+  lorry?: LorryFields;
+  /** The screen's own part of a reset or a load (a supplier lookup still out is forgotten). */
+  forgetSupplierLookup?(): void;
+}
+
+export const CREATED = "Created Successfully";
+export const SAVED = "Saved Successfully";
+export const CANT_CREATE = "Can't Create";
+export const SAVED_ERROR = "Saved Error";
+export const DELETED = "Deleted Successfully";
+export const CANT_DELETE = "Can't Delete";
+
+/** A value through its text form; "" when it has none. */
+function textOf(v: Json | undefined): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return "";
+}
+
+export class PurchaseBillEngine {
+  /** A save is out: the save action does nothing until its answer. */
+  private saving = false;
+  /** A bill read or a delete is out: the row actions do nothing until it has ended. */
+  private billBusy = false;
+  /** Counts the list requests: only the latest one's answer is shown. */
+  private reportTicket = 0;
+  /** Counts the loads of a bill into the form, so a reset that began before one keeps the loaded number. */
+  private formFills = 0;
+
+  constructor(private readonly host: BillEngineHost) {}
+
+  private get rules(): BillLayout {
+    return BILL_LAYOUTS[this.host.layout];
+  }
+
+  // ---- Save ---------------------------------------------------------------------------------------------
+
+  /** Checks the bill against the supplier's invoice and posts it, new or as the change of a loaded one. */
+  async savecategory(): Promise<void> {
+    const h = this.host;
+    if (this.saving) return;
+    h.invoiceNoError = false;
+    h.invoiceAmountError = false;
+    const lines = clsfunction.purchasedetaillist as PurchaseLine[];
+    const failure = saveCheck({
+      supplierId: clsfunction.selectedSupplierId,
+      supplierName: h.supplierController.text,
+      invoiceNo: h.invoiceNoController.text,
+      invoiceAmount: h.invoiceAmountController.text,
+      netAmount: h.netAmountController.text,
+      lineCount: lines.length,
+      lorryNo: h.lorry?.lorryNoController.text,
+    });
+    if (failure) {
+      h.setState(() => {
+        if (failure.flag === "invoiceNo") h.invoiceNoError = true;
+        if (failure.flag === "invoiceAmount") h.invoiceAmountError = true;
+        h._tabController.animateTo(failure.tab);
+      });
+      showToast(failure.message, FAILURE_TOAST);
+      return;
+    }
+    h.supplierCreditDays = supplierCreditDays(clsfunction.supplierList, clsfunction.selectedSupplierId);
+    const head: LayoutBillHead = {
+      purchaseId: h.purchaseId,
+      companyId: clsfunction.selectedCompanyId,
+      supplierId: clsfunction.selectedSupplierId,
+      invoiceNo: h.invoiceNoController.text,
+      serialNoStatus: clsfunction.serialNoStatus,
+      batchStockStatus: clsfunction.batchStockStatus,
+      billPerfix: clsfunction.billPerfix,
+      billDigit: clsfunction.billDigit,
+      purDate: h.purDate,
+      purchaseType: h._selectedItemPurchaseType?.name ?? "CREDIT",
+      invoiceDate: h.invoiceDate,
+      igstBill: clsfunction.supplierIGSTBill,
+      netAmount: h.netAmountController.text,
+      gstAmount: h.gstAmountController.text,
+      discountAmount: h.discountAmountController.text,
+      otherPlus: h.otherPlusController.text,
+      otherMinus: h.otherMinusController.text,
+      dueDate: dueDate(h.purDate, h.supplierCreditDays),
+      remarks: h.remarksController.text,
+    };
+    const lorry = h.lorry;
+    const master =
+      this.rules.lorryAndTcs && lorry
+        ? pellmarPurchaseMaster(
+            {
+              ...head,
+              tcsAmount: lorry.tcsAmountController.text,
+              remarks: lorryRemarks.join(lorry.lorryNoController.text, lorry.loadingController.text),
+            },
+            lines,
+          )
+        : purchaseMaster(head, lines);
+    // An amount that is no number: nothing is posted.
+    if (!master) return;
+    const body = layoutSaveBody(master, lines, clsfunction.purchasecstocklist, this.rules.serialNo);
+    const edited = h.purchaseId !== 0;
+    this.saving = true;
+    h.setState(() => (h.formReady = false));
+    let reply: QueryResponse;
+    try {
+      reply = await clsfunction.apiPostStatus(clsfunction.apiPurchaseSave, body);
+    } catch (e) {
+      // Nothing was sent (an address the transport cannot use).
+      this.saving = false;
+      if (!h.mounted) return;
+      h.setState(() => (h.formReady = true));
+      reportFailure(e);
+      return;
+    }
+    this.saving = false;
+    if (!h.mounted) return;
+    h.setState(() => (h.formReady = true));
+    if (reply.success) {
+      showToast(edited ? SAVED : CREATED, FAILURE_TOAST);
+      // The bill is stored: the form starts a new one, so a second tap cannot post it again.
+      this.clear();
+      return;
+    }
+    // Without an answer the bill may have been stored all the same; a refusal keeps the form for another try.
+    if (!reply.replied) reportUnknownSave();
+    else showToast(edited ? SAVED_ERROR : CANT_CREATE);
+  }
+
+  // ---- List ---------------------------------------------------------------------------------------------
+
+  /** The list again after a change of the filter or the dates, or the search icon: its spinner shows. */
+  relist(): void {
+    this.host.setState(() => (this.host.listLoaded = false));
+    void this.loadReport();
+  }
+
+  /** Asks for the bills of the dates and the supplier filter; a later request's answer replaces it. */
+  loadReport(): Promise<void> {
+    const h = this.host;
+    const ticket = ++this.reportTicket;
+    h.billList = [];
+    fetchBillList({
+      fromDate: h.fromDate,
+      toDate: h.toDate,
+      supplierId: h._selectedItemSupplier?.id ?? 0,
+    }).then(
+      (rows) => {
+        if (!h.mounted || ticket !== this.reportTicket) return;
+        h.setState(() => {
+          h.billList = rows;
+          h.listLoaded = true;
+        });
+      },
+      (e: unknown) => {
+        if (!h.mounted || ticket !== this.reportTicket) return;
+        h.setState(() => (h.listLoaded = true));
+        reportFailure(e);
+      },
+    );
+    return Promise.resolve();
+  }
+
+  // ---- Edit and delete ----------------------------------------------------------------------------------
+
+  /** Reads a listed bill behind the spinner page; null (its toast shown, the form back) when the read fails
+   * or cannot be loaded. */
+  private async readListedBill(row: Row): Promise<LoadedBill | null> {
+    const h = this.host;
+    this.billBusy = true;
+    h.setState(() => (h.formReady = false));
+    let reply: Row[];
+    try {
+      reply = await fetchBill(row["Id"]);
+    } catch (e) {
+      this.billBusy = false;
+      if (h.mounted) {
+        h.setState(() => (h.formReady = true));
+        reportFailure(e);
+      }
+      return null;
+    }
+    if (!h.mounted) {
+      this.billBusy = false;
+      return null;
+    }
+    const bill = readBill(reply, quantityAlone);
+    if (!bill) {
+      this.billBusy = false;
+      h.setState(() => (h.formReady = true));
+      showToast(ID_NOT_FOUND, FAILURE_TOAST);
+    }
+    return bill;
+  }
+
+  async _editConfirmation(row: Row): Promise<boolean> {
+    if (this.billBusy) return false;
+    const yes = await showConfirm(this.host.context, "Confirm", "Are you Sure you want to Edit?");
+    if (!yes || !this.host.mounted || this.billBusy) return false;
+    const bill = await this.readListedBill(row);
+    if (!bill) return false;
+    this.billBusy = false;
+    this.clear();
+    this.purchaseEdit(bill);
+    return false;
+  }
+
+  /** Fills the form with a bill read; its lines are the read's rows, worked on in place. */
+  purchaseEdit(bill: LoadedBill): void {
+    const h = this.host;
+    this.formFills += 1;
+    h.forgetSupplierLookup?.();
+    const master = bill.master;
+    const lines = clsfunction.purchasedetaillist as PurchaseLine[];
+    lines.length = 0;
+    lines.push(...bill.details);
+    h.purchaseId = bill.id;
+    clsfunction.purchasecstocklist.length = 0;
+    clsfunction.purchasecstocklist.push(...bill.cstock);
+    h.purchaseNoController.text = bill.purchaseNo;
+    h.purDate = bill.purchaseDate;
+    h.invoiceDate = isoDay(master["SupplierInvoiceDate"]) ?? bill.purchaseDate;
+    h.invoiceNoController.text = bill.invoiceNo;
+    h.invoiceAmountController.text = textOf(master["NetAmt"]);
+    h.otherPlusController.text = textOf(master["Others_A"]);
+    h.otherMinusController.text = textOf(master["Others_D"]);
+    const remarks = textOf(master["Remarks"]);
+    h.supplierController.text = bill.supplierName;
+    h._selectedItemPurchaseType =
+      h.purchaseTypeItems.find((item) => item.name === bill.purchaseType) ?? h.purchaseTypeItems[0] ?? null;
+    clsfunction.selectedSupplierId = bill.supplierId;
+    clsfunction.supplierIGSTBill = bill.igstBill;
+    if (this.rules.lorryAndTcs && h.lorry) {
+      h.lorry.tcsAmountController.text = textOf(master["cdamount"]);
+      const { lorryNo, loading } = lorryRemarks.split(remarks);
+      h.lorry.lorryNoController.text = lorryNo;
+      h.lorry.loadingController.text = loading;
+      h.lorry.igstChecked = bill.igstBill === "IGST";
+    } else {
+      h.remarksController.text = remarks;
+    }
+    h.calculation();
+    h.setState(() => (h.formReady = true));
+  }
+
+  async _deleteConfirmation(row: Row): Promise<boolean> {
+    if (this.billBusy) return false;
+    const yes = await showConfirm(this.host.context, "Confirm", "Are you Sure you want to Delete?");
+    if (!yes || !this.host.mounted || this.billBusy) return false;
+    const bill = await this.readListedBill(row);
+    if (!bill) return false;
+    await this._delete(row["Id"], bill);
+    return false;
+  }
+
+  /** Posts the delete; the spinner page stays until its answer. Only the delete of the bill in the form
+   * resets the form, and only once the service has said it is done; the list is not asked for again. */
+  async _delete(id: Json | undefined, bill: LoadedBill): Promise<void> {
+    const h = this.host;
+    const body = deleteBody(id, bill.cstock);
+    const deleted = (body["idnew"] as Row[])[0]!["Id"];
+    let reply: QueryResponse;
+    try {
+      reply = await postDelete(body);
+    } catch (e) {
+      this.billBusy = false;
+      if (!h.mounted) return;
+      h.setState(() => (h.formReady = true));
+      reportFailure(e);
+      return;
+    }
+    this.billBusy = false;
+    if (!h.mounted) return;
+    if (!reply.replied) {
+      h.setState(() => (h.formReady = true));
+      showToast(UNREACHABLE_TEXT, FAILURE_TOAST);
+      return;
+    }
+    showToast(reply.success ? DELETED : CANT_DELETE, FAILURE_TOAST);
+    if (reply.success && h.purchaseId !== 0 && deleted === h.purchaseId) {
+      this.clear();
+      return;
+    }
+    h.setState(() => (h.formReady = true));
+  }
+
+  // ---- Reset --------------------------------------------------------------------------------------------
+
+  /** Empties the form for a new bill and asks for the next number; the "View" tab's list, dates and filter
+   * stay. A new bill never overwrites the one edited before. */
+  clear(): void {
+    const h = this.host;
+    for (const c of [
+      h.supplierController,
+      h.invoiceNoController,
+      h.invoiceAmountController,
+      h.grossAmountController,
+      h.gstAmountController,
+      h.discountAmountController,
+      h.otherPlusController,
+      h.otherMinusController,
+      h.remarksController,
+      h.purchaseNoController,
+    ]) {
+      c.text = "";
+    }
+    h.netAmountController.text = "0.00";
+    h.purchaseId = 0;
+    h.purDate = formatYmd(new Date());
+    h.invoiceDate = formatYmd(new Date());
+    h._selectedItemPurchaseType = h.purchaseTypeItems[0] ?? null;
+    h.forgetSupplierLookup?.();
+    clsfunction.purchasesupplierlist.length = 0;
+    clsfunction.purchasedetaillist.length = 0;
+    clsfunction.purchasecstocklist.length = 0;
+    clsfunction.selectedSupplierId = 0;
+    clsfunction.supplierIGSTBill = "GST";
+    if (this.rules.lorryAndTcs && h.lorry) {
+      h.lorry.tcsAmountController.text = "";
+      h.lorry.lorryNoController.text = "";
+      h.lorry.loadingController.text = "";
+      h.lorry.igstChecked = false;
+    }
+    const fills = this.formFills;
+    nextPurchaseNo().then(
+      (n) => {
+        if (!h.mounted) return;
+        h.setState(() => {
+          h.formReady = true;
+          // A bill loaded since this reset began keeps its own number.
+          if (this.formFills === fills) h.purchaseNoController.text = String(n);
+          h._tabController.animateTo(1);
+        });
+      },
+      (e: unknown) => {
+        if (!h.mounted) return;
+        h.setState(() => (h.formReady = true));
+        reportFailure(e);
+      },
+    );
+  }
+}
