@@ -1,9 +1,20 @@
 // The drawer's ways to the purchase layouts: the standard one from both levels, the others by the setting.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SCREENS } from "../screens";
 import { purchaseScreenFor, resolveMenuRoute } from "../shell/menuRouting";
 import { installScreens, loadScreen, type ScreenName } from "../shell/screenTargets";
 
+// A screen's module is compiled at its first import, which on a busy machine can take longer than one case may
+// run (and a case cut off mid-load leaves the next ones refused as "still loading"). The modules are imported
+// once up front; each case then shows which screen its route makes.
+beforeAll(async () => {
+  await Promise.all([
+    import("./PurchaseCreate"),
+    import("./PurchaseHotelCreate"),
+    import("./PurchaseAgencyCreate"),
+    import("./PurchasePellmarCreate"),
+  ]);
+}, 120_000);
 beforeEach(() => installScreens(SCREENS));
 afterEach(() => installScreens(null));
 

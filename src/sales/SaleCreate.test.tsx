@@ -421,7 +421,9 @@ describe("the save", () => {
     ["its 200 reply is not JSON", { body: "<html>busy</html>", contentType: "text/html" }],
     ["no reply comes within the time limit", { delayMs: 1_000 }],
   ])("keeps the bill and says it may have been saved when %s", async (_, fault) => {
-    requestTimeLimits.saveMs = 300;
+    // Only the time-limit case shortens the limit: on a busy machine a real reply can take longer than it, and
+    // the other cases must be told apart by the reply itself.
+    if ("delayMs" in fault) requestTimeLimits.saveMs = 300;
     service().control.setFault("SalesSave", { ...fault, times: 1 });
     await open();
     cart(LINE);

@@ -121,31 +121,33 @@ describe("the sale bill's start-up", () => {
       ],
     ],
     ["loaded", true, ["SelectCustomer", "SelectCompany", "SelectSaleType", "MaxSaleNo", "SelectDiscount"]],
-  ])("sends each of its start-up requests once, with the shared lists %s", async (_, loaded, actions) => {
-    if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
-    else {
-      // A load of an earlier case answered late may refill the shared lists after the reset: they are emptied
-      // again as the start-up begins (its first request is the customer load), so it finds them empty.
-      const customerLoad = clsfunction.customerLoad.bind(clsfunction);
-      vi.spyOn(clsfunction, "customerLoad").mockImplementationOnce(() => {
-        clsfunction.customerList.length = 0;
-        clsfunction.purchaseproductlist.length = 0;
-        return customerLoad();
-      });
-    }
-    // Watches what goes out; every request still reaches the fake service.
-    const sent = vi.spyOn(globalThis, "fetch");
-    open();
-    // The transport hands fetch a URL.
-    const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
-    // Steps that start a load without waiting for it may leave in either order on a busy machine, so the
-    // requests are compared as a set of sends: every one goes out, once, and nothing more follows.
-    const sentActions = () => sent.mock.calls.map(([url]) => String(action(url))).sort();
-    const expected = [...actions].sort();
-    await waitFor(() => expect(sentActions()).toEqual(expected));
-    await startedUp();
-    expect(sentActions()).toEqual(expected);
-  });
+  ])(
+    "sends its start-up requests once each and in order, with the shared lists %s",
+    async (_, loaded, actions) => {
+      if (loaded) await Promise.all([clsfunction.customerLoad(), clsfunction.productLoad()]);
+      else {
+        // A load of an earlier case answered late may refill the shared lists after the reset: they are emptied
+        // again as the start-up begins (its first request is the customer load), so it finds them empty.
+        const customerLoad = clsfunction.customerLoad.bind(clsfunction);
+        vi.spyOn(clsfunction, "customerLoad").mockImplementationOnce(() => {
+          clsfunction.customerList.length = 0;
+          clsfunction.purchaseproductlist.length = 0;
+          return customerLoad();
+        });
+      }
+      // Watches what goes out; every request still reaches the fake service.
+      const sent = vi.spyOn(globalThis, "fetch");
+      open();
+      // The transport hands fetch a URL.
+      const action = (url: unknown) => (url instanceof URL ? url.pathname.split("/").at(-1) : url);
+      // Every start-up load is started in one go, none waiting for another, so they leave in the order started;
+      // then nothing more follows.
+      const sentActions = () => sent.mock.calls.map(([url]) => String(action(url)));
+      await waitFor(() => expect(sentActions()).toEqual(actions));
+      await startedUp();
+      expect(sentActions()).toEqual(actions);
+    },
+  );
 
   it.each([
     ["a refusal", { status: 500 }],

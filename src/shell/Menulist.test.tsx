@@ -105,11 +105,15 @@ describe("the drawer", () => {
   });
 
   it("a group only opens and closes, even when its name routes", async () => {
+    clsfunction.selectedSalesScreenId = "1";
     const nav = await openDrawer();
     await user().click(within(nav).getByRole("button", { name: "Company" }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(app!.navigator.screens.map((s) => s.screenName)).toEqual(["Carrier"]);
     expect(within(nav).getByRole("button", { name: "Company" }).getAttribute("aria-expanded")).toBe("true");
+    // The group's own leaf, tapped next, opens its screen: had the group's name routed too, that screen would be
+    // on the stack by the time the leaf's has drawn.
+    await user().click(within(nav).getAllByRole("button", { name: "Billing-POS" })[0]!);
+    await screen.findByRole("button", { name: "Login" });
+    expect(app!.navigator.screens.map((s) => s.screenName)).toEqual(["Carrier", "Cashierloginload"]);
   });
 
   it("keeps a group open when the drawer is closed and opened again on the same screen", async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Scaffold } from "../ui/Scaffold";
 import { State, StatefulScreen } from "../ui/State";
 import { mountApp, type MountedApp } from "../ui/testing";
@@ -72,18 +72,22 @@ describe("the company list", () => {
 
   it("shows a list another screen filled at once, without asking", async () => {
     clsfunction.companyList.push({ Id: 7, CCode: "007", CName: "GREENLEAF AIRPORT", BranchName: "Airport" });
+    // The screen asks while it draws: watching the request routine tells at once whether it asked.
+    const asked = vi.spyOn(clsfunction, "apiGet");
     await openCompanies();
     expect(tiles().map((t) => t.textContent)).toEqual(["007GREENLEAF AIRPORT"]);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(asked).not.toHaveBeenCalled();
     expect(requests()).toHaveLength(0);
     expect(clsfunction.selectedCompanyId).toBe("2");
   });
 
   it("is asked for only while it is empty, and an empty reply is not asked again by its own drawing", async () => {
     service().store.setTable("companies", []);
+    const asked = vi.spyOn(clsfunction, "apiGet");
     await openCompanies();
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
-    await new Promise((r) => setTimeout(r, 100));
+    // The drawing that showed the reply has run: had it asked again, the routine would have been called then.
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(requests()).toHaveLength(1);
     expect(tiles()).toHaveLength(0);
     expect(clsfunction.selectedCompanyId).toBe("2");

@@ -17,6 +17,9 @@ import {
 } from "./clsfunction";
 import { closedAddress, useFakeService } from "./testSupport";
 
+// A busy machine can take more than vi.waitFor's usual second to answer.
+const WAIT = { timeout: 5_000 };
+
 const fake = useFakeService();
 let nowhere = "";
 beforeAll(async () => {
@@ -400,9 +403,7 @@ describe("startDownloading", () => {
   it("saves a 200 reply under the given name and opens it", async () => {
     fake().control.setFault("BillFile", { body: pdf, contentType: "application/pdf" });
     expect(await clsfunction.startDownloading(address(), "2024-03-05T10:11:12.123.pdf")).toBe(false);
-    await vi.waitFor(() => expect(opener().opened).toEqual(["documents/2024-03-05T10:11:12.123.pdf"]), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(opener().opened).toEqual(["documents/2024-03-05T10:11:12.123.pdf"]), WAIT);
     expect(new TextDecoder().decode(folder().files.get("documents/2024-03-05T10:11:12.123.pdf"))).toBe(pdf);
     expect(fake().control.requests("BillFile")[0]?.method).toBe("GET");
   });
@@ -440,7 +441,7 @@ describe("startDownloading", () => {
       const port = (server.address() as AddressInfo).port;
       const before = loggedLines().length;
       expect(await clsfunction.startDownloading(`http://127.0.0.1:${port}/bill.pdf`, "bill.pdf")).toBe(false);
-      await vi.waitFor(() => expect(loggedLines().length).toBeGreaterThan(before), { timeout: 5000 });
+      await vi.waitFor(() => expect(loggedLines().length).toBeGreaterThan(before), WAIT);
       expect(folder().files.size).toBe(0);
       expect(opener().opened).toEqual([]);
     } finally {

@@ -8,6 +8,9 @@ import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
 import { pushOpener, type OpenScreen } from "./screenTargets";
 import { useFakeService, useShellScreens } from "./testSupport";
 
+// A busy machine can take more than vi.waitFor's usual second to answer.
+const WAIT = { timeout: 5_000 };
+
 const service = useFakeService();
 useShellScreens();
 
@@ -218,7 +221,7 @@ describe("where the session chain stops", () => {
     await done;
     expect(actions()).toEqual(["CashierStatus"]);
     expect(opened).toEqual([]);
-    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts), { timeout: 5000 });
+    await vi.waitFor(() => expect(messages.history.map((t) => t.text)).toEqual(toasts), WAIT);
   });
 
   it.each([
@@ -252,7 +255,7 @@ describe("where the session chain stops", () => {
   it("a chain let go of by a reset no longer blocks the entry, and opens nothing when its reply comes", async () => {
     const release = service().control.hold("CashierStatus", { times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), WAIT);
     const url = clsfunction.baseUrl;
     clsfunction.reset();
     clsfunction.baseUrl = url;
@@ -271,7 +274,7 @@ describe("where the session chain stops", () => {
   it("a second tap while the session is being opened starts no second chain", async () => {
     const release = service().control.hold("CashierStatus", { times: 1 });
     const first = tapBillingPos(CASHIER);
-    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), { timeout: 5000 });
+    await vi.waitFor(() => expect(actions()).toEqual(["CashierStatus"]), WAIT);
     const second = tapBillingPos(CASHIER);
     release();
     await Promise.all([first.done, second.done]);

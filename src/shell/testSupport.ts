@@ -56,16 +56,22 @@ export function memoryDevice(backing = new MemoryBacking()): MemoryDevice {
  */
 export function useFakeService(): () => RunningFakeService {
   let service: RunningFakeService | null = null;
+  const exchanges = trackExchanges();
   beforeAll(async () => {
+    exchanges.start();
     service = await startFakeService();
   });
   afterAll(async () => {
     await service?.close();
+    exchanges.stop();
   });
   beforeEach(async () => {
     // A fresh service on a new port for every case: a request still in flight from the case before (a screen's
     // reload as it closed) then reaches the old one and never lands in this case's request log.
     await service?.close();
+    // A reply the case before had already received may still be on its way into the shared lists: wait until
+    // every exchange has ended and its reader has run, so the reset below is the last word.
+    await exchanges.ended();
     service = await startFakeService();
     const s = current();
     s.reset();
@@ -102,6 +108,47 @@ export function countAnswers(routine: AnsweringRoutine): () => number {
   };
   vi.spyOn(clsfunction, routine).mockImplementation(counting as never);
   return () => settled;
+}
+
+/**
+ * Follows every exchange the app starts through `fetch`, from the request until its reply body has been read
+ * (or it failed), so a case can wait for the ones the case before left behind.
+ */
+function trackExchanges(): { start(): void; stop(): void; ended(): Promise<void> } {
+  const pending = new Set<Promise<unknown>>();
+  let original: typeof fetch | null = null;
+  function track<T>(p: Promise<T>): Promise<T> {
+    pending.add(p);
+    const done = () => void pending.delete(p);
+    p.then(done, done);
+    return p;
+  }
+  return {
+    start() {
+      const unwrapped = globalThis.fetch;
+      original = unwrapped;
+      globalThis.fetch = (input, init) =>
+        track(
+          unwrapped(input, init).then((response) => {
+            const read = response.arrayBuffer.bind(response);
+            response.arrayBuffer = () => track(read());
+            return response;
+          }),
+        );
+    },
+    stop() {
+      if (original) globalThis.fetch = original;
+      original = null;
+    },
+    async ended() {
+      // A macrotask between rounds lets the code after each settled step run: it may start the body read (a
+      // new exchange step) or store the rows it read.
+      do {
+        await Promise.allSettled([...pending]);
+        await new Promise((r) => setTimeout(r, 0));
+      } while (pending.size > 0);
+    },
+  };
 }
 
 /** The shell's own screens; every other name opens nothing (the subsystems' screens are the app's to hand in). */
