@@ -79,5 +79,11 @@ export {
 } from "./dialogs";
 export { showDatePicker, DEFAULT_FIRST_DATE, DEFAULT_LAST_DATE, type DatePickerOptions } from "./datePicker";
 export { FoldingCube, WanderingCubes, type SpinnerProps } from "./spinners";
-export { Keypad, NUMERIC_KEYPAD_ROWS, type KeypadKey, type KeypadKeySpec, type KeypadProps } from "./keypad";
+export {
+  Keypad,
+  NUMERIC_KEYPAD_ROWS,
+  type KeypadKey,
+  type KeypadKeyDefinition,
+  type KeypadProps,
+} from "./keypad";
 export { App } from "./App";

@@ -2,13 +2,13 @@
 // user touched last stays the one a screen's key handler types into.
 /** One key: its face, and optionally the accessible name (where the face alone does not say what it does)
  * and a handler of its own instead of the grid's `onKey`. */
-export interface KeypadKeySpec {
+export interface KeypadKeyDefinition {
   key: string;
   name?: string;
   onPress?: () => void;
 }
 
-export type KeypadKey = string | KeypadKeySpec;
+export type KeypadKey = string | KeypadKeyDefinition;
 
 /** The usual rows: digits, "C" (take back one character), "0", "." and one wide "CLEAR". */
 export const NUMERIC_KEYPAD_ROWS: readonly (readonly string[])[] = [
@@ -34,7 +34,7 @@ export interface KeypadProps {
   disabled?: boolean;
 }
 
-function specOf(key: KeypadKey): KeypadKeySpec {
+function definitionOf(key: KeypadKey): KeypadKeyDefinition {
   return typeof key === "string" ? { key } : key;
 }
 
@@ -56,19 +56,19 @@ export function Keypad({
       {rows.map((row, r) => (
         <div class="keypad-row" key={r}>
           {row.map((k) => {
-            const spec = specOf(k);
+            const definition = definitionOf(k);
             return (
               <button
                 type="button"
-                key={spec.key}
+                key={definition.key}
                 class="btn btn-filled keypad-key"
-                aria-label={spec.name}
+                aria-label={definition.name}
                 disabled={disabled}
                 style={{ minHeight: keyHeight, fontFamily, fontSize }}
                 onMouseDown={keepFocus}
-                onClick={() => (spec.onPress ? spec.onPress() : onKey?.(spec.key))}
+                onClick={() => (definition.onPress ? definition.onPress() : onKey?.(definition.key))}
               >
-                {spec.key}
+                {definition.key}
               </button>
             );
           })}
