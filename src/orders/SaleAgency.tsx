@@ -391,7 +391,7 @@ export class _SaleAgencystate extends SaleEntryState<SaleAgency> {
     });
   }
 
-  private filterChanged(change: () => void): void {
+  protected filterChanged(change: () => void): void {
     this.setState(() => {
       change();
       this.listReady = false;
@@ -665,31 +665,6 @@ export class _SaleAgencystate extends SaleEntryState<SaleAgency> {
     );
   }
 
-  private infoRow(label: string, field: ComponentChild): ComponentChild {
-    return (
-      <div class="sale-info-row">
-        <span class="sale-info-label">{label}</span>
-        <div class="sale-info-field">{field}</div>
-      </div>
-    );
-  }
-
-  private amountField(label: string, c: TextEditingController, onDone: () => void, readOnly = false) {
-    return this.infoRow(
-      label,
-      <TextField
-        controller={c}
-        accessibleName={label}
-        keyboard="number"
-        readOnly={readOnly}
-        onTap={() => {
-          if (!readOnly) this.calculation();
-        }}
-        onSubmitted={() => onDone()}
-      />,
-    );
-  }
-
   private infoTab(): ComponentChild {
     return (
       <div class="sale-info">
@@ -855,23 +830,6 @@ export class _SaleAgencystate extends SaleEntryState<SaleAgency> {
       <div class="order-list-area" style={{ height: `${screenHeight() / 2}px` }}>
         {content}
       </div>
-    );
-  }
-
-  private dateFilter(label: string, text: string, set: (d: string) => void): ComponentChild {
-    return (
-      <>
-        <span class="order-date-text">{text}</span>
-        <IconButton
-          icon="calendar"
-          label={label}
-          onClick={() => {
-            void showDatePicker(this.context).then((d) => {
-              if (d && this.mounted) this.filterChanged(() => set(formatDmy(d)));
-            });
-          }}
-        />
-      </>
     );
   }
 

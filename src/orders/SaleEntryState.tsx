@@ -4,6 +4,7 @@
 // same names; `screen` says which of the two it is where they differ.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
+import { formatDmy } from "../lib/dateFormats";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
 import { clsfunction, withQuery } from "../shell/clsfunction";
@@ -20,6 +21,7 @@ import {
   Keypad,
   NUMERIC_KEYPAD_ROWS,
   showConfirm,
+  showDatePicker,
   showModalBottomSheet,
   showToast,
   State,
@@ -976,5 +978,57 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     ]) {
       n.dispose();
     }
+  }
+
+  /** What a change of the list filters does on this screen (the reload and any rights it needs). */
+  protected abstract filterChanged(change: () => void): void;
+
+  protected infoRow(label: string, field: ComponentChild): ComponentChild {
+    return (
+      <div class="sale-info-row">
+        <span class="sale-info-label">{label}</span>
+        <div class="sale-info-field">{field}</div>
+      </div>
+    );
+  }
+
+  /** An amount of the info tab: a touch recalculates, the keyboard's done runs `onDone`. */
+  protected amountField(
+    label: string,
+    controller: TextEditingController,
+    onDone: () => void,
+    readOnly = false,
+  ): ComponentChild {
+    return this.infoRow(
+      label,
+      <TextField
+        controller={controller}
+        accessibleName={label}
+        keyboard="number"
+        readOnly={readOnly}
+        onTap={() => {
+          if (!readOnly) this.calculation();
+        }}
+        onSubmitted={() => onDone()}
+      />,
+    );
+  }
+
+  /** One date of the list filters: its text and the calendar that changes it. */
+  protected dateFilter(label: string, text: string, set: (d: string) => void): ComponentChild {
+    return (
+      <>
+        <span class="order-date-text">{text}</span>
+        <IconButton
+          icon="calendar"
+          label={label}
+          onClick={() => {
+            void showDatePicker(this.context).then((d) => {
+              if (d && this.mounted) this.filterChanged(() => set(formatDmy(d)));
+            });
+          }}
+        />
+      </>
+    );
   }
 }

@@ -495,7 +495,7 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
   }
 
   /** A filter of "SO View" changed: the list shows its spinner and reloads where the rights allow it. */
-  private filterChanged(change: () => void): void {
+  protected filterChanged(change: () => void): void {
     this.setState(() => {
       change();
       this.listReady = false;
@@ -794,36 +794,6 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     );
   }
 
-  private infoRow(label: string, field: ComponentChild): ComponentChild {
-    return (
-      <div class="sale-info-row">
-        <span class="sale-info-label">{label}</span>
-        <div class="sale-info-field">{field}</div>
-      </div>
-    );
-  }
-
-  private amountField(
-    label: string,
-    controller: TextEditingController,
-    onDone: () => void,
-    readOnly = false,
-  ): ComponentChild {
-    return this.infoRow(
-      label,
-      <TextField
-        controller={controller}
-        accessibleName={label}
-        keyboard="number"
-        readOnly={readOnly}
-        onTap={() => {
-          if (!readOnly) this.calculation();
-        }}
-        onSubmitted={() => onDone()}
-      />,
-    );
-  }
-
   private infoTab(): ComponentChild {
     return (
       <div class="sale-info">
@@ -948,23 +918,6 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
       <div class="order-list-area" style={{ height: `${screenHeight() / 2}px` }}>
         {content}
       </div>
-    );
-  }
-
-  private dateFilter(label: string, text: string, set: (d: string) => void): ComponentChild {
-    return (
-      <>
-        <span class="order-date-text">{text}</span>
-        <IconButton
-          icon="calendar"
-          label={label}
-          onClick={() => {
-            void showDatePicker(this.context).then((d) => {
-              if (d && this.mounted) this.filterChanged(() => set(formatDmy(d)));
-            });
-          }}
-        />
-      </>
     );
   }
 
