@@ -34,6 +34,11 @@ export class TabController {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
+
+  /** Lets go of the tab bar listening to it (the screen is closing). */
+  dispose(): void {
+    this.listeners.clear();
+  }
 }
 
 function clampIndex(i: number, length: number): number {
