@@ -5,6 +5,7 @@
 // object (an empty object when it refuses the record: no name, or an edit of an id it does not hold); a delete
 // answers 200 for a row it held and removed, 404 with a message otherwise.
 import type { ActionReply, ActionRequest, ActionTable, Row } from "../types.ts";
+import { BRANCHES_WITH_OWN_ITEMS } from "../seed/branchItems.ts";
 import { isRow, removeRow, text } from "./rows.ts";
 
 interface MasterTable {
@@ -86,13 +87,20 @@ export const masterActions: ActionTable = {
   InsertDepartment: insert(MASTERS.department!),
   DeleteDepartment: removeRow("departments"),
 
-  // The product picker's list: every item with its code. Items belong to the main company and every branch
-  // sells from its item master, so the branch asked for does not narrow the list.
+  // The product picker's and the purchase layouts' list: every item with its code. Items belong to the main
+  // company and every branch sells from its item master, so the branch asked for does not narrow the list;
+  // only a branch's own items are listed to that branch alone.
   SelectItemMasterAllCode: (req) => {
     const categories = new Map(req.store.table("categories").map((c) => [c["Id"], c["CategoryName"]]));
     const units = new Map(req.store.table("units").map((u) => [u["Id"], u["UOMName"]]));
+    const company = req.query.get("MComid") ?? "";
+    // Another branch's own items are left out.
+    const items = req.store.table("items").filter((item) => {
+      const owner = text(item["CompanyRefId"]);
+      return owner === company || !BRANCHES_WITH_OWN_ITEMS.has(owner);
+    });
     return {
-      json: req.store.table("items").map((item) => ({
+      json: items.map((item) => ({
         ProductId: item["Id"] ?? null,
         ProductCode: item["ProductCode"] ?? null,
         ProductName: item["ProductName"] ?? null,

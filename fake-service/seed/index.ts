@@ -1,5 +1,6 @@
 // Seed data: each module contributes its tables; reset() copies them afresh.
 import type { Row } from "../types.ts";
+import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
 import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
@@ -34,5 +35,7 @@ export function seedTables(): Record<string, Row[]> {
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
+  // The branches' own items follow the main company's (whose generated rows take the ids before theirs).
+  tables["items"] = [...(tables["items"] ?? []), ...branchItems()];
   return tables;
 }
