@@ -54,12 +54,6 @@ describe("what belongs to a company", () => {
 });
 
 describe("what the purchase layouts find in the admin's and the clerk's branch", () => {
-  const today = (() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-  })();
-
   // Admin (user 1) works at branch 2, the clerk (user 2) at branch 3.
   it.each([
     ["admin", "2"],
@@ -107,11 +101,9 @@ describe("what the purchase layouts find in the admin's and the clerk's branch",
     },
   );
 
-  it('the clerk\'s "Purchase" row lets bills be listed, not edited or deleted, and lists one bill today', async () => {
+  it('the clerk\'s "Purchase" row lets bills be listed, not edited or deleted', async () => {
     const purchase = (await rows("LoadMenu?Id=2")).filter((m) => m["MenuName"] === "Purchase");
     expect(purchase).toEqual([expect.objectContaining({ Parent: 0, Edit: 0, Delete: 0, View: 1 })]);
-    const bills = await rows(`PurchaseBillReport?Comid=3&Fromdate=${today}&Todate=${today}`);
-    expect(bills.length).toBeGreaterThanOrEqual(1);
   });
 
   it("suppliers of both tax kinds", async () => {

@@ -1,6 +1,5 @@
-// Purchase bills already saved by branch "2" over the last days, from several suppliers, and one of branch "3"
-// today (the clerk's, whose rights let the list show but not edit or delete it), so the "View" tab of the
-// purchase screens lists something on the day `npm start` runs.
+// Purchase bills already saved by branch "2" over the last days, from several suppliers, so the "View" tab of
+// the purchase screens lists something on the day `npm start` runs.
 import type { Row } from "../types.ts";
 
 function day(daysAgo: number): string {
@@ -74,9 +73,6 @@ export function purchaseBillSeed(): Record<string, Row[]> {
       // A Pellmar bill: the lorry number and loading place in "Remarks", the TCS in "cdamount".
       bill(6, 0, 3, "RB-10", [line(61, 50, "ONION BIG", 25, 28)], {
         master: { Remarks: "KA01 1234,Yard 2", cdamount: "3.50" },
-      }),
-      bill(7, 0, 2, "VO-61", [line(71, 30002, "ONION", 40, 30), line(72, 30003, "POTATO", 25, 18.5)], {
-        master: { Comid: "3" },
       }),
     ],
   };
