@@ -168,6 +168,7 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
     this.purchaseNoController.dispose();
     this.netAmountController.dispose();
     this.supplierController.dispose();
+    this._tabController.dispose();
   }
 
   // ---- Drawing ----------------------------------------------------------------------------------------

@@ -1,17 +1,15 @@
-// The Pellmar purchase layout: a supplier's bill with lorry, loading, IGST and TCS. It opens with the four
-// start-up steps and shows the first category's products; the supplier is looked up by its exact name, with
-// its balance, and the "IGST " box follows the supplier's tax kind. Line entry, totals and save come with the
-// rest of the layout.
+// The Pellmar purchase layout: a supplier's bill with the lorry it came on and where it was loaded (saved
+// together in the bill's remarks), an "IGST " box that sets the bill's tax kind, and a TCS on the gross. Its
+// lines come from tiles of the first category's items.
 import type { ComponentChild } from "preact";
-import { formatYmd } from "../lib/dateFormats";
-import { type Row } from "../lib/json";
-import { formatDouble } from "../lib/numberText";
+import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure } from "../shell/failures";
-import { Checkbox, IconButton, showDatePicker, showToast, StatefulScreen } from "../ui";
-import { categoryIdOf, PurchaseLayoutState, productsOfCategory } from "./PurchaseLayoutBase";
-import { lineValueText } from "./purchaseLineRecord";
-import { SupplierChoice, type SupplierLookup } from "./supplierChoice";
+import { Checkbox, FocusNode, Icon, StatefulScreen, TextEditingController, TextField } from "../ui";
+import { PurchaseBillLayoutState } from "./PurchaseBillLayout";
+import { categoryIdOf, productsOfCategory } from "./PurchaseLayoutBase";
+import type { LorryFields } from "./purchaseBillEngine";
+import { billLines, KeypadTarget, type LineDialogLayout } from "./purchaseLineDialog";
+import { pellmarBillTotals } from "./purchaseTotals";
 
 export class PurchasePellmarCreate extends StatefulScreen {
   createState(): _PurchasePellmarCreatestate {
@@ -19,17 +17,30 @@ export class PurchasePellmarCreate extends StatefulScreen {
   }
 }
 
-export class _PurchasePellmarCreatestate extends PurchaseLayoutState<PurchasePellmarCreate> {
-  protected readonly layout = "pellmar";
-  supplierBalance = 0;
-  igstChecked = false;
-  categoryProductList: Row[] = [];
+export class _PurchasePellmarCreatestate
+  extends PurchaseBillLayoutState<PurchasePellmarCreate>
+  implements LorryFields
+{
+  /** The field the dialog keypad writes into, for every Pellmar screen. */
+  static txtkey = new KeypadTarget();
 
-  private readonly supplierChoice = new SupplierChoice({
-    chosen: () => (this.igstChecked = clsfunction.supplierIGSTBill !== "GST"),
-    // No supplier: the bill is a "GST" bill, and the box says so.
-    cleared: () => (this.igstChecked = false),
-  });
+  readonly layout = "pellmar";
+  categoryProductList: Row[] = [];
+  lorryNoController = new TextEditingController();
+  loadingController = new TextEditingController();
+  tcsAmountController = new TextEditingController();
+  igstChecked = false;
+  private readonly loadingFocus = new FocusNode();
+
+  protected readonly dialogLayout: LineDialogLayout = {
+    keys: _PurchasePellmarCreatestate.txtkey,
+    nameInCloseBar: false,
+  };
+
+  /** The lorry, loading, TCS and box fields the save and the edit load work on. */
+  get lorry(): LorryFields {
+    return this;
+  }
 
   protected afterStep(): void {
     this.categorylistload();
@@ -44,106 +55,104 @@ export class _PurchasePellmarCreatestate extends PurchaseLayoutState<PurchasePel
     if (shown.length > 0) this.setState(() => (this.categoryProductList = shown));
   }
 
-  protected override supplierSubmitted(name: string): void {
-    if (name === "") {
-      this.supplierChoice.byName("");
-      this.setState();
-      return;
-    }
-    this.suppliersearch(name);
+  // ---- Supplier and tax kind --------------------------------------------------------------------------
+
+  /** The box follows the chosen supplier's tax kind. */
+  protected override supplierChosen(): void {
+    this.igstChecked = clsfunction.supplierIGSTBill !== "GST";
   }
 
-  /** Looks the supplier of `name` (exactly, case and blanks counting) up with its balance. */
-  suppliersearch(name: string): void {
-    this.supplierBalance = 0;
-    const step = this.supplierChoice.byName(name);
-    if (step.kind === "cleared") {
-      this.setState();
-      return;
-    }
-    if (step.kind === "unknown") {
-      this.setState(() => (this.supplierController.text = ""));
-      showToast(step.message, FAILURE_TOAST);
-      return;
-    }
-    this.setState(() => (this.formReady = false));
-    void step.reply.then((outcome) => this.supplierAnswered(outcome, name));
+  /** No supplier: the bill is a "GST" bill, and the box says so. */
+  protected override supplierCleared(): void {
+    this.igstChecked = false;
   }
 
-  private supplierAnswered(outcome: SupplierLookup, name: string): void {
-    if (!this.mounted || outcome.kind === "superseded") return;
+  /** The "IGST " box ticked or cleared by hand: the bill's tax kind; no amount changes on screen. */
+  private igstToggled(checked: boolean): void {
     this.setState(() => {
-      this.formReady = true;
-      if (outcome.kind === "chosen") {
-        this.supplierBalance = outcome.balance;
-        this.supplierController.text = name;
-        return;
-      }
-      this.supplierBalance = 0;
-      this.supplierController.text = "";
+      this.igstChecked = checked;
+      clsfunction.supplierIGSTBill = checked ? "IGST" : "GST";
     });
-    if (outcome.kind === "refused") showToast(outcome.message, FAILURE_TOAST);
-    else if (outcome.kind === "failed") reportFailure(outcome.error);
   }
 
-  private async pickPurchaseDate(): Promise<void> {
-    const picked = await showDatePicker(this.context, {
-      initialDate: new Date(),
-      firstDate: new Date(1900, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    if (!picked || !this.mounted) return;
-    this.setState(() => (this.purDate = formatYmd(picked)));
+  // ---- Totals -----------------------------------------------------------------------------------------
+
+  /** The totals with each line's central and state tax parts and the bill's TCS. */
+  override calculation(): void {
+    const run = pellmarBillTotals(
+      billLines(),
+      this.otherPlusController.text,
+      this.otherMinusController.text,
+      clsfunction.supplierIGSTBill,
+    );
+    if (!run) return;
+    run.apply();
+    this.grossAmountController.text = run.texts.gross;
+    this.discountAmountController.text = run.texts.discount;
+    this.gstAmountController.text = run.texts.gst;
+    this.tcsAmountController.text = run.texts.tcs;
+    this.netAmountController.text = run.texts.net;
   }
 
   override dispose(): void {
-    this.supplierChoice.cancel();
+    this.lorryNoController.dispose();
+    this.loadingController.dispose();
+    this.tcsAmountController.dispose();
+    this.loadingFocus.dispose();
     super.dispose();
   }
 
-  protected override purDateRow(): ComponentChild {
-    return this.row(
-      "Pur.Date",
-      <div class="purchase-date">
-        <span>{this.purDate}</span>
-        <IconButton icon="calendar" label="Pick Pur.Date" onClick={() => void this.pickPurchaseDate()} />
-      </div>,
-    );
-  }
+  // ---- Drawing ----------------------------------------------------------------------------------------
 
-  protected override infoExtras(): ComponentChild {
-    const supplier = clsfunction.purchasesupplierlist[0];
+  protected override infoFields(): ComponentChild {
     return (
       <>
-        <Checkbox label="IGST " checked={this.igstChecked} onChange={() => {}} disabled />
-        {supplier && (
-          <div class="purchase-supplier-block" role="group" aria-label="Supplier details">
-            {this.blockLine("Balance", formatDouble(this.supplierBalance))}
-            {this.blockLine("Address1", lineValueText(supplier["Address1"]))}
-            {this.blockLine("Address2", lineValueText(supplier["Address2"]))}
-            {this.blockLine("City", lineValueText(supplier["City"]))}
-            {this.blockLine("Mobile", lineValueText(supplier["MobileNo"]))}
-            {this.blockLine("GSTINNo", lineValueText(supplier["GSTINNo"]))}
-          </div>
+        {this.row(
+          "Lorry No",
+          <TextField
+            controller={this.lorryNoController}
+            accessibleName="Lorry No"
+            onSubmitted={() => this.loadingFocus.requestFocus()}
+          />,
         )}
+        {this.row(
+          "Loading",
+          <TextField
+            controller={this.loadingController}
+            focusNode={this.loadingFocus}
+            accessibleName="Loading"
+            onSubmitted={() => this.loadingFocus.unfocus()}
+          />,
+        )}
+        <Checkbox label="IGST " checked={this.igstChecked} onChange={(v) => this.igstToggled(v)} />
       </>
     );
   }
 
-  private blockLine(label: string, value: string): ComponentChild {
-    return (
-      <div class="purchase-block-line">
-        <span class="purchase-block-label">{label}</span>
-        <span>:</span>
-        <span class="purchase-block-value">{value}</span>
-      </div>
-    );
+  protected override prizeAfterGst(): ComponentChild {
+    return this.prizeField("TCS Amount", this.tcsAmountController, { readOnly: true });
+  }
+
+  /** The bill's remarks carry the lorry and loading: what "Remarks" shows is the stored text, never typed. */
+  protected override remarksEditable(): boolean {
+    return false;
   }
 
   protected detailsTab(): ComponentChild {
     return (
       <div class="purchase-tab purchase-details">
-        <div class="purchase-tiles">{this.productTiles(this.categoryProductList)}</div>
+        <hr class="purchase-rule" />
+        {this.lineArea(
+          "purchase-pellmar-lines",
+          <div class="purchase-no-lines" role="img" aria-label="No lines">
+            <Icon name="playlist-add" size={80} color="#9e9e9e" />
+          </div>,
+          (line, i) => this.figureLine(line, i, "purchase-pellmar-line"),
+        )}
+        <hr class="purchase-rule" />
+        <div class="purchase-tiles purchase-pellmar-tiles">
+          {this.productTiles(this.categoryProductList, (row) => void this._showDialogAdd(row, 0))}
+        </div>
       </div>
     );
   }

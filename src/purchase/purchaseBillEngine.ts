@@ -40,7 +40,8 @@ import {
 export interface BillLayout {
   /** "serialno": null in the save body. */
   serialNo: boolean;
-  /** "cdamount" carries the TCS and "Remarks" the lorry number and loading place; their fields are cleared. */
+  /** "cdamount" carries the TCS and "Remarks" the lorry number and loading place, which have fields of their
+   * own; a reset empties them. */
   lorryAndTcs: boolean;
 }
 
@@ -323,14 +324,14 @@ export class PurchaseBillEngine {
       h.purchaseTypeItems.find((item) => item.name === bill.purchaseType) ?? h.purchaseTypeItems[0] ?? null;
     clsfunction.selectedSupplierId = bill.supplierId;
     clsfunction.supplierIGSTBill = bill.igstBill;
+    // The Pellmar "Remarks" shows the stored text whole, the lorry number and loading place taken out of it.
+    h.remarksController.text = remarks;
     if (this.rules.lorryAndTcs && h.lorry) {
       h.lorry.tcsAmountController.text = textOf(master["cdamount"]);
       const { lorryNo, loading } = lorryRemarks.split(remarks);
       h.lorry.lorryNoController.text = lorryNo;
       h.lorry.loadingController.text = loading;
       h.lorry.igstChecked = bill.igstBill === "IGST";
-    } else {
-      h.remarksController.text = remarks;
     }
     h.calculation();
     h.setState(() => (h.formReady = true));

@@ -4,7 +4,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect } from "preact/hooks";
 import { asText, type Row } from "../lib/json";
-import { toFixedText } from "../lib/rounding";
 import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST } from "../shell/failures";
 import {
@@ -27,7 +26,7 @@ import {
   keypadText,
   type DialogFields,
 } from "./purchaseDialogLine";
-import { lineNumber, lineValueText, type PurchaseLine } from "./purchaseLineRecord";
+import { lineValueText, twoDecimalText, type PurchaseLine } from "./purchaseLineRecord";
 
 /** The bill's lines: the shared list holds line records (with their decimals) while a purchase is entered. */
 export function billLines(): PurchaseLine[] {
@@ -263,7 +262,7 @@ export async function _showDialogMulti(
               <button type="button" class="purchase-multi-row" onClick={() => void pick(ctx, row)}>
                 <span class="purchase-multi-name">{asText(row["ProductName"])}</span>
                 <span>{lineValueText(row["MRP"])}</span>
-                <span>{stockText(row["Stock"])}</span>
+                <span>{twoDecimalText(row["Stock"])}</span>
               </button>
             </div>
           ))}
@@ -273,9 +272,4 @@ export async function _showDialogMulti(
     ),
     { barrierDismissible: false },
   );
-}
-
-function stockText(v: Row[string] | undefined): string {
-  const n = lineNumber(v ?? null);
-  return n === null ? lineValueText(v) : toFixedText(n, 2);
 }

@@ -2,6 +2,7 @@
 // as the save posts it under "purchasedetails". Its keys, their order and the kind of each value are what the
 // service reads, so the record is built key by key here and nowhere else.
 import { formatDouble } from "../lib/numberText";
+import { toFixedText } from "../lib/rounding";
 import { parseDoubleStrict, parseIntStrict } from "../lib/parseNumber";
 import { JsonDouble, type PostJson } from "../shell/clsfunction";
 
@@ -106,6 +107,12 @@ export function lineNumber(v: PostJson | undefined): number | null {
   if (typeof v === "number") return Number.isFinite(v) ? v : null;
   if (typeof v === "string") return parseDoubleStrict(v);
   return null;
+}
+
+/** A line figure with two decimals; a value that is no number shows through its text form. */
+export function twoDecimalText(v: PostJson | undefined): string {
+  const n = lineNumber(v);
+  return n === null ? lineValueText(v) : toFixedText(n, 2);
 }
 
 /** A line value read as a whole number ("17" or 17); null when it is none. */
