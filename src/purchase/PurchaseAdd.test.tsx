@@ -203,8 +203,8 @@ describe("closing", () => {
     await closed;
     expect(handedBack()).toHaveLength(lines);
     const released = spies.flatMap((spy) => spy.mock.contexts);
-    // The five text fields.
-    expect(held.map((c) => released.filter((r) => r === c).length)).toEqual([1, 1, 1, 1, 1]);
+    // The five text fields and the tab controller.
+    expect(held.map((c) => released.filter((r) => r === c).length)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });
 
