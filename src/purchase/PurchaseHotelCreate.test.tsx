@@ -7,8 +7,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import type { RightFlag } from "../lib/menuRights";
-import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
-import { clsfunction, queryPairs } from "../shell/clsfunction";
+import { openOver, TIME_LIMIT_WAIT_MS, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
+import { clsfunction, queryPairs, requestTimeLimits } from "../shell/clsfunction";
 import { closedAddress, useFakeService } from "../shell/testSupport";
 import { messages } from "../ui/toast";
 import type { MountedApp } from "../ui/testing";
@@ -506,6 +506,14 @@ describe("a bill list that gets no answer", () => {
       () => Promise.resolve(service().control.hold("PurchaseBillReport", { drop: true, times: 1 })),
     ],
     ["an unreachable service", async () => ((clsfunction.baseUrl = await closedAddress()), null)],
+    [
+      "no reply within the time limit",
+      () => {
+        requestTimeLimits.readMs = 150;
+        service().control.setFault("PurchaseBillReport", { delayMs: 3_000, times: 1 });
+        return Promise.resolve(null);
+      },
+    ],
   ])("after %s ends the spinners of the bill list and the line area", async (_name, breakIt) => {
     await open();
     await tab("Details");
@@ -523,7 +531,7 @@ describe("a bill list that gets no answer", () => {
       await waitFor(() => expect(requests("PurchaseBillReport")).toHaveLength(1));
       release();
     }
-    await waitForToast("Unable to reach the server");
+    await waitForToast("Unable to reach the server", TIME_LIMIT_WAIT_MS);
     await waitFor(() => expect(page().getByText("No Record")).toBeTruthy());
     expect(spinnerIn("Bills")).toBeNull();
     await tab("Details");
