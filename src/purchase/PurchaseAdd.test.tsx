@@ -3,14 +3,15 @@
 // back, and what Cancel, Back and the pickers leave.
 import { act, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { onTop, openOver, topPage } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { encodePostBody, JsonDouble } from "../shell/postBody";
 import { useFakeService } from "../shell/testSupport";
+import { TabController, TextEditingController } from "../ui";
 import type { MountedApp } from "../ui/testing";
-import { PurchaseAdd } from "./PurchaseAdd";
+import { PurchaseAdd, type _PurchaseAddstate } from "./PurchaseAdd";
 import type { PurchaseLine } from "./purchaseLineRecord";
 
 const service = useFakeService();
@@ -25,11 +26,13 @@ beforeEach(() => {
 afterEach(() => {
   app?.unmount();
   app = null;
+  vi.restoreAllMocks();
 });
 
 const field = (label: string) => within(topPage()).getByLabelText<HTMLInputElement>(label);
 const tap = (name: string) => userEvent.setup().click(within(topPage()).getByRole("button", { name }));
 const handedBack = () => clsfunction.productlist as PurchaseLine[];
+const subState = () => app!.navigator.top!.state as _PurchaseAddstate;
 
 async function open(editLineList?: PurchaseLine[]) {
   ({ app, closed } = await openOver(new PurchaseAdd(editLineList)));
@@ -153,6 +156,55 @@ describe("a line being changed", () => {
     await closed;
     expect(handedBack()).toEqual([]);
     expect(onTop(app!)).toBe("Home");
+  });
+});
+
+describe("a new line", () => {
+  it("starts without line, product or tray id, also right after a line was changed", async () => {
+    await open([LOADED_LINE]);
+    await tap("Cancel");
+    await closed;
+    await act(async () => {
+      closed = app!.navigator.push(new PurchaseAdd());
+    });
+    await waitFor(() => expect(field("Qty")).toBeTruthy());
+    expect([subState().lineId, subState().productId, subState().trayMasterRefId]).toEqual([0, 0, 0]);
+    expect(["Product Name", "Tray Name", "Qty", "Sale Rate", "Amount"].map((l) => field(l).value)).toEqual(
+      Array(5).fill(""),
+    );
+    await type("Qty", "1");
+    await tap("Add");
+    await closed;
+    expect(JSON.parse(encodePostBody(handedBack()[0]!))).toMatchObject({
+      Id: 0,
+      ProductId: "0",
+      ProductCode: "0",
+      TrayMasterRefId: "0",
+    });
+  });
+});
+
+describe("closing", () => {
+  it.each([
+    ["Add", 1, () => tap("Add")],
+    ["Cancel", 0, () => tap("Cancel")],
+    ["Back", 0, () => act(async () => void (await app!.back()))],
+  ])("by %s releases each of its controllers once (%i line handed back)", async (_name, lines, leave) => {
+    const spies = [
+      vi.spyOn(TextEditingController.prototype, "dispose"),
+      vi.spyOn(TabController.prototype, "dispose"),
+    ];
+    await open();
+    await type("Qty", "2");
+    const held = Object.values(subState()).filter(
+      (v) => v instanceof TextEditingController || v instanceof TabController,
+    );
+    await leave();
+    await closed;
+    expect(handedBack()).toHaveLength(lines);
+    const released = spies.flatMap((spy) => spy.mock.contexts);
+    // The five text fields and the tab controller.
+    expect(held.map((c) => released.filter((r) => r === c).length)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   Scaffold,
   State,
   StatefulScreen,
+  TabController,
   TextEditingController,
   TextField,
 } from "../ui";
@@ -49,6 +50,8 @@ export class _PurchaseAddstate extends State<PurchaseAdd> {
   txtQty = new TextEditingController();
   txtRate = new TextEditingController();
   txtAmount = new TextEditingController();
+  /** Kept for the two pages the sub-screen was laid out for; no control shows it. */
+  _tabController = new TabController(2);
 
   override initState(): void {
     clsfunction.productlist.length = 0;
@@ -149,6 +152,7 @@ export class _PurchaseAddstate extends State<PurchaseAdd> {
     for (const c of [this.txtProductName, this.txtTrayName, this.txtQty, this.txtRate, this.txtAmount]) {
       c.dispose();
     }
+    this._tabController.dispose();
   }
 
   private row(label: string, field: ComponentChild) {

@@ -4,7 +4,7 @@
 import { act, screen, waitFor, within } from "@testing-library/preact";
 import { format } from "date-fns";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
@@ -12,6 +12,7 @@ import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { useFakeService } from "../shell/testSupport";
 import type { Fault } from "../../fake-service/types";
+import { TabController, TextEditingController } from "../ui";
 import type { MountedApp } from "../ui/testing";
 import { PurchaseCreate, type _PurchaseCreatestate } from "./PurchaseCreate";
 
@@ -84,7 +85,20 @@ beforeEach(() => {
 afterEach(() => {
   app?.unmount();
   app = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
+
+/** The user's "Purchase" menu row, with every right. */
+function storeMenu(): void {
+  const row = { MenuName: "Purchase", Id: 13, Parent: 0, Edit: 1, Delete: 1, View: 1 };
+  void clsfunction.Storagenew.setString("loadmenu", JSON.stringify([row]));
+}
+
+/** Waits until a request started now has been answered: anything sent before it has been logged. */
+async function settled(): Promise<void> {
+  await act(async () => void (await clsfunction.purchasemaxnod()));
+}
 
 const page = () => within(topPage());
 const field = (label: string) => page().getByLabelText<HTMLInputElement>(label);
@@ -157,6 +171,67 @@ describe("start-up", () => {
     expect(requests("SelectItemMasterAll")).toHaveLength(1);
     expect(block()).toBeNull();
   });
+
+  it("starts a new bill on today, CREDIT, without id, lines or bills", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+    await open();
+    const s = state();
+    expect({
+      "Pur.Type": s._selectedItemPurchaseType,
+      purDate: s.purDate,
+      fromDate: s.fromDate,
+      toDate: s.toDate,
+      purchaseId: s.purchaseId,
+      netTotal: s.netTotal,
+      balance: s.balance,
+      detailList: s.detailList,
+      editLineList: s.editLineList,
+      reportList: s.reportList,
+      purchaseTypeItems: s.purchaseTypeItems.map((item) => item.name),
+      selectedSupplierId: clsfunction.selectedSupplierId,
+      supplierIGSTBill: clsfunction.supplierIGSTBill,
+      pageReady: s.pageReady,
+      listReady: s.listReady,
+      loadCounter: s.loadCounter,
+      tab: s._tabController.index,
+    }).toEqual({
+      "Pur.Type": { id: 0, name: "CREDIT" },
+      purDate: "2024-03-05",
+      fromDate: "05-03-2024",
+      toDate: "05-03-2024",
+      purchaseId: 0,
+      netTotal: 0,
+      balance: 0,
+      detailList: [],
+      editLineList: [],
+      reportList: [],
+      purchaseTypeItems: ["CREDIT", "CASH"],
+      selectedSupplierId: 0,
+      supplierIGSTBill: "GST",
+      pageReady: true,
+      listReady: true,
+      loadCounter: 0,
+      tab: 0,
+    });
+    expect(page().getByText("2024-03-05")).toBeTruthy();
+  });
+
+  it.each(["MaxPurchaseNo", "SelectSupplier", "SelectItemMasterAll"])(
+    "shows only the spinner page while %s is unanswered",
+    async (action) => {
+      const release = service().control.hold(action, { times: 1 });
+      ({ app } = await openOver(new PurchaseCreate()));
+      await waitFor(() => expect(requests(action)).toHaveLength(1));
+      // The other two start-up loads have ended: only the held one is still counted.
+      await waitFor(() => expect(state().loadCounter).toBe(1));
+      expect(page().getByRole("progressbar")).toBeTruthy();
+      expect(page().queryByRole("tab")).toBeNull();
+      release();
+      await waitFor(() => expect(page().getByRole("tab", { name: "Info" })).toBeTruthy());
+      expect(page().queryByRole("progressbar")).toBeNull();
+    },
+  );
 
   it("shows Pur.No 0 when the number request is refused", async () => {
     fault("MaxPurchaseNo", { status: 500 });
@@ -422,5 +497,65 @@ describe("the save", () => {
     // The reset's number request comes after the reply: by then any second post would have been logged.
     await waitFor(() => expect(requests("MaxPurchaseNo")).toHaveLength(2));
     expect(requests("PurchaseSave")).toHaveLength(1);
+  });
+});
+
+describe("the tabs", () => {
+  beforeEach(storeMenu);
+
+  it("fetch the bill list at each View tap, the lines being entered kept", async () => {
+    await open();
+    await addLine("2", "10", "FIRST");
+    await tab("View");
+    await waitFor(() => expect(requests("PurchaseBillReport")).toHaveLength(1));
+    await waitFor(() => expect(page().getByText("No Record")).toBeTruthy());
+    await tab("View");
+    await waitFor(() => expect(requests("PurchaseBillReport")).toHaveLength(2));
+    await waitFor(() => expect(page().getByText("No Record")).toBeTruthy());
+    await tab("Details");
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toContain("FIRST");
+    expect(state().detailList).toHaveLength(1);
+  });
+
+  it("Info and Details only move to their page, asking nothing", async () => {
+    await open();
+    const before = service().control.requests().length;
+    for (const name of ["Details", "Info", "Details"]) {
+      await tab(name);
+      expect(page().getByRole("tab", { name }).getAttribute("aria-selected")).toBe("true");
+      expect(state().listReady).toBe(true);
+    }
+    await settled();
+    expect(
+      service()
+        .control.requests()
+        .slice(before)
+        .map((r) => r.action),
+    ).toEqual(["MaxPurchaseNo"]);
+  });
+});
+
+describe("closing", () => {
+  /** How many times each text and tab controller the state holds was released. */
+  function releases(held: object, spies: { mock: { contexts: unknown[] } }[]): number[] {
+    const released = spies.flatMap((spy) => spy.mock.contexts);
+    return Object.values(held)
+      .filter((v) => v instanceof TextEditingController || v instanceof TabController)
+      .map((c) => released.filter((r) => r === c).length);
+  }
+
+  it("releases each of the screen's controllers once, also after a line came back", async () => {
+    const spies = [
+      vi.spyOn(TextEditingController.prototype, "dispose"),
+      vi.spyOn(TabController.prototype, "dispose"),
+    ];
+    await open();
+    await addLine("1", "10", "FIRST");
+    const held = state();
+    await act(async () => void (await app!.back()));
+    expect(onTop(app!)).toBe("Home");
+    // Three text fields and the tab bar.
+    expect(releases(held, spies)).toEqual([1, 1, 1, 1]);
   });
 });

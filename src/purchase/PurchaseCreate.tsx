@@ -105,7 +105,6 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
 
   override initState(): void {
     this.netTotal = 0;
-    this._tabController = new TabController(3);
     clsfunction.purchaseproductsearchlist.length = 0;
     clsfunction.categoryList.length = 0;
     this.buildDropDownMenuItemsPurchaseType();
@@ -538,6 +537,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     this.txtPurchaseNo.dispose();
     this.txtSupplier.dispose();
     this.txtInvoiceNo.dispose();
+    this._tabController.dispose();
   }
 
   // ---- Drawing ----------------------------------------------------------------------------------------
