@@ -27,6 +27,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   PurchaseHotelCreate: async () => (await import("../src/purchase/PurchaseHotelCreate")).PurchaseHotelCreate,
   PurchaseAgencyCreate: async () =>
     (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
+  PurchasePellmarCreate: async () =>
+    (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
 };
 
 class BenchHome extends StatefulScreen {
@@ -109,6 +111,9 @@ function whenPresent(selector: string, timeoutMs: number): Promise<void> {
 
 /** Latencies of the inputs since the last `takeLatencies`, in ms, in order. */
 const latencies: number[] = [];
+/** For each latency: whether its frame held an element matching `watched` (true while nothing is watched). */
+const held: boolean[] = [];
+let watched: string | null = null;
 let inputStart: number | null = null;
 const markStart = (e: Event) => (inputStart = e.timeStamp);
 for (const type of ["keydown", "pointerdown", "pointerup", "touchend", "mouseup"]) {
@@ -118,7 +123,14 @@ const markAnswered = () => {
   const start = inputStart;
   if (start === null) return;
   inputStart = null;
-  void nextPaint().then((end) => latencies.push(end - start));
+  const selector = watched;
+  let shown = true;
+  // Read in the frame callback: what the document holds then is what that frame paints.
+  requestAnimationFrame(() => (shown = selector === null || document.querySelector(selector) !== null));
+  void nextPaint().then((end) => {
+    latencies.push(end - start);
+    held.push(shown);
+  });
 };
 // A key answers with its input event, a tap with its click.
 window.addEventListener("input", markAnswered, { capture: true });
@@ -359,11 +371,18 @@ const bench = {
     return document.getElementsByTagName("*").length;
   },
 
-  takeLatencies(): { probe: number[]; eventTiming: number[] } {
+  /** The inputs answered from now on also say whether their frame showed an element matching `selector`, so
+   * a bench knows the frame it timed is the one with the outcome (null: stop watching). */
+  watch(selector: string | null): void {
+    watched = selector;
+  },
+
+  takeLatencies(): { probe: number[]; eventTiming: number[]; shown: boolean[] } {
     const probe = latencies.splice(0);
+    const shown = held.splice(0);
     const eventTiming = [...eventTimings.values()];
     eventTimings.clear();
-    return { probe, eventTiming };
+    return { probe, eventTiming, shown };
   },
 
   /** Waits until `count` inputs have been answered on screen (their paint comes after the click or input). */

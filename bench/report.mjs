@@ -13,6 +13,7 @@ const ORDER = [
   "input",
   "supplierSuggestions",
   "hotelCategories",
+  "pellmarTiles",
   "agencyProducts",
   "agencyBillList",
   "deepStack",

@@ -1,6 +1,7 @@
 // Large tables for the benchmarks and the long-list tests: POST /__fake/bulk {"customers": 20000,
 // "products": 20000} replaces each named table with that many generated rows (the same rows on every run).
-// reset() brings the seed back.
+// "productsMainCategory": n puts the generated items' big share (category 2's) into category n instead, for a
+// screen that shows the first category's items. reset() brings the seed back.
 import { bulkCustomers, bulkProducts, bulkSuppliers } from "./seed/parties.ts";
 import type { FakeStore } from "./store.ts";
 import type { Row } from "./types.ts";
@@ -16,6 +17,12 @@ const TABLES = {
 
 type BulkName = keyof typeof TABLES;
 
+/** What a bulk request asks for: rows per table, and where the generated items' big category goes. */
+export type BulkRequest = Partial<Record<BulkName, number>> & { productsMainCategory?: number };
+
+/** The category most generated items are in. */
+const MAIN_CATEGORY = 2;
+
 function byText(key: string): (a: Row, b: Row) => number {
   const text = (row: Row) => {
     const v = row[key];
@@ -29,9 +36,15 @@ function byText(key: string): (a: Row, b: Row) => number {
 }
 
 /** The counts a bulk request asks for, or the reason it is refused. */
-export function bulkCounts(body: Record<string, unknown>): Partial<Record<BulkName, number>> | string {
-  const counts: Partial<Record<BulkName, number>> = {};
+export function bulkCounts(body: Record<string, unknown>): BulkRequest | string {
+  const counts: BulkRequest = {};
   for (const [name, value] of Object.entries(body)) {
+    if (name === "productsMainCategory") {
+      if (typeof value !== "number" || !Number.isInteger(value) || value < 1)
+        return "productsMainCategory must be a category id (a whole number from 1)";
+      counts.productsMainCategory = value;
+      continue;
+    }
     if (!(name in TABLES)) return `unknown table ${name}; known: ${Object.keys(TABLES).join(", ")}`;
     if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > BULK_LIMIT)
       return `${name} must be a whole number from 0 to ${BULK_LIMIT}`;
@@ -41,10 +54,21 @@ export function bulkCounts(body: Record<string, unknown>): Partial<Record<BulkNa
 }
 
 /** Replaces each named table with `n` generated rows; the parties in name order, as the service lists them. */
-export function loadBulk(store: FakeStore, counts: Partial<Record<BulkName, number>>): void {
+export function loadBulk(store: FakeStore, request: BulkRequest): void {
+  const { productsMainCategory, ...counts } = request;
   for (const [name, n] of Object.entries(counts) as [BulkName, number][]) {
     const { table, rows, sortKey } = TABLES[name];
     const generated = rows(n);
+    if (name === "products" && productsMainCategory !== undefined)
+      swapCategories(generated, MAIN_CATEGORY, productsMainCategory);
     store.setTable(table, sortKey ? generated.sort(byText(sortKey)) : generated);
+  }
+}
+
+/** Items of category `a` go to `b` and those of `b` to `a`; the rest stay. */
+function swapCategories(items: Row[], a: number, b: number): void {
+  for (const item of items) {
+    if (item["CategoryId"] === a) item["CategoryId"] = b;
+    else if (item["CategoryId"] === b) item["CategoryId"] = a;
   }
 }

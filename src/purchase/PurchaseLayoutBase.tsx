@@ -53,6 +53,19 @@ export function categoryIdOf(row: Row | undefined): number | null {
 
 const TILE_ROW_HEIGHT = 76;
 
+/** A category's products in rows of three, made once per list: a redraw of a screen over thousands of tiles
+ * (a line added, a tab moved) does not split them again. */
+const tileRowsHeld = new WeakMap<readonly Row[], { length: number; rows: Row[][] }>();
+
+function tileRows(products: readonly Row[]): Row[][] {
+  const held = tileRowsHeld.get(products);
+  if (held && held.length === products.length) return held.rows;
+  const rows: Row[][] = [];
+  for (let i = 0; i < products.length; i += 3) rows.push(products.slice(i, i + 3));
+  tileRowsHeld.set(products, { length: products.length, rows });
+  return rows;
+}
+
 export abstract class PurchaseLayoutState<S extends StatefulScreen> extends State<S> {
   pendingLoads = 4;
   formReady = true;
@@ -277,8 +290,7 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
         </div>
       );
     }
-    const rows: Row[][] = [];
-    for (let i = 0; i < products.length; i += 3) rows.push(products.slice(i, i + 3));
+    const rows = tileRows(products);
     return (
       <WindowedList
         items={rows}
