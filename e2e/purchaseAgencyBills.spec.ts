@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openMenu, openMenuEntry, resetService, setUpAndLogin } from "./support";
+import { openMenuEntry, openTopPurchase, resetService, setUpAndLogin, storeSettingsRow } from "./support";
 
 test("a clerk saves an agency bill, finds it on View, loads it for editing and deletes it", async ({
   page,
@@ -7,15 +7,7 @@ test("a clerk saves an agency bill, finds it on View, loads it for editing and d
 }) => {
   await resetService(page);
   await setUpAndLogin(page, baseURL ?? "");
-  // The settings row choosing the agency layout (the app never writes it).
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "pref:settings",
-      JSON.stringify({ t: "s", v: JSON.stringify([{ selectedPurchaseScreenId: "3" }]) }),
-    ),
-  );
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
+  await storeSettingsRow(page, { selectedPurchaseScreenId: "3" });
   await openMenuEntry(page, "Masters", "Company");
   const tile = await page.getByRole("button", { name: /GREENLEAF MAIN MARKET/ }).boundingBox();
   if (!tile) throw new Error("no company tile");
@@ -28,9 +20,7 @@ test("a clerk saves an agency bill, finds it on View, loads it for editing and d
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
   await expect(page.getByRole("progressbar")).toHaveCount(0);
 
-  const menu = await openMenu(page);
-  await menu.getByRole("button", { name: "Purchase", exact: true }).first().click();
-  await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible({ timeout: 15_000 });
+  await openTopPurchase(page);
 
   const supplier = page.getByRole("combobox", { name: "Supplier" });
   await supplier.fill("GREEN");

@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { fakeTable, openMenu, resetService, setUpAndLogin } from "./support";
+import {
+  fakeTable,
+  openMenu,
+  openTopPurchase,
+  resetService,
+  setUpAndLogin,
+  storeSettingsRow,
+} from "./support";
 
 type Row = Record<string, unknown>;
 
@@ -105,19 +112,8 @@ test("with the Pellmar and agency layouts stored, the top-level Purchase opens e
   await resetService(page);
   await setUpAndLogin(page, baseURL ?? "");
   const choose = async (layout: string) => {
-    await page.evaluate(
-      (id) =>
-        localStorage.setItem(
-          "pref:settings",
-          JSON.stringify({ t: "s", v: JSON.stringify([{ selectedPurchaseScreenId: id }]) }),
-        ),
-      layout,
-    );
-    await page.reload();
-    await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
-    const menu = await openMenu(page);
-    await menu.getByRole("button", { name: "Purchase", exact: true }).first().click();
-    await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible();
+    await storeSettingsRow(page, { selectedPurchaseScreenId: layout });
+    await openTopPurchase(page);
   };
 
   // Pellmar: the supplier with its balance; an IGST supplier ticks the box.

@@ -1,24 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { logIn, openMenu, openMenuEntry, resetService, setUpAndLogin } from "./support";
-
-/** The settings row choosing the hotel layout (the app reads it at start and never writes it). */
-async function chooseHotelLayout(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "pref:settings",
-      JSON.stringify({ t: "s", v: JSON.stringify([{ selectedPurchaseScreenId: "2" }]) }),
-    ),
-  );
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
-}
-
-async function openPurchase(page: Page): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.getByRole("button", { name: "Purchase", exact: true }).first().click();
-  await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible({ timeout: 15_000 });
-}
+import {
+  logIn,
+  openMenuEntry,
+  openTopPurchase,
+  resetService,
+  setUpAndLogin,
+  storeSettingsRow,
+} from "./support";
 
 /** Fills "Invoice No" and "Invoice Amount" (the net) on "Prize" and saves; answers the net amount. */
 async function saveInvoice(page: Page, invoiceNo: string): Promise<string> {
@@ -56,8 +44,8 @@ test("a hotel bill entered by tiles is saved and listed; the clerk may not edit 
 }) => {
   await resetService(page);
   await setUpAndLogin(page, baseURL ?? "");
-  await chooseHotelLayout(page);
-  await openPurchase(page);
+  await storeSettingsRow(page, { selectedPurchaseScreenId: "2" });
+  await openTopPurchase(page);
 
   await chooseSupplier(page, "HILL", "HILL FARMS COOPERATIVE");
   await expect(page.getByRole("group", { name: "Supplier details" })).toContainText("Hill Side");
@@ -126,7 +114,7 @@ test("a hotel bill entered by tiles is saved and listed; the clerk may not edit 
   await logIn(page, "clerk", "clerk123");
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("progressbar")).toHaveCount(0);
-  await openPurchase(page);
+  await openTopPurchase(page);
   await chooseSupplier(page, "VALLEY", "VALLEY ORCHARDS");
   await page.getByRole("tab", { name: "Details" }).click();
   await page

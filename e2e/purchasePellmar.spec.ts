@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openMenu, resetService, setUpAndLogin } from "./support";
+import { openTopPurchase, resetService, setUpAndLogin, storeSettingsRow } from "./support";
 
 test("a Pellmar bill with its lorry, loading and IGST is saved and loaded back for editing", async ({
   page,
@@ -7,19 +7,8 @@ test("a Pellmar bill with its lorry, loading and IGST is saved and loaded back f
 }) => {
   await resetService(page);
   await setUpAndLogin(page, baseURL ?? "");
-  // The settings row choosing the Pellmar layout (the app reads it at start and never writes it).
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "pref:settings",
-      JSON.stringify({ t: "s", v: JSON.stringify([{ selectedPurchaseScreenId: "4" }]) }),
-    ),
-  );
-  await page.reload();
-  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole("progressbar")).toHaveCount(0);
-  const menu = await openMenu(page);
-  await menu.getByRole("button", { name: "Purchase", exact: true }).first().click();
-  await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible({ timeout: 15_000 });
+  await storeSettingsRow(page, { selectedPurchaseScreenId: "4" });
+  await openTopPurchase(page);
 
   // A "GST" supplier, the bill made an IGST one by hand, and the lorry and loading typed with blanks.
   const igst = page.getByRole("checkbox", { name: "IGST" });

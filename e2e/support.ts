@@ -88,3 +88,23 @@ export async function openMenuEntry(page: Page, group: string | null, name: stri
   }
   await menu.getByRole("button", { name, exact: true }).click();
 }
+
+/** Stores the settings row the app reads at start (it never writes it one itself), reloads, and waits for the
+ * dashboard with its loads done. */
+export async function storeSettingsRow(page: Page, row: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    (settings) =>
+      localStorage.setItem("pref:settings", JSON.stringify({ t: "s", v: JSON.stringify([settings]) })),
+    row,
+  );
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
+
+/** Opens the drawer's top-level "Purchase" and waits for the purchase layout's tabs. */
+export async function openTopPurchase(page: Page): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.getByRole("button", { name: "Purchase", exact: true }).first().click();
+  await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible({ timeout: 15_000 });
+}
