@@ -31,6 +31,15 @@ export class FakeStore {
     this.tables.set(name, rows);
   }
 
+  /** Replaces several tables at once with copies of the given rows, so a caller's fixture stays as written. */
+  setTables(tables: Record<string, readonly Row[]>): void {
+    for (const [name, rows] of Object.entries(tables))
+      this.tables.set(
+        name,
+        rows.map((r) => ({ ...r })),
+      );
+  }
+
   /** The next id for a table: one more than the largest numeric value of `idKey` seen. */
   nextId(name: string, idKey: string): number {
     let max = this.counters.get(name) ?? 0;

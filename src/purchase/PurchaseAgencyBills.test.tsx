@@ -80,11 +80,10 @@ beforeEach(() => {
   clsfunction.batchStockStatus = 0;
   clsfunction.billPerfix = "PB";
   clsfunction.billDigit = 4;
-  service().store.setTable("purchases", []);
-  service().store.setTable(
-    "suppliers",
-    SUPPLIERS.map((r) => ({ ...r })),
-  );
+  service().store.setTables({
+    purchases: [],
+    suppliers: SUPPLIERS,
+  });
 });
 
 afterEach(() => {

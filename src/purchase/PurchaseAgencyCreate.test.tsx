@@ -130,23 +130,13 @@ beforeEach(() => {
   clsfunction.selectedCompanyName = "Harbour Road";
   clsfunction.mComid = "1";
   clsfunction.mainCompanyId = "1";
-  service().store.setTable("purchases", []);
-  service().store.setTable(
-    "suppliers",
-    SUPPLIERS.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "categories",
-    CATEGORIES.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "items",
-    ITEMS.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "itemBatches",
-    STOCK.map((r) => ({ ...r })),
-  );
+  service().store.setTables({
+    purchases: [],
+    suppliers: SUPPLIERS,
+    categories: CATEGORIES,
+    items: ITEMS,
+    itemBatches: STOCK,
+  });
 });
 
 afterEach(() => {

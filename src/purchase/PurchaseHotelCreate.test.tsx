@@ -82,18 +82,11 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
   clsfunction.selectedCompanyId = "2";
   clsfunction.mComid = "1";
-  service().store.setTable(
-    "suppliers",
-    SUPPLIERS.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "categories",
-    CATEGORIES.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "items",
-    ITEMS.map((r) => ({ ...r })),
-  );
+  service().store.setTables({
+    suppliers: SUPPLIERS,
+    categories: CATEGORIES,
+    items: ITEMS,
+  });
   service().store.setTable("purchases", [storedBill(7, 1), storedBill(8, 2)]);
   storeMenu([LOOKALIKES[0]!, menuRow()]);
 });

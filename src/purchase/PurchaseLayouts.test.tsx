@@ -56,20 +56,13 @@ let app: MountedApp | null = null;
 beforeEach(() => {
   clsfunction.selectedCompanyId = "2";
   clsfunction.mComid = "1";
-  service().store.setTable("purchases", []);
-  service().store.setTable(
-    "suppliers",
-    SUPPLIERS.map((r) => ({ ...r })),
-  );
-  // The branch's own categories, and the same ones of the main company (the hotel's purchase categories).
-  service().store.setTable("categories", [
-    ...CATEGORIES.map((r) => ({ ...r })),
-    ...CATEGORIES.map((r) => ({ ...r, CompanyRefId: "1" })),
-  ]);
-  service().store.setTable(
-    "items",
-    ITEMS.map((r) => ({ ...r })),
-  );
+  service().store.setTables({
+    purchases: [],
+    suppliers: SUPPLIERS,
+    // The branch's own categories, and the same ones of the main company (the hotel's purchase categories).
+    categories: [...CATEGORIES, ...CATEGORIES.map((r) => ({ ...r, CompanyRefId: "1" }))],
+    items: ITEMS,
+  });
 });
 
 afterEach(() => {

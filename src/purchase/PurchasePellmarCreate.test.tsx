@@ -41,19 +41,12 @@ let app: MountedApp | null = null;
 beforeEach(() => {
   clsfunction.selectedCompanyId = "2";
   clsfunction.mComid = "1";
-  service().store.setTable("purchases", []);
-  service().store.setTable(
-    "suppliers",
-    SUPPLIERS.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "categories",
-    CATEGORIES.map((r) => ({ ...r })),
-  );
-  service().store.setTable(
-    "items",
-    ITEMS.map((r) => ({ ...r, CompanyRefId: "1" })),
-  );
+  service().store.setTables({
+    purchases: [],
+    suppliers: SUPPLIERS,
+    categories: CATEGORIES,
+    items: ITEMS.map((r) => ({ ...r, CompanyRefId: "1" })),
+  });
 });
 
 afterEach(() => {
