@@ -7,7 +7,6 @@ import type { Json, Row } from "../lib/json";
 import { asText } from "../lib/json";
 import { menuRowsNamed } from "../lib/menuRights";
 import { formatDouble } from "../lib/numberText";
-import { parseIntStrict } from "../lib/parseNumber";
 import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, type QueryResponse } from "../shell/clsfunction";
@@ -52,7 +51,13 @@ import { purchaseRight } from "./purchaseRights";
 import { quantityWithNoms, recalculateLines } from "./purchaseLineAmounts";
 import { lineValueText, type PurchaseLine } from "./purchaseLineRecord";
 import { purchaseSaveBody } from "./purchaseSaveBody";
-import { nameIndex, SupplierChoice, supplierSuggestions, type SupplierLookup } from "./supplierChoice";
+import {
+  purchaseTypeEntries,
+  SupplierChoice,
+  supplierFilterEntries,
+  supplierSuggestions,
+  type SupplierLookup,
+} from "./supplierChoice";
 import "./purchase.css";
 
 /** A drop-down entry of this screen: an id and a name. */
@@ -145,29 +150,15 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   }
 
   buildDropDownMenuItemsPurchaseType(): ListItem[] {
-    this.purchaseTypeItems = [
-      { id: 0, name: "CREDIT" },
-      { id: 1, name: "CASH" },
-    ];
+    this.purchaseTypeItems = purchaseTypeEntries();
     this._selectedItemPurchaseType = this.purchaseTypeItems[0]!;
     return this.purchaseTypeItems;
   }
 
   buildDropDownMenuItemsSupplier(): DropdownItem<ListItem>[] {
-    const items: DropdownItem<ListItem>[] = [];
-    if (clsfunction.supplierList.length > 0) {
-      items.push({ value: { id: 0, name: "Select Supplier" }, label: "Select Supplier" });
-      for (const row of clsfunction.supplierList) {
-        const name = asText(row["SupplierName"]);
-        items.push({ value: { id: parseIntStrict(asText(row["Id"])) ?? 0, name }, label: name });
-        this.supplierNames.push(name);
-      }
-    } else {
-      items.push({ value: { id: 0, name: "Empty" }, label: "0" });
-    }
+    const items = supplierFilterEntries(clsfunction.supplierList, this.supplierNames);
     this.supplierItems = items;
     this._selectedItemSupplier = items[0]!.value;
-    nameIndex(this.supplierNames);
     return items;
   }
 

@@ -27,7 +27,7 @@ import {
   TextField,
   WindowedList,
 } from "../ui";
-import { nameIndex, supplierSuggestions } from "./supplierChoice";
+import { purchaseTypeEntries, supplierFilterEntries, supplierSuggestions } from "./supplierChoice";
 import { LAYOUT_STARTUPS, type PurchaseLayout, resetPurchaseShared } from "./purchaseLayoutStartup";
 import "./purchase.css";
 
@@ -87,7 +87,6 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
   override initState(): void {
     const startup = LAYOUT_STARTUPS[this.layout];
     this.netAmountController.text = "0.0";
-    this._tabController = new TabController(4);
     this.buildDropDownMenuItemsPurchaseType();
     resetPurchaseShared();
 
@@ -143,29 +142,15 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
   protected productsLoaded(): void {}
 
   buildDropDownMenuItemsPurchaseType(): ListItem[] {
-    this.purchaseTypeItems = [
-      { id: 0, name: "CREDIT" },
-      { id: 1, name: "CASH" },
-    ];
+    this.purchaseTypeItems = purchaseTypeEntries();
     this._selectedItemPurchaseType = this.purchaseTypeItems[0]!;
     return this.purchaseTypeItems;
   }
 
   buildDropDownMenuItemsSupplier(): DropdownItem<ListItem>[] {
-    const items: DropdownItem<ListItem>[] = [];
-    if (clsfunction.supplierList.length > 0) {
-      items.push({ value: { id: 0, name: "Select Supplier" }, label: "Select Supplier" });
-      for (const row of clsfunction.supplierList) {
-        const name = asText(row["SupplierName"]);
-        items.push({ value: { id: parseIntStrict(asText(row["Id"])) ?? 0, name }, label: name });
-        this.supplierNames.push(name);
-      }
-    } else {
-      items.push({ value: { id: 0, name: "Empty" }, label: "0" });
-    }
+    const items = supplierFilterEntries(clsfunction.supplierList, this.supplierNames);
     this.supplierItems = items;
     this._selectedItemSupplier = items[0]!.value;
-    nameIndex(this.supplierNames);
     return items;
   }
 

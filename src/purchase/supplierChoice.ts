@@ -34,6 +34,38 @@ export type SupplierStep =
 
 export const INVALID_SUPPLIER = "Invalid Supplier";
 
+/** A purchase screen's drop-down entry: an id and a name. */
+export interface PurchaseChoice {
+  id: number;
+  name: string;
+}
+
+/** The "Pur.Type" entries; the first, "CREDIT", is the one a new bill starts with. */
+export function purchaseTypeEntries(): PurchaseChoice[] {
+  return [
+    { id: 0, name: "CREDIT" },
+    { id: 1, name: "CASH" },
+  ];
+}
+
+/** The "View" tab's supplier filter: "Select Supplier" (all of them) and one entry per supplier, each name also
+ * appended to `names` (the "Supplier" field's suggestions, indexed for them); with no suppliers the one entry
+ * shown "0". */
+export function supplierFilterEntries(
+  suppliers: readonly Row[],
+  names: string[],
+): { value: PurchaseChoice; label: string }[] {
+  if (suppliers.length === 0) return [{ value: { id: 0, name: "Empty" }, label: "0" }];
+  const items = [{ value: { id: 0, name: "Select Supplier" }, label: "Select Supplier" }];
+  for (const row of suppliers) {
+    const name = asText(row["SupplierName"]);
+    items.push({ value: { id: parseIntStrict(asText(row["Id"])) ?? 0, name }, label: name });
+    names.push(name);
+  }
+  nameIndex(names);
+  return items;
+}
+
 interface NameIndex {
   /** How many names the list held when the index was made: the list only grows (start-up appends to it). */
   length: number;
