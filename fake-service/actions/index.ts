@@ -2,6 +2,8 @@ import type { ActionTable } from "../types.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
+import { expenseReportActions } from "./expenseReport.ts";
+import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
@@ -44,4 +46,6 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  saleReportActions,
+  expenseReportActions,
 ]);
