@@ -24,7 +24,7 @@
 // the latest load counts; a reply for a screen that has left the stack is dropped.
 import type { ComponentChild, ComponentChildren } from "preact";
 import { formatDmy } from "../lib/dateFormats";
-import type { Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -364,8 +364,8 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
 
   companyBox(): ComponentChild {
     const items = clsfunction.companylistdata.map((row) => ({
-      value: String(row["Id"] ?? ""),
-      label: String(row["CName"] ?? ""),
+      value: asText(row["Id"]),
+      label: asText(row["CName"]),
     }));
     return (
       <div class="report-company" style={{ borderColor: argbToCss(clsfunction.primaryColorLight) }}>
