@@ -34,12 +34,9 @@ export function decodeJson(text: string): Json {
 // ---- Rows with their numbers as written ---------------------------------------------------------------------
 //
 // JSON.parse turns 12.0 into 12, but some reports show a value exactly as the service wrote it ("12.0", "500").
-// Decoding keeps the reply's text beside its rows; only when a whole number is asked for as text is the source
-// of its row looked up, and the row boundaries are found once, from the start, only as far as that row. A
-// reply holding no whole number written with a point (the usual case) notes nothing at all.
-
-/** A whole number written with a point: digits, a point, zeros, and no further digit or exponent. */
-const POINTED_WHOLE = /\d\.0+(?![0-9eE])/;
+// Decoding keeps the reply's text beside its rows and notes nothing per row (that alone would cost more than
+// the parse); only when a whole number is asked for as text is its row found in the text, and the row
+// boundaries are scanned once, from the start, only as far as that row.
 
 interface ReplySource {
   readonly text: string;
@@ -56,17 +53,40 @@ interface RowSource {
   pointed: Set<string> | null;
 }
 
-const rowSources = new WeakMap<Row, RowSource>();
+/** The replies decoded so far, while their rows live: a row is looked up in them the first time one of its
+ * whole numbers is asked for as text. */
+const pointedReplies = new Set<WeakRef<Row[]>>();
+const replySources = new WeakMap<Row[], ReplySource>();
+/** Rows already looked up: where they came from, or null for a row of no such reply. */
+const rowSources = new WeakMap<Row, RowSource | null>();
 
 /** Decodes a reply that must be a JSON list of rows, noting where whole numbers were written with a point.
  * Throws a SyntaxError for text that is not JSON and a TypeError for JSON that is not a list of rows. */
 export function decodeRowsAsWritten(text: string): Row[] {
   const decoded = JSON.parse(text) as Json;
   if (!isRowList(decoded)) throw new TypeError("The reply is not a JSON list of rows");
-  if (!POINTED_WHOLE.test(text)) return decoded;
-  const source: ReplySource = { text, spans: [], scanAt: text.indexOf("[") + 1 };
-  for (let i = 0; i < decoded.length; i++) rowSources.set(decoded[i]!, { source, index: i, pointed: null });
+  for (const ref of pointedReplies) if (ref.deref() === undefined) pointedReplies.delete(ref);
+  pointedReplies.add(new WeakRef(decoded));
+  replySources.set(decoded, { text, spans: [], scanAt: text.indexOf("[") + 1 });
   return decoded;
+}
+
+/** Where a row came from, found among the replies that wrote whole numbers with a point. */
+function sourceOf(row: Row): RowSource | null {
+  const known = rowSources.get(row);
+  if (known !== undefined) return known;
+  let found: RowSource | null = null;
+  for (const ref of pointedReplies) {
+    const rows = ref.deref();
+    const index = rows ? rows.indexOf(row) : -1;
+    const source = rows && replySources.get(rows);
+    if (index >= 0 && source) {
+      found = { source, index, pointed: null };
+      break;
+    }
+  }
+  rowSources.set(row, found);
+  return found;
 }
 
 /** Skips a string whose opening quote is at `at`; answers the index after its closing quote. */
@@ -148,7 +168,7 @@ function pointedKeys(source: ReplySource, index: number): Set<string> {
 
 /** Whether `row[key]`, a whole number, was written with a point in the reply it came from. */
 function writtenWithPoint(row: Row, key: string): boolean {
-  const noted = rowSources.get(row);
+  const noted = sourceOf(row);
   if (!noted) return false;
   noted.pointed ??= pointedKeys(noted.source, noted.index);
   return noted.pointed.has(key);

@@ -112,7 +112,7 @@ export class _ReportSaleBillWiseState extends ReportFrameState<ReportSaleBillWis
 
   /** The service's last row is not a bill: n rows give n - 1 lines. */
   override lineRows(): readonly Row[] {
-    return totalUnroundedButLast(this.reportList).lines;
+    return this.reportList.slice(0, -1);
   }
 
   override footer(): FooterLine[] {
