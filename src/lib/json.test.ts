@@ -99,6 +99,15 @@ describe("report values as the service wrote them", () => {
     expect(() => decodeRowsAsWritten(text)).toThrow();
   });
 
+  it("finds a late row past strings holding braces, brackets and escapes", () => {
+    const name = (i: number) => `} ] { [ \\" \\ ${i}`;
+    const many = Array.from({ length: 1000 }, (_, i) => `{"Name":${JSON.stringify(name(i))},"Qty":${i}.0}`);
+    const decoded = decodeRowsAsWritten(`[${many.join(",")}]`);
+    expect(valueText(decoded[999]!, "Qty")).toBe("999.0");
+    expect(valueText(decoded[3]!, "Qty")).toBe("3.0");
+    expect(valueText(decoded[3]!, "Name")).toBe(name(3));
+  });
+
   it("a row built in code shows its numbers as JavaScript prints them", () => {
     expect(valueText({ Qty: 12 }, "Qty")).toBe("12");
   });
