@@ -1,4 +1,5 @@
 import type { ActionTable } from "../types.ts";
+import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
@@ -44,4 +45,5 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  billPrintActions,
 ]);
