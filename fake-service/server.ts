@@ -45,10 +45,7 @@ function send(res: ServerResponse, status: number, text: string, contentType: st
 
 const JSON_TYPE = "application/json; charset=utf-8";
 
-export function createFakeService(
-  store = new FakeStore(),
-  actions: ActionTable = defaultActions,
-): FakeService {
+export function createFakeService(store = new FakeStore(), actions: ActionTable = defaultActions): FakeService {
   const control = new Control();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -101,8 +98,7 @@ export function createFakeService(
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_PREFIX);
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
-    if (url.pathname.startsWith(BILLS_PREFIX))
-      return sendBillFile(res, url.pathname.slice(BILLS_PREFIX.length));
+    if (url.pathname.startsWith(BILLS_PREFIX)) return sendBillFile(res, url.pathname.slice(BILLS_PREFIX.length));
     if (!isApi && !isControl) return false;
     cors(res);
     if (req.method === "OPTIONS") {
@@ -115,9 +111,7 @@ export function createFakeService(
       return true;
     }
     const action = decodeURIComponent(url.pathname.slice(API_PREFIX.length));
-    const rawQuery = (req.url ?? "").includes("?")
-      ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1)
-      : "";
+    const rawQuery = (req.url ?? "").includes("?") ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1) : "";
     const text = await readBody(req);
     let body: unknown = undefined;
     if (text) {
@@ -145,12 +139,7 @@ export function createFakeService(
       return true;
     }
     if (fault?.status !== undefined) {
-      send(
-        res,
-        fault.status,
-        fault.body ?? "",
-        fault.contentType ?? (fault.body ? "text/html" : "text/plain"),
-      );
+      send(res, fault.status, fault.body ?? "", fault.contentType ?? (fault.body ? "text/html" : "text/plain"));
       return true;
     }
     if (fault?.body !== undefined) {
@@ -174,13 +163,7 @@ export function createFakeService(
     return true;
   }
 
-  return {
-    store,
-    control,
-    actions,
-    handle,
-    reset: () => (store.reset(), control.clearFaults(), control.clearLog()),
-  };
+  return { store, control, actions, handle, reset: () => (store.reset(), control.clearFaults(), control.clearLog()) };
 }
 
 export interface RunningFakeService extends FakeService {
@@ -190,9 +173,7 @@ export interface RunningFakeService extends FakeService {
   close(): Promise<void>;
 }
 
-export function startFakeService(
-  options: { port?: number; host?: string } = {},
-): Promise<RunningFakeService> {
+export function startFakeService(options: { port?: number; host?: string } = {}): Promise<RunningFakeService> {
   const service = createFakeService();
   const server = createServer((req, res) => {
     service.handle(req, res).then(
