@@ -76,8 +76,13 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
   }
 
   /** A bill file the service made (GET); 404 for a name it holds none of. */
-  function sendBillFile(res: ServerResponse, name: string): boolean {
+  function sendBillFile(req: IncomingMessage, res: ServerResponse, name: string): boolean {
     cors(res);
+    if (req.method === "OPTIONS") {
+      res.statusCode = 204;
+      res.end();
+      return true;
+    }
     let file = null;
     try {
       file = billFile(store, decodeURIComponent(name));
@@ -98,7 +103,7 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_PREFIX);
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
-    if (url.pathname.startsWith(BILLS_PREFIX)) return sendBillFile(res, url.pathname.slice(BILLS_PREFIX.length));
+    if (url.pathname.startsWith(BILLS_PREFIX)) return sendBillFile(req, res, url.pathname.slice(BILLS_PREFIX.length));
     if (!isApi && !isControl) return false;
     cors(res);
     if (req.method === "OPTIONS") {

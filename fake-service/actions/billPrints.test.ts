@@ -13,7 +13,7 @@ afterAll(() => service.close());
 async function data(action: string, query: string): Promise<string> {
   const res = await fetch(`${service.url}/api/App/${action}?${query}`, { method: "POST" });
   const rows = (await res.json()) as Row[];
-  return String(rows[0]?.["Data"]);
+  return rows[0]?.["Data"] as string;
 }
 
 async function get(address: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
