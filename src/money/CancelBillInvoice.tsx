@@ -289,7 +289,7 @@ export class _CancelBillInvoiceState extends State<CancelBillInvoice> {
     return (
       <div class="alert-dialog cancel-dialog" role="dialog" aria-modal="true" aria-labelledby={headingId}>
         <div class="cancel-dialog-close">
-          <IconButton icon="close" label="Close" color="#ffffff" disabled={locked} onClick={close} />
+          <IconButton icon="close" label="Close" disabled={locked} onClick={close} />
         </div>
         <h2 class="cancel-dialog-title" id={headingId}>
           {cardText(row["ProductName"])}
