@@ -143,6 +143,16 @@ describe("the screen at opening", () => {
     await waitFor(() => expect(app!.navigator.routes).toHaveLength(1));
   });
 
+  it("opens afresh each time, the last opening's texts and lines gone", async () => {
+    await open();
+    await lookUp("2001");
+    await app!.back();
+    await act(async () => void app!.navigator.push(new CancelBillInvoice()));
+    await waitFor(() => expect(page().getByText("No Record")).toBeTruthy());
+    expect(invoiceField().value).toBe("");
+    expect(page().getByText(TODAY)).toBeTruthy();
+  });
+
   it("releases each of its ten fields once when it closes", async () => {
     await open();
     const s = state();
@@ -303,9 +313,15 @@ describe("the cancellation dialog's figures", () => {
     await open();
     await lookUp("2001");
     await openTicket("QX7K2M");
+    state().airlineAmtController.text = "100";
     await typeInto("Amendment Amt", "5");
     await alertShown("Qty Greater than Booked ticket Qty");
-    expect(dialogField("Amendment Amt").value).toBe("0");
+    expect(
+      ["Total Amount", "Service Amt", "Refundable Amt", "Airline Amt", "Amendment Amt"].map(
+        (n) => dialogField(n).value,
+      ),
+    ).toEqual(["0", "0", "0", "0", "0"]);
+    expect(state().cancelAmtController.text).toBe("0");
   });
 
   it("accept every booked ticket of a Train line, with its cancel charge", async () => {
