@@ -50,7 +50,7 @@ export const SCREENS = {
   LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
   CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
   CashCollection: notYetAvailable("CashCollection"),
-  CancelBillInvoice: notYetAvailable("CancelBillInvoice"),
+  CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
@@ -59,9 +59,12 @@ export const SCREENS = {
   PhysicalStockload: notYetAvailable("PhysicalStockload"),
 
   // Trip sales, trays and day close.
-  BillCustomersending: notYetAvailable("BillCustomersending"),
-  Billsending: notYetAvailable("Billsending"),
-  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
+  BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),
+  Billsending: lazyScreen("Billsending", () => import("./tavrin/Billsending")),
+  CustomerReceiptViewBill: lazyScreen(
+    "CustomerReceiptViewBill",
+    () => import("./tavrin/CustomerReceiptViewBill"),
+  ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
   BillingCreate: notYetAvailable("BillingCreate"),
   TrayEntry: notYetAvailable("TrayEntry"),

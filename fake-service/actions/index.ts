@@ -1,5 +1,7 @@
 import type { ActionTable } from "../types.ts";
+import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
+import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { expenseReportActions } from "./expenseReport.ts";
@@ -46,6 +48,8 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  invoiceCancelActions,
+  billPrintActions,
   saleReportActions,
   expenseReportActions,
 ]);
