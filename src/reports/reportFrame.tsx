@@ -8,7 +8,8 @@
 // - `reportAddress()`: the request, built with `reportAddress(action, ...pairs)` (keys in the service's order;
 //   values are encoded) or from an endpoint of `clsfunction`;
 // - `columns()`: heading, share of the width, alignment and the text of each cell of a line; `lineRows()`:
-//   which rows get a line (null draws a blank line in its place); `lineHeight`, `listHeightLess`;
+//   which rows get a line (null draws a blank line in its place); `lineShare` (a line is the list's width
+//   over it high) and `listHeightLess` (the list area is the screen's height less it);
 // - `noRecord`: the text of an empty list (null: an empty list shows nothing);
 // - `footer()`: the footer lines (label, value, bold) under a thin rule, or null for none; totals are worked
 //   out from the whole list (`reportList`), never from the rows drawn;
@@ -16,7 +17,9 @@
 //   (a search field or its icon); `lineTapped(row)`: what a tap on a line does (nothing by default);
 // - `detail`: a detail dialog (title, action, `layout()` read at every drawing, so a tray or bag layout follows
 //   the setting); a tap calls `openDetail(row)`, which sends "Id".
-// `beforeLoad()` runs as each load starts (reports that keep file-level totals zero them there).
+// `beforeLoad()` runs as each load starts (reports that keep file-level totals zero them there); `body()` and
+// `bodyWhileLoading()` lay the page out, for a report whose order differs; `showDialogPage` opens any other
+// dialog page (a party pick list) the same way as the detail dialog.
 //
 // Failures: every load and detail request goes through `clsfunction.apiGetReportRows`. A load that fails (the
 // service unreachable, a reply that is no JSON list of rows, any status but 200) ends the spinner with the
