@@ -174,7 +174,7 @@ describe("provisional receipt row", () => {
       ["RTGSAmt", "0"],
       ["ChequeAmount", "0"],
     ]);
-    expect(encodePostBody(provisionalEnvelope(row!, "1"))).toMatch(
+    expect(encodePostBody(provisionalEnvelope(row, "1"))).toMatch(
       /^\{"objdata":\[\{"Id":0,.*\}\],"ComId":"1"\}$/,
     );
   });

@@ -742,7 +742,7 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
   private card(row: Row): ComponentChild {
     const view = this.kind.view;
     return (
-      <div class={"card receipt-card" + (view === "withDiscount" ? " receipt-card-gap" : "")} role="listitem">
+      <div class={"card receipt-card" + (view === "withDiscount" ? " receipt-card-gap" : "")}>
         <div class="receipt-card-line">
           <span>{receiptDay(row["Date"])}</span>
           <span class="receipt-amount">{receiptAmountText(row["Amount"])}</span>
