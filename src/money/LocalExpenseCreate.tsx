@@ -98,6 +98,7 @@ export class _LocalExpenseCreatestate extends State<LocalExpenseCreate> {
               label="Account Name"
               options={this.accountNames}
               suggestionsFor={nameSuggestions}
+              capitalization="characters"
               font={fonts.alatsi}
               onSubmitted={(text) => {
                 this.accountController.text = "";

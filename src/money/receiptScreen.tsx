@@ -657,6 +657,7 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
               label={kind.party.label}
               options={this.customerNames}
               suggestionsFor={nameSuggestions}
+              capitalization="characters"
               font={fonts.alatsi}
               onSubmitted={(text) => {
                 this.customerController.text = "";

@@ -228,6 +228,12 @@ describe("save replies", () => {
     ["200 with no body", null, "Saved Successfully", false],
     ["500", { status: 500, body: '"Server error"' }, "Saved Error", true],
     ["a dropped connection", { drop: true }, SAVE_UNKNOWN_TEXT, true],
+    [
+      "a proxy's page with status 200",
+      { status: 200, body: "<html><body>Gateway</body></html>", contentType: "text/html" },
+      SAVE_UNKNOWN_TEXT,
+      true,
+    ],
   ])("%s", async (_name, f, message, kept) => {
     if (f) fault("InsertCustomerReceiptApp", f);
     await open(new CustomerPaymentCreate());
@@ -260,17 +266,22 @@ describe("save replies", () => {
 
 describe("customer check", () => {
   beforeEach(() => {
-    clsfunction.customerListSupplier.push(...CUSTOMERS, { Id: 12, CustomerName: "GHOST TRADERS" });
+    clsfunction.customerListSupplier.push(
+      ...CUSTOMERS,
+      { Id: 12, CustomerName: "GHOST TRADERS" },
+      { Id: 13, CustomerName: "Harbour Inn" },
+    );
     clsfunction.bankList.push(...BANKS);
   });
 
+  // Letters are typed as capitals, so a name kept in small letters cannot be typed.
   it.each([
-    ["other case", "seaside hotel"],
-    ["other blanks", "SEASIDE  HOTEL"],
-  ])("a name in %s is refused without asking", async (_name, typed) => {
+    ["other case", "Harbour Inn", "HARBOUR INN"],
+    ["other blanks", "SEASIDE  HOTEL", "SEASIDE  HOTEL"],
+  ])("a name in %s is refused without asking", async (_name, typed, submitted) => {
     await open(new CustomerPaymentCreate());
     await user().type(customerField(), typed + "{Enter}");
-    await waitForToast("Invalid Customer" + typed);
+    await waitForToast("Invalid Customer" + submitted);
     expect(customerField().value).toBe("");
     expect(requests("CurrentCustomerBalance")).toHaveLength(0);
   });
