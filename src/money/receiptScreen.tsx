@@ -77,7 +77,7 @@ export const RIGHT_MESSAGES: RightMessages = {
 export const RIGHTS_SNACK_BAR = { durationMs: 2000, backgroundColor: "#2196f3", textColor: "#ffffff" };
 
 const RED = "#d32f2f";
-const CARD_HEIGHT = 64;
+const CARD_HEIGHT = 88;
 
 /** Where the party of the form comes from and how a typed name is checked. */
 export interface PartyRules {
