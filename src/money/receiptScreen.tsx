@@ -11,7 +11,7 @@ import { Component } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
 import { asText, type Json, type Row } from "../lib/json";
 import { menuRowsNamed, rightRefusal, type RightMessages } from "../lib/menuRights";
-import { nameSuggestions } from "../lib/nameSuggestions";
+import { nameIndex, nameSuggestions } from "../lib/nameSuggestions";
 import { logBody } from "../platform/debugLog";
 import { clsfunction, QueryResponse, type PostJson } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure, reportUnknownSave } from "../shell/failures";
@@ -329,6 +329,8 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
   buildDropDownMenuItemsCustomer(): ChoiceEntry[] {
     const party = this.kind.party;
     this.customerItems = choiceEntries(party.list(), party.prompt, party.nameKey, this.customerNames);
+    // Indexed while the spinner still shows, so the first keystroke only compares.
+    nameIndex(this.customerNames);
     this._selectedItemCustomer = this.customerItems[0]!.value;
     return this.customerItems;
   }

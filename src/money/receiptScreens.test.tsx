@@ -223,6 +223,55 @@ describe("saves as the service gets them", () => {
   });
 });
 
+describe("payment mode and bank", () => {
+  const bank = () => page().getByRole<HTMLSelectElement>("combobox", { name: "Bank" });
+  it.each<[string, () => StatefulScreen, "RTGS" | "Cheque", ("CASH" | "RTGS" | "Cheque")[], string]>([
+    [
+      "the receipt: RTGS resets the bank",
+      () => new CustomerPaymentCreate(),
+      "Cheque",
+      ["RTGS"],
+      "Select Bank",
+    ],
+    ["the receipt: Cheque keeps it", () => new CustomerPaymentCreate(), "RTGS", ["Cheque"], "CITY BANK"],
+    [
+      "the receipt: Cash keeps it",
+      () => new CustomerPaymentCreate(),
+      "Cheque",
+      ["CASH", "Cheque"],
+      "CITY BANK",
+    ],
+    [
+      "the supplier payment: Cash resets it",
+      () => new SupplierPaymentCreate(),
+      "RTGS",
+      ["CASH", "RTGS"],
+      "Select Bank",
+    ],
+    [
+      "the supplier payment: RTGS keeps it",
+      () => new SupplierPaymentCreate(),
+      "Cheque",
+      ["RTGS"],
+      "CITY BANK",
+    ],
+  ])("%s", async (_name, screen, first, then, expected) => {
+    await open(screen());
+    await mode(first);
+    await user().selectOptions(bank(), "CITY BANK");
+    for (const m of then) await mode(m);
+    expect(bank().selectedOptions[0]!.textContent).toBe(expected);
+  });
+
+  it("the number typed under RTGS stays under Cheque", async () => {
+    await open(new CustomerPaymentCreate());
+    await mode("RTGS");
+    await type("RTGS No", "881");
+    await mode("Cheque");
+    expect(field("Cheque No")).toHaveProperty("value", "881");
+  });
+});
+
 describe("save replies", () => {
   it.each<[string, Fault | null, string, boolean]>([
     ["200 with no body", null, "Saved Successfully", false],
