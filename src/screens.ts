@@ -48,9 +48,12 @@ export const SCREENS = {
   CustomerPaymentCreate: lazyScreen("CustomerPaymentCreate", () => import("./money/CustomerPaymentCreate")),
   SupplierPaymentCreate: lazyScreen("SupplierPaymentCreate", () => import("./money/SupplierPaymentCreate")),
   LocalExpenseCreate: lazyScreen("LocalExpenseCreate", () => import("./money/LocalExpenseCreate")),
-  CustomerPaymentTempCreate: lazyScreen("CustomerPaymentTempCreate", () => import("./money/CustomerPaymentTempCreate")),
+  CustomerPaymentTempCreate: lazyScreen(
+    "CustomerPaymentTempCreate",
+    () => import("./money/CustomerPaymentTempCreate"),
+  ),
   CashCollection: lazyScreen("CashCollection", () => import("./money/CashCollection")),
-  CancelBillInvoice: notYetAvailable("CancelBillInvoice"),
+  CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
