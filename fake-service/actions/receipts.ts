@@ -18,8 +18,8 @@ function amount(v: Json | undefined): number {
 
 /** The one row of a save body under `key`; null for a body of another shape. */
 function onlyRow(body: unknown, key: string): Row | null {
-  if (!isRow(body as Json)) return null;
-  const rows = (body as Row)[key];
+  if (!isRow(body)) return null;
+  const rows = body[key];
   return Array.isArray(rows) && rows.length === 1 && isRow(rows[0]) ? rows[0] : null;
 }
 
