@@ -43,3 +43,39 @@ test("a salesman takes a cheque, finds it on View and deletes it", async ({ page
   await expect(card).toHaveCount(0);
   expect((await fakeTable<Record<string, unknown>>(page, "customerReceipts")).length).toBe(saved.length - 1);
 });
+
+test("the provisional receipts total the day; the supplier payment and cash voucher open on their lists", async ({
+  page,
+  baseURL,
+}) => {
+  await resetService(page);
+  await setUpAndLogin(page, baseURL ?? "");
+
+  await openMenuEntry(page, null, "Customer Receipt Collection");
+  await page.getByRole("combobox", { name: "Salesman" }).selectOption({ label: "FIELD TWO" });
+  for (const key of "6666") await page.getByRole("button", { name: key, exact: true }).click();
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("textbox", { name: "Less Amount" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("tab", { name: "View" }).click();
+  // The seed's three provisional receipts of today: 100, 250.5 and 0.
+  await expect(page.getByRole("textbox", { name: "Total" })).toHaveValue("350.50");
+  await page.screenshot({ path: "e2e/screenshots/receipts-provisional.png" });
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible();
+
+  // The drawer the entry was tapped in is still open beneath.
+  await page.getByRole("button", { name: "Close menu" }).click();
+  await openMenuEntry(page, "Transactions", "Supplier Payment");
+  await page.getByRole("radio", { name: "RTGS" }).check();
+  await page.getByRole("combobox", { name: "Supplier" }).pressSequentially("gr");
+  await expect(page.getByRole("option", { name: "GREEN LEAF AGENCY" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/receipts-supplier-payment.png" });
+  await page.getByRole("button", { name: "Cancel" }).click();
+
+  await page.getByRole("button", { name: "Close menu" }).click();
+  await openMenuEntry(page, "Transactions", "Cash Voucher");
+  await page.getByRole("combobox", { name: "Account Name" }).pressSequentially("p");
+  await expect(page.getByRole("option", { name: "PETTY CASH" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/receipts-cash-voucher.png" });
+});
