@@ -91,13 +91,13 @@ export interface PartyRules {
   label: string;
   /** Told, followed by the typed name, when no party has it; alone when the service gives no balance. */
   invalid: string;
-  /** The check that the party is known to the service: the balance address of the party's id. */
+  /** The check that the party is known to the service: the balance address for the party's id. */
   balance: (id: number, state: ReceiptScreenState) => string;
   /** Whether the balance lookup is written to the debug log after its reply. */
   logsLookup: boolean;
 }
 
-/** The save of one screen; the screens still to come have none. */
+/** The save of one screen; absent where the screen saves nothing yet (the supplier payment). */
 export interface SaveRules {
   address: () => string;
   /** The body; null when a figure cannot be read (the checks come first). */
