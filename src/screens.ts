@@ -45,11 +45,14 @@ export const SCREENS = {
   ),
 
   // Receipts, payments and expenses.
-  CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),
-  SupplierPaymentCreate: notYetAvailable("SupplierPaymentCreate"),
-  LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
-  CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
-  CashCollection: notYetAvailable("CashCollection"),
+  CustomerPaymentCreate: lazyScreen("CustomerPaymentCreate", () => import("./money/CustomerPaymentCreate")),
+  SupplierPaymentCreate: lazyScreen("SupplierPaymentCreate", () => import("./money/SupplierPaymentCreate")),
+  LocalExpenseCreate: lazyScreen("LocalExpenseCreate", () => import("./money/LocalExpenseCreate")),
+  CustomerPaymentTempCreate: lazyScreen(
+    "CustomerPaymentTempCreate",
+    () => import("./money/CustomerPaymentTempCreate"),
+  ),
+  CashCollection: lazyScreen("CashCollection", () => import("./money/CashCollection")),
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.

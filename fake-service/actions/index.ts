@@ -8,6 +8,7 @@ import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
+import { receiptActions } from "./receipts.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
@@ -39,6 +40,7 @@ export const actions: ActionTable = joinTables([
   partyActions,
   purchaseActions,
   purchaseBillActions,
+  receiptActions,
   saleBillActions,
   saleItemEntryActions,
   saleOrderActions,
