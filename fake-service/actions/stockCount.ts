@@ -1,6 +1,6 @@
 // The stock screens' item lookups and the physical stock count's save. The lookups answer the stock rows the
 // asking branch ("Comid") holds, from the sale bill's stock table (seed/saleItemEntry.ts, "itemBatches"): by
-// batch number, or by product code or name, where a name of the item master stands for that item's code.
+// batch number or item code, or by item code or name, where a name of the item master stands for its code.
 import type { ActionReply, ActionTable, Row } from "../types.ts";
 import type { FakeStore } from "../store.ts";
 import { text } from "./rows.ts";
@@ -34,10 +34,13 @@ function codesNamed(store: FakeStore, name: string): Set<string> {
 }
 
 export const stockCountActions: ActionTable = {
-  /** "SelectPhysicalStockBatchItemCode?Comid=&Code=&date=&Mcomid=": the branch's rows of that batch number. */
+  /** "SelectPhysicalStockBatchItemCode?Comid=&Code=&date=&Mcomid=": the branch's rows whose batch number or
+   * item code is the code (an item code answers every batch of the item). */
   SelectPhysicalStockBatchItemCode: ({ query, store }) => {
     const code = query.get("Code") ?? "";
-    const rows = heldBy(store, query.get("Comid") ?? "").filter((r) => text(r["Bat_No"]) === code);
+    const rows = heldBy(store, query.get("Comid") ?? "").filter(
+      (r) => text(r["Bat_No"]) === code || text(r["ProductCode"]) === code,
+    );
     return { json: rows.map(lookupRow) };
   },
 

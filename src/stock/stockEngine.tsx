@@ -327,7 +327,8 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
               />
             </div>
           </div>
-          <div class="stock-qty-buttons">
+          {/* The buttons leave the focus in the quantity field, where the keypad goes on typing. */}
+          <div class="stock-qty-buttons" onMouseDown={keepFocus}>
             <Button onClick={() => void confirm(ctx)}>{mode === 0 ? "ADD" : "SAVE"}</Button>
             <Button onClick={() => cancel(ctx)}>Cancel</Button>
           </div>
@@ -480,6 +481,8 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
     );
   }
 }
+
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 const lineKeys = new WeakMap<StockLine, number>();
 let nextLineKey = 1;
