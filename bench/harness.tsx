@@ -29,6 +29,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
   PurchasePellmarCreate: async () =>
     (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
+  PhysicalStockEnterload: async () =>
+    (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
 };
 
 class BenchHome extends StatefulScreen {

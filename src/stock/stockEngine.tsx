@@ -407,6 +407,7 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
           controller={this.txtCode}
           focusNode={this.codeFocus}
           accessibleName="Code"
+          hint="Code"
           autofocus
           onSubmitted={(text) => this.batchSubmitted(text)}
         />
