@@ -32,6 +32,8 @@ test("stock count suggestions over 20,000 products", async ({ page, browser }) =
     await expect(page.getByRole("listbox", { name: "Code" }).getByRole("option").first()).toContainText(
       "9999",
     );
+    // The list lies over the buttons until the field lets it go.
+    await page.getByRole("combobox", { name: "Code" }).press("Escape");
     await page.getByRole("button", { name: "DESCRIPTION" }).click();
     for (const text of NAMES) {
       byName.push(await page.evaluate((t) => window.bench.typeAheadToPaint("Code", t), text));

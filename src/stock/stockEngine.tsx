@@ -282,7 +282,7 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
       this.txtStock.text = stockFieldText(row as Row);
       this.txtQty.clear();
     } else {
-      const line = row as StockLine;
+      const line = row;
       this.txtStock.text = lineText(line["ClosingStock"]);
       this.txtQty.text = lineText(this.rules.shownQuantity(line));
     }
@@ -366,7 +366,7 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
       this.setState(() => this.itemList.push(line));
       return Promise.resolve();
     }
-    const refusal = this.rules.editLine(row as StockLine, quantity);
+    const refusal = this.rules.editLine(row, quantity);
     if (refusal !== null) showToast(refusal, FAILURE_TOAST);
     this.setState();
     return Promise.resolve();
