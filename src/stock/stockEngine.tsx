@@ -362,6 +362,7 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
         refDate: this.refDate,
         companyId: clsfunction.selectedCompanyId,
         quantity,
+        firstLine: this.itemList.length === 0,
       });
       this.setState(() => this.itemList.push(line));
       return Promise.resolve();

@@ -96,6 +96,8 @@ export interface LineValues {
   refDate: string;
   companyId: string;
   quantity: number;
+  /** Whether the line is the first of an empty list (a transfer line then carries some values as text). */
+  firstLine?: boolean;
 }
 
 /** The count line of a lookup row: nine keys in the order the service reads them; the row's values go back as
