@@ -55,7 +55,10 @@ export const SCREENS = {
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
   MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
-  PhysicalStockEnterload: lazyScreen("PhysicalStockEnterload", () => import("./stock/PhysicalStockEnterload")),
+  PhysicalStockEnterload: lazyScreen(
+    "PhysicalStockEnterload",
+    () => import("./stock/PhysicalStockEnterload"),
+  ),
   PhysicalStockload: lazyScreen("PhysicalStockload", () => import("./stock/PhysicalStockload")),
 
   // Trip sales, trays and day close.
