@@ -4,10 +4,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { addMonths, format, startOfMonth } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
+import { encodePostBody } from "../shell/postBody";
 import { closedAddress, useFakeService } from "../shell/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
@@ -307,8 +308,15 @@ describe("the save", () => {
     await screen.findByRole("button", { name: "Edit COTTON ROPE" });
     expect(lookups()[2]!.query["date"]).toBe(picked);
 
+    const posting = vi.spyOn(clsfunction, "apiPostStatus");
     await save();
     await screen.findByText("select Items");
+    // The text as the routine sends it: quantities as decimals, the edit last on its line.
+    const sent = encodePostBody(posting.mock.calls[0]![1]);
+    expect(sent).toMatch(
+      /^\[\{"ProductRefId":1,"Comid":"2",.*"ItemQty":1\.0,.*"BatchNo":"B1001","PhysicalStockQty":5\.0\},/,
+    );
+    expect(sent.match(/"ItemQty":1\.0/g)).toHaveLength(3);
     const line = (id: number, name: string, code: string, batch: number, no: string, stock: number) => ({
       ProductRefId: id,
       Comid: "2",
