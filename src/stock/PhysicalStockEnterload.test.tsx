@@ -89,6 +89,7 @@ describe("the count's start-up", () => {
     expect(screen.getByText("HARBOUR ROAD")).toBeTruthy();
     expect(screen.getByText(today)).toBeTruthy();
     expect(screen.getByText("select Items")).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(codeBox()));
     for (const name of ["Description", "Entered"]) expect(screen.getByText(name)).toBeTruthy();
   });
 
@@ -203,6 +204,7 @@ describe("the quantity dialog in item mode", () => {
 
   it("asks for a quantity, refuses an empty one and a text that is no number, then adds the typed one", async () => {
     await open();
+    expect(document.activeElement).toBe(codeCombo());
     fireEvent.input(codeCombo(), { target: { value: "1001" } });
     fireEvent.keyDown(codeCombo(), { key: "Enter" });
     const dialog = await screen.findByRole("dialog", { name: "Physical Qty" });

@@ -416,17 +416,25 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
     }
     const by: SingingCharacter = this.rules.searchKinds.includes(this.searchBy) ? this.searchBy : "C";
     return (
-      <TypeAheadField<Row>
-        controller={this.txtCode}
-        label="Code"
-        suggestionsFor={(text) => stockSuggestions(clsfunction.purchaseproductlist, by, text)}
-        keyOf={(row) => suggestionText(row, by) + "|" + asText(row["Id"])}
-        renderSuggestion={(row) => <span class="stock-suggestion">{suggestionText(row, by)}</span>}
-        onSelected={(row) => void this.searchCode(suggestionText(row, by))}
-        onSubmitted={(text) => void this.searchCode(text)}
-      />
+      <div ref={this.focusWhenShown}>
+        <TypeAheadField<Row>
+          controller={this.txtCode}
+          label="Code"
+          suggestionsFor={(text) => stockSuggestions(clsfunction.purchaseproductlist, by, text)}
+          keyOf={(row) => suggestionText(row, by) + "|" + asText(row["Id"])}
+          renderSuggestion={(row) => <span class="stock-suggestion">{suggestionText(row, by)}</span>}
+          onSelected={(row) => void this.searchCode(suggestionText(row, by))}
+          onSubmitted={(text) => void this.searchCode(text)}
+        />
+      </div>
     );
   }
+
+  /** The type-ahead field takes the focus whenever it is drawn anew (the screen shown, a lookup's spinner
+   * gone), as the plain code field does. One function for the state's life, so a redraw does not call it. */
+  private readonly focusWhenShown = (el: HTMLDivElement | null): void => {
+    el?.querySelector("input")?.focus();
+  };
 
   /** The listed lines as cards (name, quantity, delete), or "select Items" when there is none. */
   lineCards(height: number): ComponentChild {
