@@ -187,6 +187,16 @@ describe("the pick among two rows", () => {
     expect(cards()).toEqual(["POTATO NEW CROP7.5"]);
   });
 
+  it("a double tap on a row opens one quantity dialog", async () => {
+    await open();
+    await batchCode("1005");
+    const card = await screen.findByRole("button", { name: /POTATO OLD CROP/ });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await screen.findByRole("dialog", { name: "Physical Qty" });
+    expect(screen.getAllByRole("dialog", { name: "Physical Qty" })).toHaveLength(1);
+  });
+
   it("the close button closes the list and adds nothing", async () => {
     await open();
     await batchCode("1005");

@@ -229,9 +229,14 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
 
   /** The pick among two or more rows; completes when it closes. */
   async _showDialogMulti(rows: Row[]): Promise<void> {
+    // One pick at a time: a second tap before the quantity dialog shows opens no second one.
+    let picking = false;
     const pick = async (ctx: BuildContext, row: Row) => {
+      if (picking) return;
       if (this.rules.addDialog) {
+        picking = true;
         await this._showDialogAdd(row, 0);
+        picking = false;
         if (!this.itemAdded) return;
       } else {
         await this.addedititem(row, 0, 1);
