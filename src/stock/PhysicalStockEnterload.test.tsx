@@ -134,6 +134,16 @@ describe("the lookup in batch mode", () => {
     expect(lookups()[0]!.query["Code"]).toBe(code);
   });
 
+  it("a second lookup started while one is on its way sends nothing", async () => {
+    const state = await open();
+    const asked = vi.spyOn(clsfunction, "apiGet");
+    void state.productsearch("B1001");
+    void state.productsearch("B1002");
+    expect(asked).toHaveBeenCalledTimes(1);
+    await screen.findByRole("button", { name: "Edit TOMATO GRADE A" });
+    expect(state.itemList).toHaveLength(1);
+  });
+
   it("an empty field and the keyboard's done action send nothing", async () => {
     await open();
     fireEvent.click(screen.getByRole("button", { name: "CODE" }));
@@ -382,7 +392,7 @@ describe("the save", () => {
   });
 
   it("two taps on Yes post the count once; the spinner covers the page until the answer", async () => {
-    await countB1001();
+    const state = await countB1001();
     const release = service().control.hold("InsertPhysicalStockEntry");
     await userEvent.click(screen.getByRole("button", { name: "SAVE" }));
     const yes = await screen.findByRole("button", { name: "Yes" });
@@ -391,6 +401,9 @@ describe("the save", () => {
     await waitFor(() => expect(requests("InsertPhysicalStockEntry")).toHaveLength(1));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "SAVE" })).toBeNull();
+    const posting = vi.spyOn(clsfunction, "apiPostStatus");
+    await state.savecategory();
+    expect(posting).not.toHaveBeenCalled();
     release();
     await screen.findByText("select Items");
     expect(requests("InsertPhysicalStockEntry")).toHaveLength(1);

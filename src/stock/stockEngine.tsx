@@ -176,6 +176,8 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
 
   /** Starts the lookup and completes at once; the answer is handled when it arrives. */
   productsearch(code: string): Promise<void> {
+    // One request at a time: a second tap before the spinner shows starts nothing.
+    if (!this.idle) return Promise.resolve();
     this.setState(() => (this.idle = false));
     const address = lookupAddress({
       baseUrl: clsfunction.baseUrl,
