@@ -62,9 +62,12 @@ export const SCREENS = {
   PhysicalStockload: lazyScreen("PhysicalStockload", () => import("./stock/PhysicalStockload")),
 
   // Trip sales, trays and day close.
-  BillCustomersending: notYetAvailable("BillCustomersending"),
-  Billsending: notYetAvailable("Billsending"),
-  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
+  BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),
+  Billsending: lazyScreen("Billsending", () => import("./tavrin/Billsending")),
+  CustomerReceiptViewBill: lazyScreen(
+    "CustomerReceiptViewBill",
+    () => import("./tavrin/CustomerReceiptViewBill"),
+  ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
   BillingCreate: notYetAvailable("BillingCreate"),
   TrayEntry: notYetAvailable("TrayEntry"),
