@@ -58,8 +58,11 @@ export const SCREENS = {
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
   MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
-  PhysicalStockEnterload: notYetAvailable("PhysicalStockEnterload"),
-  PhysicalStockload: notYetAvailable("PhysicalStockload"),
+  PhysicalStockEnterload: lazyScreen(
+    "PhysicalStockEnterload",
+    () => import("./stock/PhysicalStockEnterload"),
+  ),
+  PhysicalStockload: lazyScreen("PhysicalStockload", () => import("./stock/PhysicalStockload")),
 
   // Trip sales, trays and day close.
   BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),

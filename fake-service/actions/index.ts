@@ -17,6 +17,7 @@ import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
+import { stockCountActions } from "./stockCount.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -48,6 +49,7 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  stockCountActions,
   invoiceCancelActions,
   billPrintActions,
 ]);
