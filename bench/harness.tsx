@@ -30,6 +30,10 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
   PurchasePellmarCreate: async () =>
     (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
+  CustomerPaymentCreate: async () =>
+    (await import("../src/money/CustomerPaymentCreate")).CustomerPaymentCreate,
+  PhysicalStockEnterload: async () =>
+    (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
 };
 

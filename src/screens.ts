@@ -45,18 +45,24 @@ export const SCREENS = {
   ),
 
   // Receipts, payments and expenses.
-  CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),
-  SupplierPaymentCreate: notYetAvailable("SupplierPaymentCreate"),
-  LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
-  CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
-  CashCollection: notYetAvailable("CashCollection"),
+  CustomerPaymentCreate: lazyScreen("CustomerPaymentCreate", () => import("./money/CustomerPaymentCreate")),
+  SupplierPaymentCreate: lazyScreen("SupplierPaymentCreate", () => import("./money/SupplierPaymentCreate")),
+  LocalExpenseCreate: lazyScreen("LocalExpenseCreate", () => import("./money/LocalExpenseCreate")),
+  CustomerPaymentTempCreate: lazyScreen(
+    "CustomerPaymentTempCreate",
+    () => import("./money/CustomerPaymentTempCreate"),
+  ),
+  CashCollection: lazyScreen("CashCollection", () => import("./money/CashCollection")),
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
   MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
-  PhysicalStockEnterload: notYetAvailable("PhysicalStockEnterload"),
-  PhysicalStockload: notYetAvailable("PhysicalStockload"),
+  PhysicalStockEnterload: lazyScreen(
+    "PhysicalStockEnterload",
+    () => import("./stock/PhysicalStockEnterload"),
+  ),
+  PhysicalStockload: lazyScreen("PhysicalStockload", () => import("./stock/PhysicalStockload")),
 
   // Trip sales, trays and day close.
   BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),

@@ -10,6 +10,7 @@ import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
+import { receiptActions } from "./receipts.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
@@ -18,6 +19,7 @@ import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
+import { stockCountActions } from "./stockCount.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -41,6 +43,7 @@ export const actions: ActionTable = joinTables([
   partyActions,
   purchaseActions,
   purchaseBillActions,
+  receiptActions,
   saleBillActions,
   saleItemEntryActions,
   saleOrderActions,
@@ -48,6 +51,7 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  stockCountActions,
   invoiceCancelActions,
   billPrintActions,
   saleReportActions,

@@ -9,6 +9,7 @@ import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { purchaseAgencyStock } from "./purchaseAgency.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
+import { receiptSeed } from "./receipts.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
@@ -28,6 +29,7 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...purchaseBillSeed(),
+    ...receiptSeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
