@@ -85,7 +85,7 @@ export const SCREENS = {
   ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
   ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
   ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
-  SaleReportPart1: notYetAvailable("SaleReportPart1"),
+  SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
   ReportCustomerList: notYetAvailable("ReportCustomerList"),
   ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
   ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
@@ -94,6 +94,6 @@ export const SCREENS = {
   ReportClosingStock: notYetAvailable("ReportClosingStock"),
   ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
   ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
-  ReportExpenseReport: notYetAvailable("ReportExpenseReport"),
-  ReportSaleBillWise: notYetAvailable("ReportSaleBillWise"),
+  ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
+  ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

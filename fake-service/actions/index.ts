@@ -4,6 +4,8 @@ import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
+import { expenseReportActions } from "./expenseReport.ts";
+import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
@@ -52,4 +54,6 @@ export const actions: ActionTable = joinTables([
   stockCountActions,
   invoiceCancelActions,
   billPrintActions,
+  saleReportActions,
+  expenseReportActions,
 ]);
