@@ -14,6 +14,7 @@ import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
+import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -44,4 +45,5 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  tripSaleActions,
 ]);

@@ -15,6 +15,7 @@ import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { saleReturnSeed } from "./saleReturn.ts";
 import { sessionSeed } from "./session.ts";
+import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -32,6 +33,7 @@ export function seedTables(): Record<string, Row[]> {
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
+    ...tripSalesSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
