@@ -249,7 +249,7 @@ export class _BillingCreatestate extends State<BillingCreate> {
                 SAVE
               </Button>
             </div>
-            <div class="trip-header" style={{ background: clsfunction.primaryColor }}>
+            <div class="trip-header" style={{ background: colors.primary }}>
               <div class="trip-line">
                 <span style={{ flex: 4 }}>CUSTOMER</span>
                 <span style={{ flex: 3 }}>PRODUCT </span>
