@@ -61,7 +61,7 @@ export const tripSaleActions: ActionTable = {
 
   InsertTripSaleEntry: ({ body, store }) => {
     if (!Array.isArray(body) || body.length === 0 || !body.every(isRow)) return refuse(400, "Invalid body");
-    const records = body as Row[];
+    const records: Row[] = body;
     for (const record of records) {
       const day = monthFirstDay(text(record["EntryDate"]));
       if (day === null) return refuse(400, "Invalid EntryDate");
