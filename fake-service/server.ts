@@ -118,11 +118,11 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       return true;
     }
     if (fault?.status !== undefined) {
-      send(res, fault.status, fault.body ?? "", fault.contentType ?? (fault.body ? "text/html" : "text/plain"));
+      send(res, fault.status, fault.body ?? "", fault.contentType ?? "text/plain");
       return true;
     }
     if (fault?.body !== undefined) {
-      send(res, 200, fault.body, fault.contentType ?? "text/html");
+      send(res, 200, fault.body, fault.contentType ?? "text/plain");
       return true;
     }
     const handler = actions[action];

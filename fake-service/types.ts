@@ -31,6 +31,7 @@ export interface Fault {
   status?: number;
   /** Body to send with the fault status (text); a non-JSON body when set to e.g. "<html>". */
   body?: string;
+  /** "text/plain" unless given, as the service sends its own texts; "text/html" makes a proxy's page. */
   contentType?: string;
   /** Wait this long before answering (the action still runs). */
   delayMs?: number;

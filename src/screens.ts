@@ -50,7 +50,7 @@ export const SCREENS = {
   LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
   CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
   CashCollection: notYetAvailable("CashCollection"),
-  CancelBillInvoice: notYetAvailable("CancelBillInvoice"),
+  CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),

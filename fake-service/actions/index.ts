@@ -1,5 +1,6 @@
 import type { ActionTable } from "../types.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
+import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
@@ -46,4 +47,5 @@ export const actions: ActionTable = joinTables([
   savedSaleBillActions,
   saleReturnActions,
   tripSaleActions,
+  invoiceCancelActions,
 ]);

@@ -2,6 +2,7 @@
 import type { Row } from "../types.ts";
 import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
+import { invoiceCancelSeed } from "./invoiceCancel.ts";
 import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
@@ -30,6 +31,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
     ...saleReturnSeed(),
+    ...invoiceCancelSeed(),
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
