@@ -4,7 +4,6 @@
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { formatMdy } from "../lib/dateFormats";
-import { CustomerSearchload } from "../masters/CustomerSearchload";
 import { ProductSearchload } from "../masters/ProductSearchload";
 import { TraySearchload } from "../masters/TraySearchload";
 import { debugLog } from "../platform/debugLog";
@@ -95,7 +94,16 @@ export class _TrayEntryAddstate extends State<BillingAdd> {
   }
 
   private async pickCustomer(): Promise<void> {
-    const row = await this.context.navigator.push<Row>(new CustomerSearchload());
+    // The customer picker's code (it carries the customer master's) comes with its first opening.
+    let picker: typeof import("../masters/CustomerSearchload");
+    try {
+      picker = await import("../masters/CustomerSearchload");
+    } catch (e) {
+      reportFailure(e);
+      return;
+    }
+    if (!this.mounted) return;
+    const row = await this.context.navigator.push<Row>(new picker.CustomerSearchload());
     const id = row ? rowInteger(row["Id"]) : null;
     if (!row || id === null || !this.mounted) return;
     this.setState(() => {
