@@ -59,9 +59,12 @@ export const SCREENS = {
   PhysicalStockload: notYetAvailable("PhysicalStockload"),
 
   // Trip sales, trays and day close.
-  BillCustomersending: notYetAvailable("BillCustomersending"),
-  Billsending: notYetAvailable("Billsending"),
-  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
+  BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),
+  Billsending: lazyScreen("Billsending", () => import("./tavrin/Billsending")),
+  CustomerReceiptViewBill: lazyScreen(
+    "CustomerReceiptViewBill",
+    () => import("./tavrin/CustomerReceiptViewBill"),
+  ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
   BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
   TrayEntry: notYetAvailable("TrayEntry"),

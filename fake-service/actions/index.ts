@@ -1,4 +1,5 @@
 import type { ActionTable } from "../types.ts";
+import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
@@ -48,4 +49,5 @@ export const actions: ActionTable = joinTables([
   saleReturnActions,
   tripSaleActions,
   invoiceCancelActions,
+  billPrintActions,
 ]);
