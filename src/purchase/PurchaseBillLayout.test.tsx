@@ -353,6 +353,8 @@ describe("the Pellmar edit load", () => {
       return;
     }
     await waitFor(() => expect(state().purchaseId).toBe(7));
+    // The reset's number answer, which moves to "Details", ends the load.
+    await waitFor(() => expect(state()._tabController.index).toBe(1));
     await waitFor(() => expect(page().queryByRole("tab", { name: "Prize" })).toBeTruthy());
     await tab("Prize");
     expect([textbox("TCS Amount").value, textbox("NetAmount").value]).toEqual([
