@@ -12,6 +12,8 @@ export interface ActionRequest {
   /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
   store: import("./store.ts").FakeStore;
+  /** The address the request came to ("http://host:port"), for replies that name the service's own files. */
+  origin?: string;
 }
 
 export interface ActionReply {
