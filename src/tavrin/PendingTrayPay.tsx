@@ -209,7 +209,6 @@ export class _PendingTrayPayTrayPayState extends State<PendingTrayPay> {
     if (!row || id === null || !this.mounted) return;
     this.customerText.text = asText(row["CustomerName"]);
     this.customerId = id;
-    this.loaded = false;
     this.setState();
     void this.loadReport();
   }
@@ -225,7 +224,6 @@ export class _PendingTrayPayTrayPayState extends State<PendingTrayPay> {
     }
     this.groupText.text = asText(row["GroupName"]);
     this.groupId = id;
-    this.loaded = false;
     this.setState();
     void this.loadReport();
   }
