@@ -40,7 +40,7 @@ export function traysSeed(): Record<string, Row[]> {
   return {
     trayIssueReturns: [
       row(1, 1, [2, "CORNER FRESH MART"], [101, "BIG TRAY"], 0, "1", today),
-      row(2, 1, [3, "SEASIDE HOTEL"], [102, "SMALL TRAY"], 0, "2", today),
+      row(2, 1, [3, "SEASIDE HOTEL"], [102, "SMALL TRAY"], 0, "1", today),
       row(3, 0, [1, "HILL FARMS COOPERATIVE"], [101, "BIG TRAY"], "20", 0, today),
     ],
   };
