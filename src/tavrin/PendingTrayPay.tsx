@@ -21,6 +21,7 @@ import {
   TextField,
   WindowedList,
 } from "../ui";
+import { SearchMemo } from "../masters/searchMemo";
 import { GroupSearchload } from "./GroupSearchload";
 import { pickDay } from "./pickDay";
 import { dayPair } from "./tripDay";
@@ -31,7 +32,7 @@ import {
   LABEL_KEYS,
   reportTotals,
   rowSum,
-  searchReport,
+  SEARCHED_KEYS,
   trayReportAddress,
 } from "./trayReport";
 import "./tavrin.css";
@@ -103,6 +104,8 @@ export class _PendingTrayPayTrayPayState extends State<PendingTrayPay> {
   searching = false;
   /** Counts the fetches, so only the latest one's reply is shown. */
   private fetchCount = 0;
+  /** Earlier queries' hits: a keystroke over thousands of rows searches only those that can still match. */
+  private readonly searchMemo = new SearchMemo();
 
   override initState(): void {
     PendingTrayPay.grandTotal = 0;
@@ -174,7 +177,7 @@ export class _PendingTrayPayTrayPayState extends State<PendingTrayPay> {
     if (text === "") {
       PendingTrayPay.searchMode = 2;
     } else {
-      this.rows = searchReport(this.allRows, text).hits;
+      this.rows = this.searchMemo.search(this.allRows, text, SEARCHED_KEYS).hits;
       PendingTrayPay.searchMode = 1;
     }
     void this.loadReport();

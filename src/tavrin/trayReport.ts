@@ -76,10 +76,22 @@ export function countOf(row: Row, key: string): number {
   return parseDoubleStrict(asText(v)) ?? 0;
 }
 
+/** Each row's four counts, read once: a search keystroke totals thousands of rows again. */
+const rowCounts = new WeakMap<Row, readonly number[]>();
+
+function countsOf(row: Row): readonly number[] {
+  let counts = rowCounts.get(row);
+  if (counts === undefined) {
+    counts = COUNT_KEYS.map((key) => countOf(row, key));
+    rowCounts.set(row, counts);
+  }
+  return counts;
+}
+
 /** A row's four counts added, shown at the end of its first line. */
 export function rowSum(row: Row): number {
   const sum = new CountSum();
-  for (const key of COUNT_KEYS) sum.add(countOf(row, key));
+  for (const value of countsOf(row)) sum.add(value);
   return sum.value;
 }
 
@@ -96,8 +108,9 @@ export function reportTotals(rows: readonly Row[]): ReportTotals {
   const columns = COUNT_KEYS.map(() => new CountSum());
   const grand = new CountSum();
   for (const row of rows) {
+    const counts = countsOf(row);
     for (let i = 0; i < COUNT_KEYS.length; i++) {
-      const value = countOf(row, COUNT_KEYS[i]!);
+      const value = counts[i]!;
       columns[i]!.add(value);
       grand.add(value);
     }
@@ -115,7 +128,10 @@ export function reportTotals(rows: readonly Row[]): ReportTotals {
 /** A sum or total as shown: the shortest text that reads back the same, whole numbers with ".0" ("12.0"). */
 export const countText: (value: number) => string = formatDouble;
 
+/** What the report's search looks in. */
+export const SEARCHED_KEYS = ["AccountName"] as const;
+
 /** The report's search: rows whose "AccountName" holds the query upper-cased (names are kept in capitals). */
 export function searchReport(rows: readonly Row[], typed: string): SearchResult {
-  return searchRows(rows, typed, ["AccountName"]);
+  return searchRows(rows, typed, SEARCHED_KEYS);
 }
