@@ -8,8 +8,8 @@ import { formatDmy } from "../lib/dateFormats";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
 import { clsfunction, withQuery } from "../shell/clsfunction";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
-import { storeRows } from "../shell/lists";
 import { SizeConfig } from "../shell/SizeConfig";
 import {
   Button,
@@ -252,7 +252,7 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     );
     this.startupStep(clsfunction.apiGet(address), (rows) => {
       if (rows.length === 0) return;
-      storeRows(clsfunction, ["salecardlist"], rows);
+      takeSalePaymentTypes(rows);
       this.buildCardFields();
     });
   }

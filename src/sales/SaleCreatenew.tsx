@@ -9,6 +9,7 @@ import { asText, decodeJson, isRow, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, withQuery, type PostJson } from "../shell/clsfunction";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -199,11 +200,8 @@ export class _SaleCreatestate
   takePaymentTypes(reply: Row[]): void {
     const ordered = orderPaymentTypes(reply);
     if (ordered.length === 0) return;
-    clsfunction.salecardlist.length = 0;
-    for (const row of ordered) {
-      clsfunction.salecardlist.push(row);
-      this.cardFields.push("");
-    }
+    takeSalePaymentTypes(ordered);
+    for (const _row of ordered) this.cardFields.push("");
   }
 
   /** The customer drop-down's items and the autocomplete's names, from the shared customer list. */

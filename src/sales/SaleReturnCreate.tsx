@@ -9,6 +9,7 @@ import { asText, decodeJson, isRow, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, withQuery } from "../shell/clsfunction";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -208,11 +209,8 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
   /** The payment types of the reply, in reply order and unchanged, each with an empty amount. */
   takePaymentTypes(rows: Row[]): void {
     if (rows.length === 0) return;
-    clsfunction.salecardlist.length = 0;
-    for (const row of rows) {
-      clsfunction.salecardlist.push(row);
-      this.cardFields.push("");
-    }
+    takeSalePaymentTypes(rows);
+    for (const _row of rows) this.cardFields.push("");
   }
 
   buildDropDownMenuItemsCustomer(): void {

@@ -4,7 +4,7 @@
 import type { Json, Row } from "../lib/json";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, roundTo, toFixedText } from "../lib/rounding";
-import { centsOfAmount } from "./amountCents";
+import { paiseOfTyped, paiseToDouble } from "../lib/money";
 
 /** What the calculation writes into a line, in the order it writes them. */
 export interface KeypadLineResult {
@@ -197,14 +197,14 @@ export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine
     }
   }
 
-  let tenderCents = 0;
+  let tenderPaise = 0;
   let paymentsReadable = true;
   for (const text of input.payments) {
-    const cents = centsOfAmount(text);
-    if (cents === null) paymentsReadable = false;
-    else tenderCents += cents;
+    const paise = paiseOfTyped(text);
+    if (paise === null) paymentsReadable = false;
+    else tenderPaise += paise;
   }
-  const cashTender = paymentsReadable ? tenderCents / 100 : NaN;
+  const cashTender = paymentsReadable ? paiseToDouble(tenderPaise) : NaN;
 
   return {
     lines: results,
@@ -215,7 +215,8 @@ export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine
     ctAmount: ctPaise / 100,
     stAmount: stPaise / 100,
     cashTender,
-    cashReceiver: Number(txtNetAmount) - cashTender,
+    // The change is drawn in paise: a tender that pays the bill exactly leaves 0, never a float's crumb.
+    cashReceiver: paymentsReadable ? paiseToDouble((paiseOfTyped(txtNetAmount) ?? NaN) - tenderPaise) : NaN,
     txtNetAmount,
     txtDiscAmount,
     txtTaxAmount,
