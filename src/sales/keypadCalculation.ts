@@ -215,8 +215,7 @@ export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine
     ctAmount: ctPaise / 100,
     stAmount: stPaise / 100,
     cashTender,
-    // The change is drawn in paise: a tender that pays the bill exactly leaves 0, never a float's crumb.
-    cashReceiver: paymentsReadable ? paiseToDouble((paiseOfTyped(txtNetAmount) ?? NaN) - tenderPaise) : NaN,
+    cashReceiver: Number(txtNetAmount) - cashTender,
     txtNetAmount,
     txtDiscAmount,
     txtTaxAmount,

@@ -2,7 +2,7 @@
 // the "SalesSave" body, keys in the order the service reads them. Pure: the screen hands in its values.
 import { asText, type Json, type Row } from "../lib/json";
 import { toFixedText } from "../lib/rounding";
-import { JsonDouble, type PostJson } from "../shell/postBody";
+import { JsonDouble, rowWithDoubles, type PostJson } from "../shell/postBody";
 import { paiseOfTyped } from "../lib/money";
 
 export const KEYPAD_SAVE_TEXTS = {
@@ -167,11 +167,7 @@ const LINE_DOUBLES = new Set([
 
 /** A cart line as the body carries it: its keys in their order, the calculated amounts as doubles. */
 export function lineForBody(line: Row): { [key: string]: PostJson } {
-  const out: { [key: string]: PostJson } = {};
-  for (const [key, value] of Object.entries(line)) {
-    out[key] = LINE_DOUBLES.has(key) && typeof value === "number" ? new JsonDouble(value) : value;
-  }
-  return out;
+  return rowWithDoubles(line, LINE_DOUBLES);
 }
 
 export interface SaleEnvelopeValues {

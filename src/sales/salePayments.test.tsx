@@ -298,19 +298,20 @@ describe("payment types the service did not offer", () => {
     expect(masterOf(await savedOnce())["SaleType"]).toBe("CASH");
   });
 
-  it("CASH without a cash type goes out on the default cash row", async () => {
+  it("CASH without a cash type goes out on the default cash row, with no cash account", async () => {
     service().store.setTable(
       "saleTypes",
       service()
         .store.table("saleTypes")
         .filter((r) => r["Saletype"] !== "CASH"),
     );
+    // An account left from another branch's payment types is not this branch's.
     clsfunction.cashRefId = 44;
     await bill(line(125));
     await payCash("130");
     const body = await savedOnce();
     expect(rowsOf(body)).toEqual([
-      { Amount: "125.0", Saletype: "CASH", CardAccountRefId: 44, Scharge: 0, SchargeAmt: 0 },
+      { Amount: "125.0", Saletype: "CASH", CardAccountRefId: 0, Scharge: 0, SchargeAmt: 0 },
     ]);
     expect([masterOf(body)["Cashtender"], masterOf(body)["Cashrecevier"]]).toEqual([130, -5]);
   });
