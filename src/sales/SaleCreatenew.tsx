@@ -27,7 +27,7 @@ import { colors, fonts } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import * as itemEntry from "./itemEntry";
 import type { ItemLookupHost } from "./itemEntryHost";
-import { addedititem, amountDisplay, calculation, quantityText, type LineInputs } from "./saleLines";
+import { addedititem, amountDisplay, atOnceQuantityText, calculation, quantityText, type LineInputs } from "./saleLines";
 import * as customer from "./customerChoice";
 import { PrefixIndex } from "./customerSuggestions";
 import * as payments from "./salePayments";
@@ -276,8 +276,10 @@ export class _SaleCreatestate
 
   /** Adds an item row to the cart (mode 0) or changes the cart line `row` (mode 1) after the stock check. Its
    * callers run the calculation when it completes. */
-  addedititem(row: Row, mode: number): Promise<void> {
-    const outcome = addedititem(clsfunction.saledetaillist, row, mode === 1 ? 1 : 0, this.lineInputs());
+  addedititem(row: Row, mode: number, atOnce = false): Promise<void> {
+    const inputs = this.lineInputs();
+    if (atOnce) inputs.txtItemQty = atOnceQuantityText(inputs.txtItemQty);
+    const outcome = addedititem(clsfunction.saledetaillist, row, mode === 1 ? 1 : 0, inputs);
     if (outcome === "outOfStock") {
       showToast(OUT_OF_STOCK, FAILURE_TOAST);
       this.txtMeter.clear();

@@ -319,7 +319,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
 /** Into the cart at once: quantity 1, the line builder, the calculation, a redraw. */
 export async function addAtOnce(host: ItemDialogHost, row: Row): Promise<void> {
   row["ItemQty"] = 1;
-  await host.addedititem(row, 0);
+  await host.addedititem(row, 0, true);
   host.calculation();
   host.setState();
 }
