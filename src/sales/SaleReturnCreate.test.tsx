@@ -228,6 +228,16 @@ describe("the return's buttons and save", () => {
     expect(await screen.findByText("select Items")).toBeTruthy();
   });
 
+  it("sends the line's computed figures as real numbers, whole ones with a fraction part", async () => {
+    await returnB1001();
+    await userEvent.click(screen.getByRole("button", { name: "CASH" }));
+    await waitForToast("Created Successfully");
+    const wire = requests("SaleReturnSaveApp")[0]!.bodyText;
+    const line = wire.slice(wire.indexOf('"saledetails":'), wire.indexOf('"saleamountdetails":'));
+    expect(line).toContain('"DiscountPercent":5.0,');
+    expect(line).toMatch(/"DiscountAmt":7\.40740740740741\d*,"GrossAmount":148\.148148148148\d*,"LandingCost":148\.148148148148\d*,/);
+  });
+
   it.each(["UPI", "DISCOUNT"])("%s does nothing", async (button) => {
     await returnB1001();
     await userEvent.click(screen.getByRole("button", { name: button }));

@@ -197,6 +197,27 @@ describe("the bodies SalesSave receives", () => {
     ]);
     expect(body["saledetails"]).toHaveLength(1);
     expect(body["cstock"]).toBeNull();
+    // The service reads these as real numbers: whole values go with a fraction part, the integer zeros without.
+    const wire = saves()[0]!.bodyText;
+    for (const spelt of [
+      '"GrossAmt":125.0',
+      '"CTAmount":0.0',
+      '"STAmount":0.0',
+      '"CESSAmount":0.0',
+      '"coinage":0.0',
+      '"Cashtender":200.0',
+      '"Cashrecevier":-75.0',
+      '"customerCardRefid":0,',
+      '"ModifiedStatus":0,',
+      '"Amount":125.0,',
+      '"DiscountPercent":0.0,',
+      '"LandingCost":125.0,',
+      '"GrossAmount":125.0}',
+      '"SchargeAmt":0}',
+      '"CashRefid":101,',
+    ]) {
+      expect(wire).toContain(spelt);
+    }
   });
 
   it.each<[string, () => Promise<void>, string, number, number, string[]]>([
