@@ -370,6 +370,56 @@ describe("the dialogs' checks", () => {
     expect(state.txtCashTender.text).toBe(viaClose ? "" : "150");
   });
 
+  // Split entries are read to the paisa: a third decimal is no amount, and the sum is made in whole paise.
+  it.each<[string, [string, string][], string | null, string[]]>([
+    ["125.00 alone", [["CASH", "125.00"]], "CASH", ["CASH 125.0"]],
+    ["124.995 alone", [["CASH", "124.995"]], null, []],
+    ["125.004 alone", [["CASH", "125.004"]], null, []],
+    [
+      "13.90 + 47.25 + 63.85",
+      [
+        ["CASH", "13.90"],
+        ["NETS", "47.25"],
+        ["PAYNOW", "63.85"],
+      ],
+      "SPLIT",
+      ["CASH 13.90", "NETS 47.25", "PAYNOW 63.85"],
+    ],
+    [
+      "CASH 125 with NETS empty",
+      [
+        ["CASH", "125"],
+        ["NETS", ""],
+      ],
+      "CASH",
+      ["CASH 125.0"],
+    ],
+    [
+      "CASH 125 with NETS 0",
+      [
+        ["CASH", "125"],
+        ["NETS", "0"],
+      ],
+      "CASH",
+      ["CASH 125.0"],
+    ],
+  ])("split on 125: %s", async (_, amounts, saleType, rows) => {
+    const state = await bill(line(125));
+    await paySplit(...amounts);
+    if (saleType === null) {
+      // Refused on the spot: the dialog stays, and the next save is the first bill the service sees.
+      expect(screen.getByRole("dialog")).toBeTruthy();
+      await userEvent.click(button("Close"));
+      await act(() => (state.txtCashTender.text = ""));
+      await userEvent.click(button("NETS"));
+      expect(masterOf(await savedOnce())["SaleType"]).toBe("NETS");
+      return;
+    }
+    const body = await savedOnce();
+    expect(masterOf(body)["SaleType"]).toBe(saleType);
+    expect(rowsOf(body).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`)).toEqual(rows);
+  });
+
   it.each<[string, string, string, { gravity: string }]>([
     ["124.99", "24.99", SPLIT_SMALLER, { gravity: "top" }],
     ["125.01", "25.01", SPLIT_GREATER, { gravity: "center" }],
