@@ -287,13 +287,13 @@ describe("the saved order's body", () => {
     ]);
   });
 
-  it("without a CREDIT type the net amount is paid in cash", async () => {
+  it("without a CREDIT type the net amount is paid in cash, to the branch's cash account", async () => {
     service().store.setTable("cardMaster", CARDS.slice(0, 2));
     await goldenOrder();
     await bill();
     await waitForToast("Created Successfully");
     expect(body()["saleamountdetails"]).toEqual([
-      { Amount: "197.00", Saletype: "CASH", CardAccountRefId: 21, Scharge: 0, SchargeAmt: 0 },
+      { Amount: "197.00", Saletype: "CASH", CardAccountRefId: 30, Scharge: 0, SchargeAmt: 0 },
     ]);
     expect(head()["SaleType"]).toBe("CASH");
   });

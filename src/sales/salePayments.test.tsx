@@ -410,7 +410,9 @@ describe("the dialogs' checks", () => {
       // Refused on the spot: the dialog stays, and the next save is the first bill the service sees.
       expect(screen.getByRole("dialog")).toBeTruthy();
       await userEvent.click(button("Close"));
-      await act(() => (state.txtCashTender.text = ""));
+      await act(() => {
+        state.txtCashTender.text = "";
+      });
       await userEvent.click(button("NETS"));
       expect(masterOf(await savedOnce())["SaleType"]).toBe("NETS");
       return;
