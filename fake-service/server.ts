@@ -44,7 +44,10 @@ function send(res: ServerResponse, status: number, text: string, contentType: st
 
 const JSON_TYPE = "application/json; charset=utf-8";
 
-export function createFakeService(store = new FakeStore(), actions: ActionTable = defaultActions): FakeService {
+export function createFakeService(
+  store = new FakeStore(),
+  actions: ActionTable = defaultActions,
+): FakeService {
   const control = new Control();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -90,7 +93,9 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       return true;
     }
     const action = decodeURIComponent(url.pathname.slice(API_PREFIX.length));
-    const rawQuery = (req.url ?? "").includes("?") ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1) : "";
+    const rawQuery = (req.url ?? "").includes("?")
+      ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1)
+      : "";
     const text = await readBody(req);
     let body: unknown = undefined;
     if (text) {
@@ -119,7 +124,12 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       return true;
     }
     if (fault?.status !== undefined) {
-      send(res, fault.status, fault.body ?? "", fault.contentType ?? (fault.body ? "text/html" : "text/plain"));
+      send(
+        res,
+        fault.status,
+        fault.body ?? "",
+        fault.contentType ?? (fault.body ? "text/html" : "text/plain"),
+      );
       return true;
     }
     if (fault?.body !== undefined) {
@@ -142,7 +152,13 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
     return true;
   }
 
-  return { store, control, actions, handle, reset: () => (store.reset(), control.clearFaults(), control.clearLog()) };
+  return {
+    store,
+    control,
+    actions,
+    handle,
+    reset: () => (store.reset(), control.clearFaults(), control.clearLog()),
+  };
 }
 
 export interface RunningFakeService extends FakeService {
@@ -152,7 +168,9 @@ export interface RunningFakeService extends FakeService {
   close(): Promise<void>;
 }
 
-export function startFakeService(options: { port?: number; host?: string } = {}): Promise<RunningFakeService> {
+export function startFakeService(
+  options: { port?: number; host?: string } = {},
+): Promise<RunningFakeService> {
   const service = createFakeService();
   const server = createServer((req, res) => {
     service.handle(req, res).then(

@@ -445,6 +445,25 @@ describe("the customer", () => {
     );
   });
 
+  // On the order screen an empty "Mobile" only empties "Customer"; an empty "Customer" forgets the customer.
+  it.each<["Mobile" | "Customer", number]>([
+    ["Mobile", 3],
+    ["Customer", 0],
+  ])("%s submitted empty leaves the chosen customer %i", async (name, customer) => {
+    await openScreen();
+    await infoTab();
+    await user().type(page().getByRole("combobox", { name: "Mobile" }), "9100000003{Enter}");
+    await waitFor(() => expect(page().getByLabelText("Balance").textContent).toBe("40.0"));
+    const emptied = page().getByRole("combobox", { name });
+    await user().clear(emptied);
+    await user().type(emptied, "{Enter}");
+    await waitFor(() =>
+      expect(page().getByRole<HTMLInputElement>("combobox", { name: "Customer" }).value).toBe(""),
+    );
+    expect(clsfunction.selectedCustomerId).toBe(customer);
+    expect(clsfunction.salecuslist).toHaveLength(customer === 0 ? 0 : 1);
+  });
+
   it("a customer picked in the picker shows its own balance, not the one before", async () => {
     await openScreen();
     await infoTab();

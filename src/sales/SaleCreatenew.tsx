@@ -27,7 +27,14 @@ import { colors, fonts } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import * as itemEntry from "./itemEntry";
 import type { ItemLookupHost } from "./itemEntryHost";
-import { addedititem, amountDisplay, atOnceQuantityText, calculation, quantityText, type LineInputs } from "./saleLines";
+import {
+  addedititem,
+  amountDisplay,
+  atOnceQuantityText,
+  calculation,
+  quantityText,
+  type LineInputs,
+} from "./saleLines";
 import * as customer from "./customerChoice";
 import { PrefixIndex } from "./customerSuggestions";
 import * as payments from "./salePayments";

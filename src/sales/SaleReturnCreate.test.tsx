@@ -235,7 +235,9 @@ describe("the return's buttons and save", () => {
     const wire = requests("SaleReturnSaveApp")[0]!.bodyText;
     const line = wire.slice(wire.indexOf('"saledetails":'), wire.indexOf('"saleamountdetails":'));
     expect(line).toContain('"DiscountPercent":5.0,');
-    expect(line).toMatch(/"DiscountAmt":7\.40740740740741\d*,"GrossAmount":148\.148148148148\d*,"LandingCost":148\.148148148148\d*,/);
+    expect(line).toMatch(
+      /"DiscountAmt":7\.40740740740741\d*,"GrossAmount":148\.148148148148\d*,"LandingCost":148\.148148148148\d*,/,
+    );
   });
 
   it.each(["UPI", "DISCOUNT"])("%s does nothing", async (button) => {
