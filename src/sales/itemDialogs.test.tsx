@@ -156,6 +156,9 @@ describe("bag dialog", () => {
       "10",
       "5",
     ]);
+    // An edit's add button is labelled SAVE, not ADD.
+    expect(screen.getByRole("button", { name: "SAVE" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "ADD" })).toBeNull();
     state.itemAdded = true;
     await press("Close");
     await shown.closed;
@@ -163,10 +166,17 @@ describe("bag dialog", () => {
     expect(screen.queryByRole("button", { name: "SAVE" })).toBeNull();
   });
 
-  it("a row without a box rate shows its Salerate on a tap on Bags, else nothing", async () => {
-    open(() => _showDialogAddRice(state, bagRow({ BOXRate: null }), 0));
-    await userEvent.click(await screen.findByRole("textbox", { name: "Bags" }));
-    expect(field("Sale Rate").value).toBe("");
+  // Qty is tapped first, so the rate field holds the bag rate (38) before Bags is tapped.
+  it.each<[string, Row, string]>([
+    ["a box rate", {}, "950"],
+    ["no box rate but a Salerate", { BOXRate: null, Salerate: 41 }, "41"],
+    ["neither", { BOXRate: null }, ""],
+  ])("a tap on Bags for a row with %s shows %j as the rate", async (_, extra, rate) => {
+    open(() => _showDialogAddRice(state, bagRow(extra), 0));
+    await userEvent.click(await screen.findByRole("textbox", { name: "Qty" }));
+    expect(field("Sale Rate").value).toBe("38");
+    await userEvent.click(field("Bags"));
+    expect(field("Sale Rate").value).toBe(rate);
   });
 
   it("after an add the discount and code fields are empty, the other texts stay", async () => {
