@@ -32,6 +32,7 @@ import {
   amountDisplay,
   atOnceQuantityText,
   calculation,
+  discountText,
   quantityText,
   type LineInputs,
 } from "./saleLines";
@@ -601,7 +602,7 @@ export class _SaleCreatestate
           </div>
           <span class="sale-col">{quantityText(line)}</span>
           <span class="sale-col">{asText(line["SaleRate"])}</span>
-          <span class="sale-col">{asText(line["DiscountPercent"])}</span>
+          <span class="sale-col">{discountText(line)}</span>
           <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
         </div>
       </SwipeActionRow>

@@ -168,7 +168,8 @@ describe("the return's lookup", () => {
   it("the returned line names the bill's customer, shown and saved", async () => {
     await returnB1001();
     expect(field("Customer name").value).toBe("CORNER FRESH MART");
-    expect(screen.getByText("4")).toBeTruthy(); // ItemQty as stored
+    // ItemQty as stored: the bill's stock of 4, a real number.
+    expect(screen.getByText("4.0")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "CASH" }));
     await waitForToast("Created Successfully");
     expect(savedMaster()["CustomerRefId"]).toBe("2");

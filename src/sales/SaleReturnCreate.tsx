@@ -39,8 +39,8 @@ import {
 import type { ItemDialogHost } from "./itemEntryHost";
 import { ALREADY_SCANNED, INVALID_ITEM } from "./itemLookup";
 import { batchInCart, saleRateOf } from "./itemLookupRules";
-import { amountDisplay } from "./saleLines";
-import { addeditReturnItem, returnCalculation, returnDiscount } from "./saleReturnLines";
+import { amountDisplay, discountText } from "./saleLines";
+import { addeditReturnItem, returnCalculation, returnDiscount, returnQuantityText } from "./saleReturnLines";
 import {
   customerTerms,
   fillPaymentAmounts,
@@ -832,9 +832,9 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
             <div class="sale-line-name">{asText(line["ProductName"])}</div>
             <div class="sale-line-code">{"  " + asText(line["ProductCode"])}</div>
           </div>
-          <span class="sale-col">{asText(line["ItemQty"])}</span>
+          <span class="sale-col">{returnQuantityText(line)}</span>
           <span class="sale-col">{asText(line["SaleRate"])}</span>
-          <span class="sale-col">{asText(line["DiscountPercent"])}</span>
+          <span class="sale-col">{discountText(line)}</span>
           <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
         </div>
       </SwipeActionRow>

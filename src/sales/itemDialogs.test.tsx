@@ -150,10 +150,10 @@ describe("bag dialog", () => {
     const shown = open(() => _showDialogAddRice(state, line, 1));
     await screen.findByRole("dialog");
     expect(["Bags", "Qty", "Sale Rate", "Discount", "GST"].map((n) => field(n).value)).toEqual([
-      "2",
+      "2.0",
       "3.0",
       "41",
-      "10",
+      "10.0",
       "5",
     ]);
     // An edit's add button is labelled SAVE, not ADD.
@@ -235,7 +235,7 @@ describe("metre dialog", () => {
     expect([state.txtItemQty.text, state.txtMeter.text, state.txtPcs.text, state.txtRate.text]).toEqual([
       "2.00",
       "1",
-      "4",
+      "4.0",
       "12",
     ]);
     state.txtRate.text = "";

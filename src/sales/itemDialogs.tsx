@@ -3,6 +3,7 @@
 // one dialog leaves is what the next one shows.
 import type { ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
+import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { toFixedText } from "../lib/rounding";
 import { clsfunction } from "../shell/clsfunction";
@@ -27,9 +28,21 @@ export function entrySettings(): EntrySettings {
   };
 }
 
-/** Text of a row value for a field: numbers as sent, a value the row lacks as an empty field. */
+/** Text of a server value for a field: numbers as the service sent them, a value the row lacks as empty. */
 function fieldText(v: Json | undefined): string {
   return asText(v);
+}
+
+/** Text of a value the line builder stores as a real number: 10 shows as 10.0 (the calculation writes every
+ * line's discount this way). */
+function realText(v: Json | undefined): string {
+  return typeof v === "number" ? formatDouble(v) : asText(v);
+}
+
+/** Text of a count the line builder stores as a real number, or as the integer 0 for an empty field: two bags
+ * show as 2.0, none as 0. */
+function countText(v: Json | undefined): string {
+  return typeof v === "number" && v !== 0 ? formatDouble(v) : asText(v);
 }
 
 function readsAsZero(v: Json | undefined): boolean {
@@ -121,10 +134,10 @@ function checkPasses(qty: string, noms: string, rate: string): boolean {
 export async function _showDialogAdd(host: ItemDialogHost, row: Row, mode: number): Promise<void> {
   if (mode !== 0) {
     host.txtItemQty.text = fieldText(row["ItemQty"]);
-    host.txtMeter.text = readsAsZeroNumber(row["Meter"]) ? "1" : fieldText(row["Meter"]);
-    host.txtPcs.text = readsAsZeroNumber(row["Pcs"]) ? "1" : fieldText(row["Pcs"]);
+    host.txtMeter.text = readsAsZeroNumber(row["Meter"]) ? "1" : countText(row["Meter"]);
+    host.txtPcs.text = readsAsZeroNumber(row["Pcs"]) ? "1" : countText(row["Pcs"]);
     host.txtRate.text = fieldText(row["Salerate"] !== undefined ? row["Salerate"] : row["SaleRate"]);
-    host.txtDiscountPercent.text = fieldText(row["DiscountPercent"]);
+    host.txtDiscountPercent.text = realText(row["DiscountPercent"]);
     host.txtTaxPercent.text = fieldText(row["TaxPercent"]);
   }
   if (asText(row["UOMName"]) !== "METER") return;
@@ -231,11 +244,11 @@ function rateOf(row: Row): Json | undefined {
 export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: number): Promise<void> {
   if (mode === 1) {
     host.txtItemQty.text = fieldText(row["ItemQty"]);
-    host.txtPcs.text = fieldText(row["Pcs"]);
-    host.txtMeter.text = fieldText(row["Meter"]);
-    host.txtNoms.text = fieldText(row["NOMS"]);
+    host.txtPcs.text = countText(row["Pcs"]);
+    host.txtMeter.text = countText(row["Meter"]);
+    host.txtNoms.text = countText(row["NOMS"]);
     host.txtRate.text = fieldText(rateOf(row));
-    host.txtDiscountPercent.text = fieldText(row["DiscountPercent"]);
+    host.txtDiscountPercent.text = realText(row["DiscountPercent"]);
     host.txtTaxPercent.text = fieldText(row["TaxPercent"]);
   } else {
     host.txtItemQty.clear();

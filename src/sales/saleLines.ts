@@ -239,3 +239,10 @@ export function quantityText(line: Row): string {
   const q = readNumber(line["ItemQty"]);
   return q === null ? asText(line["ItemQty"]) : toFixedText(q, 2);
 }
+
+/** A cart line's discount as the cart shows it: as stored, the calculation's real number with its fraction
+ * part (10 shows as 10.0). */
+export function discountText(line: Row): string {
+  const d = line["DiscountPercent"];
+  return typeof d === "number" ? formatDouble(d) : asText(d);
+}
