@@ -8,7 +8,7 @@ import { clsfunction } from "../shell/clsfunction";
 import { focusManager } from "../ui/controllers";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
-import { _showDialogAdd, _showDialogAddRice, keypress } from "./itemDialogs";
+import { _showDialogAdd, _showDialogAddRice, _showDialogMulti, keypress } from "./itemDialogs";
 import { mountEntry, run, screen, toastTexts, type EntryState } from "./itemEntryTesting";
 
 let app: MountedApp | null = null;
@@ -315,5 +315,25 @@ describe("keypad target across the dialogs", () => {
     keypress(other, "9");
     expect([state.txtItemQty.text, other.txtItemQty.text]).toEqual(["4", ""]);
     messages.reset();
+  });
+});
+
+describe("Back on an item dialog", () => {
+  // The close buttons report no add (and the bag dialog's redraws); Back leaves the state as the dialog found it.
+  it.each<[string, () => Promise<void>]>([
+    ["the metre dialog", () => _showDialogAdd(state, metreRow(), 0)],
+    ["the bag dialog", () => _showDialogAddRice(state, bagRow(), 1)],
+    ["the batch pick", () => _showDialogMulti(state, [bagRow(), bagRow({ Bat_No: "B1003" })])],
+  ])("closes %s without its clean-up", async (_, show) => {
+    state.itemAdded = true;
+    const shown = open(show);
+    await screen.findByRole("dialog");
+    await run(async () => {
+      expect(await app!.back()).toBe(true);
+    });
+    await shown.closed;
+    expect(dialogShown()).toBe(false);
+    expect(state.itemAdded).toBe(true);
+    expect(state.handed).toEqual([]);
   });
 });

@@ -211,7 +211,8 @@ export async function _showDialogAdd(host: ItemDialogHost, row: Row, mode: numbe
         <Keypad rows={NUMERIC_KEYPAD_ROWS} onKey={(key) => keypress(host, key)} label="Quantity keys" />
       </DialogFrame>
     ),
-    { barrierDismissible: false },
+    // Back closes the dialog as it stands, without the close button's clean-up; a tap beside it does nothing.
+    { barrierDismissible: false, backDismissible: true },
   );
   unfocusFields(host);
 }
@@ -324,7 +325,8 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
         <Keypad rows={NUMERIC_KEYPAD_ROWS} onKey={(key) => keypress(host, key)} label="Quantity keys" />
       </DialogFrame>
     ),
-    { barrierDismissible: false },
+    // Back closes the dialog as it stands, without the close button's clean-up; a tap beside it does nothing.
+    { barrierDismissible: false, backDismissible: true },
   );
   unfocusFields(host);
 }
@@ -378,7 +380,8 @@ export async function _showDialogMulti(host: ItemDialogHost, rows: readonly Row[
         <hr class="batch-pick-divider" />
       </DialogFrame>
     ),
-    { barrierDismissible: false },
+    // Back closes the dialog as it stands, without the close button's clean-up; a tap beside it does nothing.
+    { barrierDismissible: false, backDismissible: true },
   );
 }
 

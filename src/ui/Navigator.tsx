@@ -17,6 +17,8 @@ export interface RouteEntry {
   /** For dialogs and sheets given as a build function. */
   builder: ((context: BuildContext) => ComponentChild) | null;
   barrierDismissible: boolean;
+  /** Back closes the dialog even where a tap beside it does not. */
+  backDismissible: boolean;
   resolve: (value: unknown) => void;
   result: Promise<unknown>;
 }
@@ -49,7 +51,17 @@ export class NavigatorController {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
     const id = this.nextId++;
-    const entry: RouteEntry = { id, kind, screen, state: null, builder, barrierDismissible, resolve, result };
+    const entry: RouteEntry = {
+      id,
+      kind,
+      screen,
+      state: null,
+      builder,
+      barrierDismissible,
+      backDismissible: barrierDismissible,
+      resolve,
+      result,
+    };
     if (screen) {
       const state = screen.createState();
       state.attach(screen, { navigator: this, routeId: id }, () => {});
@@ -102,13 +114,15 @@ export class NavigatorController {
 
   showDialog<T = unknown>(
     content: StatefulScreen | ((context: BuildContext) => ComponentChild),
-    options: { barrierDismissible?: boolean; kind?: "dialog" | "sheet" } = {},
+    options: { barrierDismissible?: boolean; backDismissible?: boolean; kind?: "dialog" | "sheet" } = {},
   ): Promise<T | undefined> {
     const kind = options.kind ?? "dialog";
+    const barrier = options.barrierDismissible ?? true;
     const entry =
       content instanceof StatefulScreen
-        ? this.makeRoute(kind, content, null, options.barrierDismissible ?? true)
-        : this.makeRoute(kind, null, content, options.barrierDismissible ?? true);
+        ? this.makeRoute(kind, content, null, barrier)
+        : this.makeRoute(kind, null, content, barrier);
+    entry.backDismissible = options.backDismissible ?? barrier;
     this.routes.push(entry);
     this.changed();
     return entry.result as Promise<T | undefined>;
@@ -163,7 +177,7 @@ export class NavigatorController {
     if (!t) return false;
     const handlers = this.backHandlers.get(t.id) ?? [];
     for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]!()) return false;
-    if (t.kind !== "page" && !t.barrierDismissible && !t.state?.willPop) return false;
+    if (t.kind !== "page" && !t.backDismissible && !t.state?.willPop) return false;
     this.popping = true;
     try {
       if (t.state?.willPop) {
