@@ -269,9 +269,11 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** The category sheet over the screen; returns at once. */
   _CategoryPopup(): void {
-    void showModalBottomSheet(this.context, (ctx) => (
-      <StatefulBuilder builder={(redraw) => this.categorySheet(ctx, redraw)} />
-    ));
+    void showModalBottomSheet(
+      this.context,
+      (ctx) => <StatefulBuilder builder={(redraw) => this.categorySheet(ctx, redraw)} />,
+      { label: "Category" },
+    );
   }
 
   /** The category sheet's filter: a name holding the typed text in capitals, letter case counting. */
@@ -286,9 +288,11 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** The product sheet over the screen (or the category sheet), for one category or all items; returns at once. */
   _ProductPopup(category: Row | null): void {
-    void showModalBottomSheet(this.context, (ctx) => (
-      <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, redraw)} />
-    ));
+    void showModalBottomSheet(
+      this.context,
+      (ctx) => <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, redraw)} />,
+      { label: "Product" },
+    );
   }
 
   /** Fills both product lists from the sale item list: all items, or the category's. */

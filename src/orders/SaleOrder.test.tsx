@@ -137,6 +137,27 @@ async function addItem(name: string, qty: string): Promise<void> {
 const net = () => page().getByText(/^Rs:/).textContent;
 
 describe("start-up", () => {
+  it.each([
+    ["PRODUCT", "Product"],
+    ["CATOGORY", "Category"],
+  ])(
+    "the %s sheet is a modal dialog named %s; focus moves in and comes back on close",
+    async (button, name) => {
+      await openScreen();
+      // The screen's body is the page's main landmark; the sheet buttons sit in the bar under it.
+      expect(within(screen.getByRole("main")).getByRole("tabpanel")).toBeTruthy();
+      expect(within(screen.getByRole("contentinfo")).getByRole("button", { name: button })).toBeTruthy();
+      const opener = page().getByRole("button", { name: button });
+      await user().click(opener);
+      const sheet = await screen.findByRole("dialog", { name });
+      expect(sheet.getAttribute("aria-modal")).toBe("true");
+      expect(sheet.contains(document.activeElement)).toBe(true);
+      await user().click(within(sheet).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name })).toBeNull());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
   it("asks for six lists with nothing loaded, shows the next order number and an empty cart", async () => {
     await openScreen();
     expect(requests().map((r) => r.action)).toEqual([

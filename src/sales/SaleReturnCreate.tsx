@@ -403,7 +403,7 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
     const rows = clsfunction.customerList.filter((r) => asText(r["Id"]) !== clsfunction.selectedCompanyId);
     await this.context.navigator.showDialog(
       (ctx) => (
-        <DialogFrame>
+        <DialogFrame label="Select customer">
           <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
           <div class="item-dialog-title">Select customer</div>
           <ul class="return-customer-list" aria-label="Customers">

@@ -102,18 +102,21 @@ export function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** A dialog of the bill screens, named `label` (its title, or its first text) for assistive technology. */
 export function DialogFrame({
   children,
+  label,
   wide,
   metre,
 }: {
   children: ComponentChildren;
+  label: string;
   wide?: boolean;
   metre?: boolean;
 }) {
   const kind = wide ? " item-dialog-wide" : metre ? " item-dialog-metre" : "";
   return (
-    <div class={`item-dialog${kind}`} role="dialog" aria-modal="true">
+    <div class={`item-dialog${kind}`} role="dialog" aria-modal="true" aria-label={label}>
       {children}
     </div>
   );
@@ -165,7 +168,7 @@ export async function _showDialogAdd(host: ItemDialogHost, row: Row, mode: numbe
   };
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame metre>
+      <DialogFrame metre label={asText(row["ProductName"])}>
         <CloseButton onClose={() => cancel(ctx)} />
         <div class="item-dialog-title">{asText(row["ProductName"])}</div>
         <div class="item-dialog-row">
@@ -304,7 +307,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
   ];
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label={asText(row["ProductName"])}>
         <CloseButton onClose={() => close(ctx)} />
         <div class="item-dialog-title">{asText(row["ProductName"])}</div>
         {rows.map(([label, controller, focus, onTap]) => (
@@ -357,7 +360,7 @@ export async function _showDialogMulti(host: ItemDialogHost, rows: readonly Row[
   };
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame wide>
+      <DialogFrame wide label="Multi Product Item">
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <div class="batch-pick-title">Multi Product Item</div>
         <div class="batch-pick-line batch-pick-head">

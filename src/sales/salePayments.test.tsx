@@ -338,6 +338,19 @@ describe("payment types the service did not offer", () => {
   });
 });
 
+describe("the payment dialogs' names", () => {
+  it.each([
+    ["CASH", "Enter Cash Amount"],
+    ["SPLIT", "SPLIT"],
+    ["CREDIT", "CREDIT"],
+    ["BILL DIS", "BILL DIS"],
+  ])("%s opens a modal dialog named %j", async (opener, name) => {
+    await bill(line(125));
+    await userEvent.click(button(opener));
+    expect(screen.getByRole("dialog", { name }).getAttribute("aria-modal")).toBe("true");
+  });
+});
+
 describe("the dialogs' checks", () => {
   it.each<[string, string, string | null]>([
     ["equal to the net amount", "125", null],

@@ -1,7 +1,8 @@
 // One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
 // The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
-import { Component, createContext, type ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { Component, createContext, type ComponentChild, type ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { useModalFocus } from "./modalFocus";
 import { State, StatefulScreen, type BuildContext } from "./State";
 
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -19,6 +20,8 @@ export interface RouteEntry {
   barrierDismissible: boolean;
   /** Back closes the dialog even where a tap beside it does not. */
   backDismissible: boolean;
+  /** A sheet's accessible name (its title). */
+  label?: string;
   resolve: (value: unknown) => void;
   result: Promise<unknown>;
 }
@@ -114,7 +117,12 @@ export class NavigatorController {
 
   showDialog<T = unknown>(
     content: StatefulScreen | ((context: BuildContext) => ComponentChild),
-    options: { barrierDismissible?: boolean; backDismissible?: boolean; kind?: "dialog" | "sheet" } = {},
+    options: {
+      barrierDismissible?: boolean;
+      backDismissible?: boolean;
+      kind?: "dialog" | "sheet";
+      label?: string;
+    } = {},
   ): Promise<T | undefined> {
     const kind = options.kind ?? "dialog";
     const barrier = options.barrierDismissible ?? true;
@@ -123,6 +131,7 @@ export class NavigatorController {
         ? this.makeRoute(kind, content, null, barrier)
         : this.makeRoute(kind, null, content, barrier);
     entry.backDismissible = options.backDismissible ?? barrier;
+    entry.label = options.label;
     this.routes.push(entry);
     this.changed();
     return entry.result as Promise<T | undefined>;
@@ -275,7 +284,11 @@ class RouteView extends Component<RouteViewProps> {
     return (
       <div class={`route ${entry.kind}-layer`} hidden={hidden} data-route={entry.id}>
         <div class="barrier" onClick={dismiss} data-testid="barrier" />
-        <div class={entry.kind === "sheet" ? "sheet" : "dialog-slot"}>{body}</div>
+        {entry.kind === "sheet" ? (
+          <ModalSheet label={entry.label}>{body}</ModalSheet>
+        ) : (
+          <div class="dialog-slot">{body}</div>
+        )}
       </div>
     );
   }
@@ -330,6 +343,18 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
       {routes.map((r, i) => (
         <RouteView key={r.id} entry={r} navigator={navigator} hidden={i < lastPage} />
       ))}
+    </div>
+  );
+}
+
+/** A bottom sheet is a modal dialog to assistive technology, named by its title: focus moves into it when it
+ * opens and back to where it was when it closes. */
+function ModalSheet({ label, children }: { label: string | undefined; children: ComponentChildren }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref);
+  return (
+    <div ref={ref} class="sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+      {children}
     </div>
   );
 }
