@@ -4,7 +4,7 @@
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
@@ -300,7 +300,7 @@ describe("the payment buttons", () => {
     await waitForToast("Created Successfully");
     expect(head()["SaleType"]).toBe(saleType);
     expect(
-      (body()["saleamountdetails"] as Row[]).map((r) => `${String(r["Saletype"])} ${String(r["Amount"])}`),
+      (body()["saleamountdetails"] as Row[]).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`),
     ).toEqual(rows);
   });
 

@@ -5,7 +5,7 @@
 import { act, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Json, Row } from "../lib/json";
+import { asText, type Json, type Row } from "../lib/json";
 import { openOver, topPage, waitForToast } from "../masters/masterTesting";
 import { device } from "../platform/device";
 import { SaleCreate } from "../sales/SaleCreate";
@@ -81,7 +81,7 @@ const ROADS: [string, () => Promise<[string, number]>][] = [
 function cashAccount(table: string, company: string): Json {
   const row = service()
     .store.table(table)
-    .find((r) => r["Saletype"] === "CASH" && String(r["CompanyRefId"]) === company);
+    .find((r) => r["Saletype"] === "CASH" && asText(r["CompanyRefId"]) === company);
   return row?.["CardAccountRefId"] ?? null;
 }
 
@@ -193,7 +193,7 @@ describe("the walk-in customer and the cash account of every bill", () => {
     const body = await post(company);
     const master = body["salemaster"] as Row;
     // The sale bill sends the customer as text; the others as a number.
-    expect(String(master["CustomerRefId"])).toBe(String(walkIn));
+    expect(asText(master["CustomerRefId"])).toBe(String(walkIn));
     expect(master["CustomerCashId"]).toBe(walkIn);
     const account = cashAccount(types, types === "saleTypes" ? "1" : company);
     expect(account).not.toBeNull();

@@ -298,7 +298,6 @@ describe("the save", () => {
     expect(body["salemaster"]).toMatchObject({ SaleType: "CASH", Cashtender: 250 });
   });
 
-
   it("posts the bill master, the priced lines and the payments in the service's order", async () => {
     await open();
     cart(LINE);
