@@ -29,6 +29,10 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
   PurchasePellmarCreate: async () =>
     (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
+  CustomerPaymentCreate: async () =>
+    (await import("../src/money/CustomerPaymentCreate")).CustomerPaymentCreate,
+  PhysicalStockEnterload: async () =>
+    (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
 };
 
 class BenchHome extends StatefulScreen {

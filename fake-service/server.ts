@@ -2,6 +2,7 @@
 // Also answers a control surface under /__fake/ for browser tests (reset, log, faults).
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { billFile, BILLS_PREFIX } from "./actions/billPrints.ts";
 import { actions as defaultActions } from "./actions/index.ts";
 import { bulkCounts, loadBulk } from "./bulk.ts";
 import { Control } from "./control.ts";
@@ -77,10 +78,35 @@ export function createFakeService(
     }
   }
 
+  /** A bill file the service made (GET); 404 for a name it holds none of. */
+  function sendBillFile(req: IncomingMessage, res: ServerResponse, name: string): boolean {
+    cors(res);
+    if (req.method === "OPTIONS") {
+      res.statusCode = 204;
+      res.end();
+      return true;
+    }
+    let file = null;
+    try {
+      file = billFile(store, decodeURIComponent(name));
+    } catch {
+      // A malformed escape names no file.
+    }
+    if (!file) {
+      send(res, 404, "No such bill", "text/plain");
+      return true;
+    }
+    res.statusCode = 200;
+    res.setHeader("Content-Type", file.contentType);
+    res.end(file.bytes);
+    return true;
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_PREFIX);
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    if (url.pathname.startsWith(BILLS_PREFIX)) return sendBillFile(req, res, url.pathname.slice(BILLS_PREFIX.length));
     if (!isApi && !isControl) return false;
     cors(res);
     if (req.method === "OPTIONS") {
@@ -124,16 +150,11 @@ export function createFakeService(
       return true;
     }
     if (fault?.status !== undefined) {
-      send(
-        res,
-        fault.status,
-        fault.body ?? "",
-        fault.contentType ?? (fault.body ? "text/html" : "text/plain"),
-      );
+      send(res, fault.status, fault.body ?? "", fault.contentType ?? "text/plain");
       return true;
     }
     if (fault?.body !== undefined) {
-      send(res, 200, fault.body, fault.contentType ?? "text/html");
+      send(res, 200, fault.body, fault.contentType ?? "text/plain");
       return true;
     }
     const handler = actions[action];
@@ -142,7 +163,8 @@ export function createFakeService(
       return true;
     }
     try {
-      const reply = await handler({ action, query: url.searchParams, rawQuery, body, store });
+      const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
+      const reply = await handler({ action, query: url.searchParams, rawQuery, body, store, origin });
       const status = reply.status ?? 200;
       if (reply.text !== undefined) send(res, status, reply.text, reply.contentType ?? "text/plain");
       else send(res, status, JSON.stringify(reply.json ?? null), reply.contentType ?? JSON_TYPE);

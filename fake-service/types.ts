@@ -12,6 +12,8 @@ export interface ActionRequest {
   /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
   store: import("./store.ts").FakeStore;
+  /** The address the request came to ("http://host:port"), for replies that name the service's own files. */
+  origin?: string;
 }
 
 export interface ActionReply {
@@ -31,6 +33,7 @@ export interface Fault {
   status?: number;
   /** Body to send with the fault status (text); a non-JSON body when set to e.g. "<html>". */
   body?: string;
+  /** "text/plain" unless given, as the service sends its own texts; "text/html" makes a proxy's page. */
   contentType?: string;
   /** Wait this long before answering (the action still runs). */
   delayMs?: number;

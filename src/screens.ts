@@ -45,23 +45,32 @@ export const SCREENS = {
   ),
 
   // Receipts, payments and expenses.
-  CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),
-  SupplierPaymentCreate: notYetAvailable("SupplierPaymentCreate"),
-  LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
-  CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
-  CashCollection: notYetAvailable("CashCollection"),
-  CancelBillInvoice: notYetAvailable("CancelBillInvoice"),
+  CustomerPaymentCreate: lazyScreen("CustomerPaymentCreate", () => import("./money/CustomerPaymentCreate")),
+  SupplierPaymentCreate: lazyScreen("SupplierPaymentCreate", () => import("./money/SupplierPaymentCreate")),
+  LocalExpenseCreate: lazyScreen("LocalExpenseCreate", () => import("./money/LocalExpenseCreate")),
+  CustomerPaymentTempCreate: lazyScreen(
+    "CustomerPaymentTempCreate",
+    () => import("./money/CustomerPaymentTempCreate"),
+  ),
+  CashCollection: lazyScreen("CashCollection", () => import("./money/CashCollection")),
+  CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
   MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
-  PhysicalStockEnterload: notYetAvailable("PhysicalStockEnterload"),
-  PhysicalStockload: notYetAvailable("PhysicalStockload"),
+  PhysicalStockEnterload: lazyScreen(
+    "PhysicalStockEnterload",
+    () => import("./stock/PhysicalStockEnterload"),
+  ),
+  PhysicalStockload: lazyScreen("PhysicalStockload", () => import("./stock/PhysicalStockload")),
 
   // Trip sales, trays and day close.
-  BillCustomersending: notYetAvailable("BillCustomersending"),
-  Billsending: notYetAvailable("Billsending"),
-  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
+  BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),
+  Billsending: lazyScreen("Billsending", () => import("./tavrin/Billsending")),
+  CustomerReceiptViewBill: lazyScreen(
+    "CustomerReceiptViewBill",
+    () => import("./tavrin/CustomerReceiptViewBill"),
+  ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
   BillingCreate: notYetAvailable("BillingCreate"),
   TrayEntry: notYetAvailable("TrayEntry"),

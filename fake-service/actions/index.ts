@@ -1,11 +1,14 @@
 import type { ActionTable } from "../types.ts";
+import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
+import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
+import { receiptActions } from "./receipts.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
@@ -14,6 +17,7 @@ import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
+import { stockCountActions } from "./stockCount.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -37,6 +41,7 @@ export const actions: ActionTable = joinTables([
   partyActions,
   purchaseActions,
   purchaseBillActions,
+  receiptActions,
   saleBillActions,
   saleItemEntryActions,
   saleOrderActions,
@@ -44,4 +49,7 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  stockCountActions,
+  invoiceCancelActions,
+  billPrintActions,
 ]);

@@ -2,12 +2,14 @@
 import type { Row } from "../types.ts";
 import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
+import { invoiceCancelSeed } from "./invoiceCancel.ts";
 import { listsSeed } from "./lists.ts";
 import { loginSeed } from "./login.ts";
 import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { purchaseAgencyStock } from "./purchaseAgency.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
+import { receiptSeed } from "./receipts.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
@@ -25,10 +27,12 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...purchaseBillSeed(),
+    ...receiptSeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
     ...saleReturnSeed(),
+    ...invoiceCancelSeed(),
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),

@@ -160,14 +160,40 @@ describe("apiPostStatus", () => {
   it.each<Case>([
     ["200", json(200, "15"), { value: new QueryResponse(true, "15") }],
     [
-      "200 not JSON keeps the body text",
-      html(200),
-      { value: new QueryResponse(true, "<html><body>Server Error</body></html>") },
+      "200 plain text keeps the body text",
+      { status: 200, body: "Created Successfully", contentType: "text/plain; charset=utf-8" },
+      { value: new QueryResponse(true, "Created Successfully") },
+    ],
+    [
+      "200 JSON text keeps the body text",
+      json(200, '"Created Successfully"'),
+      { value: new QueryResponse(true, '"Created Successfully"') },
     ],
     ["500", json(500, '"failed"'), { value: new QueryResponse(false, "500") }],
     ["404", html(404), { value: new QueryResponse(false, "404") }],
   ])("%s", async (_, reply, expected) => {
     expect(await run(reply, (a) => clsfunction.apiPostStatus(a, { Comid: "2" }))).toEqual(expected);
+  });
+
+  // A proxy's or a captive portal's page is not the service's answer: the bill may or may not have been stored.
+  it.each<[string, Fault]>([
+    ["an HTML page", html(200)],
+    [
+      "text/html with a charset, not starting with <",
+      { status: 200, body: "Login", contentType: "Text/HTML; charset=utf-8" },
+    ],
+    [
+      "markup sent as plain text",
+      { status: 200, body: "<!DOCTYPE html><p>Portal</p>", contentType: "text/plain" },
+    ],
+    [
+      "markup after a line break, no content type named",
+      { status: 200, body: "\n<html></html>", contentType: "" },
+    ],
+  ])("a 200 that is %s is no reply, and carries no markup", async (_, reply) => {
+    const answer = await run(reply, (a) => clsfunction.apiPostStatus(a, { Comid: "2" }));
+    expect(answer).toMatchObject({ value: { success: false, replied: false } });
+    expect((answer as { value: QueryResponse }).value.body).not.toMatch(/[<>]|Login|Portal/);
   });
 
   it("answers an unsuccessful response without a reply, with the error text, when the service cannot be reached", async () => {
@@ -207,11 +233,7 @@ describe("the answer table", () => {
         [
           "200 not JSON",
           html(200),
-          name === "apiGetStatus"
-            ? { value: true }
-            : name === "apiPostStatus"
-              ? { value: new QueryResponse(true, "<html><body>Server Error</body></html>", true) }
-              : notJson,
+          name === "apiGetStatus" ? { value: true } : name === "apiPostStatus" ? "no reply" : notJson,
         ],
         ["500", json(500, '"failed"'), refusalAnswer],
         ["unreachable", "unreachable", noReply(name, unreachable)],

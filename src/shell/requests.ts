@@ -13,7 +13,7 @@
 // | apiGetArray    | the array; anything else rejects       | rejects                      | rejects         | read  |
 // | apiGetStatus   | true                                   | the decoded reply, never true | rejects        | save  |
 // | apiPostSingle  | the decoded reply; not JSON rejects    | null (a refusal)             | rejects         | save  |
-// | apiPostStatus  | QueryResponse(true, body, true)        | QueryResponse(false, "500", true) | QueryResponse(false, error text, false) | save |
+// | apiPostStatus  | QueryResponse(true, body, true); an HTML page is no reply | QueryResponse(false, "500", true) | QueryResponse(false, error text, false) | save |
 // | apiGetlogin    | whether the reply lists a row          | false                        | rejects         | read  |
 // | apiGetDayclose | true                                   | false                        | rejects         | read  |
 // | apiGetDate     | true                                   | the decoded reply; "" is false | rejects       | save  |
@@ -22,7 +22,8 @@
 // | balance        | the number; null for JSON null         | null                         | rejects         | read  |
 // A reply of another status that is not JSON (or is JSON null, for apiGetStatus) rejects where it is decoded.
 //
-// A save whose reply never came, or came with status 200 but not as JSON, may have been stored by the service:
+// A save whose reply never came, or came with status 200 but not as JSON (for apiPostStatus: as an HTML page,
+// text/html or a body starting with "<"), may have been stored by the service:
 // the caller keeps the entry and tells the user to check before saving again. Only a reply with another status
 // is a refusal.
 import { isRow, type Json, type Row } from "../lib/json";
@@ -158,7 +159,8 @@ export async function apiPostSingle(address: string, record: PostJson): Promise<
   return decode(reply);
 }
 
-/** Transaction saves: a `QueryResponse`, successful only for status 200; `replied` false when no reply came. */
+/** Transaction saves: a `QueryResponse`, successful only for status 200 in the service's plain text or JSON;
+ * `replied` false when no reply came or a 200 reply is an HTML page (not the service's answer). */
 export async function apiPostStatus(address: string, record: PostJson): Promise<QueryResponse> {
   const text = encodePostBody(record);
   logAddress(address);
@@ -170,9 +172,17 @@ export async function apiPostStatus(address: string, record: PostJson): Promise<
     if (e instanceof SocketError) return new QueryResponse(false, e.message, false);
     throw e;
   }
-  return reply.status === 200
-    ? new QueryResponse(true, reply.body)
-    : new QueryResponse(false, String(reply.status));
+  if (reply.status !== 200) return new QueryResponse(false, String(reply.status));
+  // A proxy's or a captive portal's page answers 200 too, yet the service never saw the post: its outcome is
+  // unknown, and its markup is no message to show.
+  if (isHtmlPage(reply)) return new QueryResponse(false, "Reply of status 200 is an HTML page", false);
+  return new QueryResponse(true, reply.body);
+}
+
+/** Whether a reply is a web page rather than the service's own text or JSON. */
+function isHtmlPage(reply: HttpReply): boolean {
+  const type = reply.contentType?.split(";")[0]?.trim().toLowerCase();
+  return type === "text/html" || reply.body.trimStart().startsWith("<");
 }
 
 /** The stored-login check: `true` only when a 200 reply is a list holding the user's row. */

@@ -92,3 +92,53 @@ describe("the autocomplete field", () => {
     expect(optionTexts()).toEqual([]);
   });
 });
+
+describe("the autocomplete field's capitalization", () => {
+  it.each([
+    // "characters" turns typed letters into capitals; digits and blanks stay, the caret stays where it was.
+    ["characters", "hill top 2", "HILL TOP 2", "characters"],
+    ["none", "hill top 2", "hill top 2", "off"],
+    ["words", "hill top 2", "hill top 2", "words"],
+  ] as const)(
+    "%s: typed %j reads %j, keyboard asked for %s",
+    async (capitalization, typed, shown, attribute) => {
+      const controller = new TextEditingController();
+      const onChanged = vi.fn();
+      render(
+        <AutocompleteField
+          controller={controller}
+          options={["HILL TOP AGRO", "hill view"]}
+          label="Supplier"
+          capitalization={capitalization}
+          onChanged={onChanged}
+        />,
+      );
+      const input = screen.getByRole<HTMLInputElement>("combobox", { name: "Supplier" });
+      await userEvent.setup().type(input, typed);
+      expect(input.getAttribute("autocapitalize")).toBe(attribute);
+      expect(input.value).toBe(shown);
+      expect(controller.text).toBe(shown);
+      expect(controller.selection).toEqual({ start: shown.length, end: shown.length });
+      expect(onChanged).toHaveBeenLastCalledWith(shown);
+    },
+  );
+
+  it("capitalises a letter typed inside the text without moving the caret, and still suggests", async () => {
+    const controller = new TextEditingController();
+    render(
+      <AutocompleteField
+        controller={controller}
+        options={["HILL TOP AGRO"]}
+        label="Supplier"
+        capitalization="characters"
+      />,
+    );
+    const input = screen.getByRole<HTMLInputElement>("combobox", { name: "Supplier" });
+    const user = userEvent.setup();
+    await user.type(input, "HLL");
+    await user.type(input, "i", { initialSelectionStart: 1, initialSelectionEnd: 1 });
+    expect(controller.text).toBe("HILL");
+    expect(controller.selection).toEqual({ start: 2, end: 2 });
+    expect(optionTexts()).toEqual(["HILL TOP AGRO"]);
+  });
+});

@@ -4,6 +4,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import type { FocusNode, TextEditingController } from "./controllers";
+import type { Capitalization } from "./TextField";
 
 /** The entries of `options` that begin with `text`, ignoring case, in plain text order, at most `limit`; none
  * for an empty text. */
@@ -30,6 +31,10 @@ export interface AutocompleteFieldProps {
   label: string;
   hint?: string;
   keyboard?: "text" | "number" | "phone";
+  /** Asks the phone's keyboard for capitals, as the text field does. With "characters" the typed letters are
+   * also turned into capitals, because the names it offers are matched exactly once submitted and a keyboard
+   * that ignores the request (a tablet's hardware keys) would otherwise type small letters. */
+  capitalization?: Capitalization;
   /** CSS font family of the text and of the suggestions. */
   font?: string;
   disabled?: boolean;
@@ -42,6 +47,8 @@ export interface AutocompleteFieldProps {
 
 const inputModes = { text: "text", number: "decimal", phone: "tel" } as const;
 
+const autocapitalizeValues = { none: "off", characters: "characters", words: "words" } as const;
+
 export function AutocompleteField({
   controller,
   focusNode,
@@ -50,6 +57,7 @@ export function AutocompleteField({
   label,
   hint,
   keyboard = "text",
+  capitalization = "none",
   font,
   disabled = false,
   onChanged,
@@ -105,8 +113,18 @@ export function AutocompleteField({
 
   const onInput = (e: Event) => {
     const el = e.currentTarget as HTMLInputElement;
-    const start = el.selectionStart ?? el.value.length;
-    controller.setValue(el.value, { start, end: el.selectionEnd ?? start });
+    let start = el.selectionStart ?? el.value.length;
+    let end = el.selectionEnd ?? start;
+    if (capitalization === "characters") {
+      const capitals = el.value.toUpperCase();
+      if (capitals !== el.value) {
+        // A letter whose capital is longer ("ß" to "SS") shifts the text after it: the caret goes to the end.
+        if (capitals.length !== el.value.length) start = end = capitals.length;
+        el.value = capitals;
+        el.setSelectionRange(start, end);
+      }
+    }
+    controller.setValue(el.value, { start, end });
     setOpen(true);
     setActive(-1);
     onChanged?.(el.value);
@@ -147,6 +165,7 @@ export function AutocompleteField({
           placeholder={hint}
           disabled={disabled}
           inputMode={inputModes[keyboard]}
+          autocapitalize={autocapitalizeValues[capitalization]}
           autocomplete="off"
           spellcheck={false}
           style={font ? { fontFamily: font } : undefined}
