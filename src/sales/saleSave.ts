@@ -5,7 +5,7 @@ import { asText, type Json, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, roundTo } from "../lib/rounding";
-import { paiseOfTyped } from "../lib/money";
+import { paiseOfDouble, paiseOfTyped } from "../lib/money";
 import { JsonDouble, rowWithDoubles, type PostJson } from "../shell/postBody";
 
 /** The payment modes the sale bill's controls hand to the save. */
@@ -60,7 +60,7 @@ export function splitCheck(entries: readonly AmountEntry[], netAmount: number): 
     if (amount === null) return "unreadable";
     sum += amount;
   }
-  const net = cents(netAmount);
+  const net = paiseOfDouble(netAmount);
   return sum > net ? "greater" : sum < net ? "smaller" : "equal";
 }
 
