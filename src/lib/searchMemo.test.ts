@@ -36,7 +36,7 @@ describe("SearchMemo answers as a search of the whole list", () => {
         "SU",
         (l) => (
           l.push({ Id: 6, CustomerName: "SURESH NEW", MobileNo: "1" }),
-          l.sort((a, b) => String(a["CustomerName"]).localeCompare(String(b["CustomerName"]))),
+          l.sort((a, b) => asText(a["CustomerName"]).localeCompare(asText(b["CustomerName"]))),
           l
         ),
         "SUR",
