@@ -1,7 +1,7 @@
 // The memo must answer exactly what a search of the whole list answers, whatever was typed before and however
 // the list changed in between.
 import { describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
+import { asText, type Row } from "./json";
 import { searchRows } from "./searchRows";
 import { SearchMemo } from "./searchMemo";
 
