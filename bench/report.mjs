@@ -10,6 +10,7 @@ const ORDER = [
   "start",
   "largeLists",
   "bigReply",
+  "bigReplyReport",
   "input",
   "supplierSuggestions",
   "hotelCategories",

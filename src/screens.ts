@@ -78,9 +78,9 @@ export const SCREENS = {
     () => import("./tavrin/CustomerReceiptViewBill"),
   ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
-  BillingCreate: notYetAvailable("BillingCreate"),
+  BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
   TrayEntry: notYetAvailable("TrayEntry"),
-  DayClose: notYetAvailable("DayClose"),
+  DayClose: lazyScreen("DayClose", () => import("./tavrin/DayClose")),
 
   // Reports.
   ReportProductList: notYetAvailable("ReportProductList"),
@@ -91,7 +91,7 @@ export const SCREENS = {
   ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
   ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
   ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
-  SaleReportPart1: notYetAvailable("SaleReportPart1"),
+  SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
   ReportCustomerList: notYetAvailable("ReportCustomerList"),
   ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
   ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
@@ -100,6 +100,6 @@ export const SCREENS = {
   ReportClosingStock: notYetAvailable("ReportClosingStock"),
   ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
   ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
-  ReportExpenseReport: notYetAvailable("ReportExpenseReport"),
-  ReportSaleBillWise: notYetAvailable("ReportSaleBillWise"),
+  ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
+  ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

@@ -4,6 +4,8 @@ import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
+import { expenseReportActions } from "./expenseReport.ts";
+import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
@@ -18,6 +20,7 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -50,6 +53,9 @@ export const actions: ActionTable = joinTables([
   savedSaleBillActions,
   saleReturnActions,
   stockCountActions,
+  tripSaleActions,
   invoiceCancelActions,
   billPrintActions,
+  saleReportActions,
+  expenseReportActions,
 ]);

@@ -16,7 +16,10 @@ import { saleOrderBillsSeed } from "./saleOrderBills.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { saleReturnSeed } from "./saleReturn.ts";
+import { cashVoucherSeed } from "./cashVouchers.ts";
+import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -36,6 +39,9 @@ export function seedTables(): Record<string, Row[]> {
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
+    ...saleReportSeed(),
+    ...cashVoucherSeed(),
+    ...tripSalesSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
