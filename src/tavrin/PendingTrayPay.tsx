@@ -21,7 +21,7 @@ import {
   TextField,
   WindowedList,
 } from "../ui";
-import { SearchMemo } from "../masters/searchMemo";
+import { SearchMemo } from "../lib/searchMemo";
 import { GroupSearchload } from "./GroupSearchload";
 import { pickDay } from "./pickDay";
 import { dayPair } from "./tripDay";

@@ -5,7 +5,7 @@ import { parseMdy } from "../lib/dateFormats";
 import { asText, type Row } from "../lib/json";
 import { formatDouble, formatInt } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
-import { searchRows, type SearchResult } from "../masters/masterRules";
+import { searchRows, type SearchResult } from "../lib/searchRows";
 import { withQuery } from "../shell/query";
 
 /** The four count keys in column order: big, small, old big and old small crates (the service's names). */
