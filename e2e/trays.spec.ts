@@ -52,6 +52,7 @@ test("a customer's returned crates are saved, then the pending-tray report finds
   await pick(page, "Customer Name", "CORNER FRESH MART");
   await pick(page, "Tray Name", "BIG TRAY");
   await page.getByRole("textbox", { name: "Return Qty" }).fill("4");
+  await page.screenshot({ path: "e2e/screenshots/tray-line-entry.png" });
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).last()).toContainText("CORNER FRESH MARTBIG TRAY4");
