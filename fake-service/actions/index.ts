@@ -9,6 +9,7 @@ import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
+import { purchaseBillDetailActions } from "./purchaseBillDetails.ts";
 import { purchaseActions } from "./purchases.ts";
 import { receiptActions } from "./receipts.ts";
 import { saleBillActions } from "./saleBill.ts";
@@ -20,6 +21,7 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -58,4 +60,6 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  purchaseBillDetailActions,
+  stockReportActions,
 ]);
