@@ -47,11 +47,11 @@ describe("purchase and stock report replies", () => {
       expect(listed.length).toBeGreaterThan(0);
       for (const row of listed) {
         expect(Object.keys(row)).toEqual(keys);
-        expect(String(row["Date"]).slice(0, 10)).toBe(
+        expect((row["Date"] as string).slice(0, 10)).toBe(
           `${dmy.slice(6)}-${dmy.slice(3, 5)}-${dmy.slice(0, 2)}`,
         );
       }
-      const lines = await rows(details, `Id=${String(listed[0]!["Id"])}`);
+      const lines = await rows(details, `Id=${listed[0]!["Id"] as number}`);
       expect(lines.length).toBeGreaterThan(0);
       const lineKeys =
         details === "PurchaseBillDetails"
