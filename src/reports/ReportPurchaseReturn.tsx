@@ -28,6 +28,7 @@ const RETURN_LINES = descriptionQtyAmountLayout("Pur.Rate", { bandHeight: 32 });
 export class _ReportPurchaseReturnState extends DocumentReportState<ReportPurchaseReturn> {
   readonly title = "Purchase Return Report";
   readonly font = "Alatsi";
+  override readonly smallLines = true;
   readonly action = "PurchaseReturnBillReport";
   override readonly lineShare = 10;
   override readonly listHeightLess = 320;

@@ -2,6 +2,7 @@
 // adjustments, inward, outward and transfer documents) and open a document's lines on a tap. They share the
 // request, the tap that keeps the document's id in the screen's file-level value, and the three-column line
 // dialogs; each report gives its own columns, totals and dialog.
+import type { ComponentChild } from "preact";
 import { valueText, type Row } from "../lib/json";
 import type { StatefulScreen } from "../ui";
 import { amountText } from "./reportRules";
@@ -35,6 +36,13 @@ export abstract class DocumentReportState<W extends StatefulScreen> extends Repo
   abstract readonly action: string;
   /** Keeps the tapped document's "Id" in the screen's file-level value. */
   abstract storeBillId(id: number): void;
+  /** Lines set a size smaller, where a date must fit a fifth of a phone's width. */
+  readonly smallLines: boolean = false;
+
+  override body(): ComponentChild {
+    const body = super.body();
+    return this.smallLines ? <div class="report-small-lines">{body}</div> : body;
+  }
 
   reportAddress(): string {
     return reportAddress(
