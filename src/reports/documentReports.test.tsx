@@ -451,12 +451,14 @@ describe("line dialogs", () => {
     clsfunction.riceUomSetting = rice;
     const dialog = await openDialog(
       r,
-      '[{"Description":"<i>KIWI</i>","TrayName":"BIG","Bags":2,"Qty":1.5,"Amount":"n/a"},{"Description":"FIG","Qty":2,"Amount":12.5}]',
+      '[{"Description":"<i>KIWI</i>","TrayName":"BIG","Bags":2,"Qty":1.5,"Amount":"n/a"},{"Description":"FIG","Qty":2,"Amount":12.5},{"Description":"FIG","Qty":"two"}]',
     );
     expect(headings(dialog)).toEqual(["Description", "Qty", third]);
     expect(dialogLines(dialog)).toEqual([
       ["<i>KIWI</i>", "1.50", "n/a"],
       ["FIG", "2.00", "12.50"],
+      // A quantity that is no number, and a missing amount, show as they came.
+      ["FIG", "two", "null"],
     ]);
   });
 
