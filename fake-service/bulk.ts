@@ -18,7 +18,7 @@ const TABLES = {
   suppliers: { table: "suppliers", rows: bulkSuppliers, sortKey: "SupplierName" },
   products: { table: "items", rows: bulkProducts, sortKey: null },
   saleBills: { table: "saleBillHistory", rows: bulkSaleBills, sortKey: null },
-  stockTransfers: { table: "stockTransfers", rows: bulkStockTransfers, sortKey: null },
+  stockTransfers: { table: "branchTransfers", rows: bulkStockTransfers, sortKey: null },
 } as const;
 
 type BulkName = keyof typeof TABLES;

@@ -66,6 +66,6 @@ export const stockReportActions: ActionTable = {
   StockInwardDetails: documentLines("stockInwards"),
   StockOutwardReport: documentList("stockOutwards", MOVEMENT_KEYS),
   StockOutwardDetails: documentLines("stockOutwards"),
-  StockTransferReport: documentList("stockTransfers", ["Id", "BillNo", "Date", "Amount", "Type"]),
-  StockTransferDetails: documentLines("stockTransfers"),
+  StockTransferReport: documentList("branchTransfers", ["Id", "BillNo", "Date", "Amount", "Type"]),
+  StockTransferDetails: documentLines("branchTransfers"),
 };

@@ -141,7 +141,7 @@ export function stockReportSeed(): Record<string, Row[]> {
     stockAdjustments: stockAdjustments(),
     stockInwards: movements(["HILL FARMS COOPERATIVE", "VALLEY ORCHARDS", "RIVERBANK GROWERS"], 101),
     stockOutwards: movements(["SEASIDE HOTEL", "CORNER FRESH MART", "NORTH GATE WHOLESALE"], 201),
-    stockTransfers: stockTransfers(),
+    branchTransfers: stockTransfers(),
   };
 }
 
