@@ -28,6 +28,7 @@ const ADJUSTMENT_LINES = descriptionQtyAmountLayout("Amt", { bandHeight: 32, lin
 export class _ReportStockAdjustmentState extends DocumentReportState<ReportStockAdjustment> {
   readonly title = "Stock Adjustment Report";
   readonly font = "Alatsi";
+  override readonly blackCompanyBorder = true;
   readonly action = "StockAdjustmentReport";
   override readonly lineShare = 10;
   override readonly listHeightLess = 310;

@@ -26,6 +26,7 @@ const TRANSFER_LIST_HEIGHT = 480;
 export class _ReportStockTransferState extends DocumentReportState<ReportStockTransfer> {
   readonly title = "Stock Transfer Report";
   readonly font = "Alatsi";
+  override readonly blackCompanyBorder = true;
   override readonly smallLines = true;
   readonly action = "StockTransferReport";
   override readonly lineShare = 8;

@@ -38,10 +38,17 @@ export abstract class DocumentReportState<W extends StatefulScreen> extends Repo
   abstract storeBillId(id: number): void;
   /** Lines set a size smaller, where a date must fit a fifth of a phone's width. */
   readonly smallLines: boolean = false;
+  /** The company box framed by a thin black line instead of the theme's light colour. */
+  readonly blackCompanyBorder: boolean = false;
 
   override body(): ComponentChild {
     const body = super.body();
-    return this.smallLines ? <div class="report-small-lines">{body}</div> : body;
+    const classes = [
+      this.smallLines && "report-small-lines",
+      this.blackCompanyBorder && "report-company-black",
+    ];
+    const wrapper = classes.filter(Boolean).join(" ");
+    return wrapper === "" ? body : <div class={`report-body-wrapper ${wrapper}`}>{body}</div>;
   }
 
   reportAddress(): string {

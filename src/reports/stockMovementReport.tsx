@@ -9,6 +9,7 @@ import type { DetailDialog, ReportColumn } from "./reportFrame";
 
 export abstract class StockMovementReportState<W extends StatefulScreen> extends DocumentReportState<W> {
   readonly font = "Alatsi";
+  override readonly blackCompanyBorder = true;
   override readonly smallLines = true;
   override readonly listHeightLess = 320;
   /** The first heading, over the number and the party's line. */
