@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import {
   amountText,
+  cashierSummaryFigures,
   isSaleReturn,
   lineDate,
   saleTypeTotals,
@@ -97,5 +98,71 @@ describe("texts of a line", () => {
     [{ Amount: null }, "null"],
   ])("amount of %j shows %s", (row, text) => {
     expect(amountText(row, "Amount")).toBe(text);
+  });
+});
+
+describe("cashier summary figures", () => {
+  const figure = (SaleType: string, Amount: number | string) => ({ Cashier: null, SaleType, Amount });
+  const cashier = (Amount: number): Row => ({ Cashier: "ARJUN MENON", SaleType: "Cash", Amount });
+
+  it.each<[string, Row[], [number, number, number]]>([
+    [
+      "the service's figures, whatever the lines add up to",
+      [
+        cashier(500),
+        cashier(250),
+        figure("GrossAmt", 800),
+        figure("SaleReturnAmt", 50),
+        figure("TotalAmt", 750),
+      ],
+      [800, 50, 750],
+    ],
+    [
+      "three summary rows alone are too few",
+      [figure("GrossAmt", 800), figure("SaleReturnAmt", 50), figure("TotalAmt", 750)],
+      [0, 0, 0],
+    ],
+    ["no summary row", [cashier(1), cashier(2), cashier(3), cashier(4)], [0, 0, 0]],
+    [
+      "a later row of a figure replaces an earlier; another sale type and a cashier's own gives none",
+      [
+        figure("GrossAmt", 1),
+        figure("GrossAmt", 2),
+        figure("Discount", 9),
+        { Cashier: "X", SaleType: "TotalAmt", Amount: 5 },
+      ],
+      [2, 0, 0],
+    ],
+    [
+      "a row without the key is a summary row too; an amount that is no number gives 0",
+      [
+        cashier(1),
+        { SaleType: "TotalAmt", Amount: 7.005 },
+        figure("GrossAmt", "abc"),
+        figure("SaleReturnAmt", "2.5"),
+      ],
+      [0, 2.5, 7.005],
+    ],
+  ])("%s", (_, rows, [grossAmt, saleReturnAmt, totalAmt]) => {
+    const figures = cashierSummaryFigures(rows);
+    expect([figures.grossAmt, figures.saleReturnAmt, figures.totalAmt]).toEqual([
+      grossAmt,
+      saleReturnAmt,
+      totalAmt,
+    ]);
+  });
+
+  it("shows each figure with two decimals", () => {
+    const rows = [
+      cashier(1),
+      figure("GrossAmt", 800),
+      figure("SaleReturnAmt", 0.005),
+      figure("TotalAmt", 799.995),
+    ];
+    expect(cashierSummaryFigures(rows).texts).toEqual({
+      grossAmt: "800.00",
+      saleReturnAmt: "0.01",
+      totalAmt: "800.00",
+    });
   });
 });
