@@ -405,15 +405,15 @@ describe("bill detail copies", () => {
   ])(
     "%s: three columns with the bag setting %s, Qty with two decimals",
     async (title, action, rate, bags) => {
-      clsfunction.riceUomSetting = bags as boolean;
+      clsfunction.riceUomSetting = bags;
       const customers = title.startsWith("Customer");
       reply(customers ? "CustomerBillReport" : "PurchaseBillReport", rows(bill(41, 10), bill(42, 20)));
       reply(action, DETAIL);
       open(customers ? new ReportCustomerBills() : new ReportSupplierBills());
       await spinnerGone();
       await user().click(lines()[1]!.firstElementChild!);
-      const dialog = await screen.findByRole("dialog", { name: title as string });
-      expect(rawQueries(action as string)).toEqual(["Id=42"]);
+      const dialog = await screen.findByRole("dialog", { name: title });
+      expect(rawQueries(action)).toEqual(["Id=42"]);
       expect(customers ? ReportCustomerBills.billId : ReportSupplierBills.billId).toBe(42);
       expect(
         within(dialog)

@@ -49,6 +49,12 @@ describe("expense total: the amounts as shown, returns left out", () => {
     ],
     ["an empty list", [], "0.00"],
     ["a missing amount adds nothing", [{ AccountName: "X" }, ...amounts(1.5)], "1.50"],
+    [
+      "whole paise whose doubles are not exact, and 1.005 shown as 1.00",
+      amounts(0.29, 0.57, -0.07, 100.1, 1.005),
+      "101.89",
+    ],
+    ["20,000 rows of 0.1 do not drift", amounts(...Array<number>(20_000).fill(0.1)), "2000.00"],
   ])("%s", (_, rows, total) => {
     expect(totalOfShownAmounts(rows, (r) => !isSaleReturn(r))).toBe(total);
   });

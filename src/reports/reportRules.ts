@@ -64,7 +64,13 @@ export function totalUnroundedButLast(rows: readonly Row[]): { lines: readonly R
 /** An amount as a line shows it (two decimals), in whole paise; null for a missing or non-number amount. */
 function shownPaise(v: Json | undefined): number | null {
   const x = amountOf(v);
-  return x === null ? null : paiseOfAmountText(toFixedText(x, 2));
+  if (x === null) return null;
+  // Most amounts are whole paise already (1250.5 is 125050 within a rounding error): their two-decimal text
+  // can only read back as that, so a 20,000-row total skips writing and reading 20,000 texts.
+  const p = x * 100;
+  const near = Math.round(p);
+  if (Math.abs(p - near) < 1e-6 && Math.abs(x) < 1e12) return near + 0;
+  return paiseOfAmountText(toFixedText(x, 2));
 }
 
 /**
