@@ -72,9 +72,9 @@ export const SCREENS = {
     () => import("./tavrin/CustomerReceiptViewBill"),
   ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
-  BillingCreate: notYetAvailable("BillingCreate"),
+  BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
   TrayEntry: notYetAvailable("TrayEntry"),
-  DayClose: notYetAvailable("DayClose"),
+  DayClose: lazyScreen("DayClose", () => import("./tavrin/DayClose")),
 
   // Reports.
   ReportProductList: notYetAvailable("ReportProductList"),
