@@ -56,8 +56,14 @@ export const SCREENS = {
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
-  MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
-  MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
+  MultiStockTransferLoad: lazyScreen(
+    "MultiStockTransferLoad",
+    () => import("./stock/MultiStockTransferLoad"),
+  ),
+  MultiStockTransferLoadnew: lazyScreen(
+    "MultiStockTransferLoadnew",
+    () => import("./stock/MultiStockTransferLoadnew"),
+  ),
   PhysicalStockEnterload: lazyScreen(
     "PhysicalStockEnterload",
     () => import("./stock/PhysicalStockEnterload"),
