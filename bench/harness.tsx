@@ -36,6 +36,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
   ReportStockTransfer: async () => (await import("../src/reports/ReportStockTransfer")).ReportStockTransfer,
+  ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };
 
 class BenchHome extends StatefulScreen {

@@ -8,8 +8,9 @@ import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
-import { purchaseBillActions } from "./purchaseBills.ts";
+import { partyReportActions } from "./partyReports.ts";
 import { purchaseBillDetailActions } from "./purchaseBillDetails.ts";
+import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { receiptActions } from "./receipts.ts";
 import { saleBillActions } from "./saleBill.ts";
@@ -60,6 +61,7 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  partyReportActions,
   purchaseBillDetailActions,
   stockReportActions,
 ]);

@@ -18,13 +18,14 @@
 // - `detail`: a detail dialog (title, action, `layout()` read at every drawing, so a tray or bag layout follows
 //   the setting); a tap calls `openDetail(row)`, which sends "Id"; `linesFollowBand` lets the lines run as
 //   long as the bill instead of scrolling in a box of their own;
-// - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none.
+// - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none;
 // - `listHeight(viewport)`: the list area's height, for a report whose list has a fixed height; a detail
-//   layout's `lineShare` and `linesHeightLess` size its line cards and its scrolling lines area.
+//   layout's `lineShare` and `linesHeightLess` size its line cards and its scrolling lines area;
 // - `searchBar`: the search bar in the app bar (hint, match key, an optional condition, the screen's file-level
 //   search mode, the title the close action puts back); `searchShown()` runs when a search's hits or the
 //   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
 //   the reports that list up to a day (put it in `controls()` with `filters.dates` null).
+// The All box with its pick dialog (a party picked from a list) is `PartyPickReportState` (partyPickReport.tsx).
 // `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there); `body()` and
 // `bodyWhileLoading()` lay the page out, for a report whose order differs; `showDialogPage` opens any other
 // dialog page (a party pick list) the same way as the detail dialog.
