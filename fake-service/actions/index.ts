@@ -22,6 +22,7 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -62,4 +63,5 @@ export const actions: ActionTable = joinTables([
   expenseReportActions,
   partyReportActions,
   purchaseBillDetailActions,
+  stockReportActions,
 ]);
