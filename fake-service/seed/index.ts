@@ -19,6 +19,7 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -40,10 +41,12 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...supplierPaymentSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
   // The branches' own items follow the main company's (whose generated rows take the ids before theirs).
   tables["items"] = [...(tables["items"] ?? []), ...branchItems()];
+  tables["suppliers"] = withUnledgeredSupplier(tables["suppliers"] ?? []);
   return tables;
 }

@@ -40,6 +40,8 @@ export const RIGHT_MESSAGES: RightMessages = {
 export const RIGHTS_SNACK_BAR = { durationMs: 2000, backgroundColor: "#2196f3", textColor: "#ffffff" };
 
 export const RED = "#d32f2f";
+/** The height of one card of a View list. */
+export const CARD_HEIGHT = 88;
 
 export abstract class MoneyFrameState<S extends StatefulScreen = StatefulScreen> extends State<S> {
   /** The menu row whose "Delete" the delete icon tests. */

@@ -1,6 +1,6 @@
-// What the receipt and payment screens send and show, as pure routines: the form's checks in each screen's
-// order, the receipt rows and their envelopes, the drop-down entries, the delete addresses and the total of
-// the provisional receipts. Amounts are read into whole paise (a typed amount finer than a paisa is not an
+// What the receipt, payment and cash voucher screens send and show, as pure routines: the form's checks in
+// each screen's order, the rows and their envelopes, the drop-down entries, the list and delete addresses and
+// the total of the provisional receipts. Amounts are read into whole paise (a typed amount finer than a paisa is not an
 // amount) and sent as the doubles the service expects; RTGS and cheque numbers travel as numbers.
 import type { Json, Row } from "../lib/json";
 import { asText } from "../lib/json";

@@ -27,7 +27,7 @@ import {
   WindowedList,
   type TabItem,
 } from "../ui";
-import { MoneyFrameState, RED } from "./moneyFrame";
+import { CARD_HEIGHT, MoneyFrameState, RED } from "./moneyFrame";
 import {
   CHECK_ORDERS,
   choiceEntries,
@@ -59,8 +59,6 @@ import {
 } from "./receiptRows";
 
 export { RIGHT_MESSAGES, RIGHTS_SNACK_BAR } from "./moneyFrame";
-
-const CARD_HEIGHT = 88;
 
 /** Where the party of the form comes from and how a typed name is checked. */
 export interface PartyRules {
