@@ -131,6 +131,7 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       rawQuery,
       query: Object.fromEntries(url.searchParams.entries()),
       body,
+      rawBody: text,
       method: req.method ?? "",
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
     };

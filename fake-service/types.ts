@@ -50,6 +50,8 @@ export interface LoggedRequest {
   rawQuery: string;
   query: Record<string, string>;
   body: unknown;
+  /** The body as it came, for the JSON types of its numbers (150.0 against 150). */
+  rawBody: string;
   method: string;
   headers: Record<string, string>;
 }

@@ -1,8 +1,8 @@
 // The receipt, payment and voucher rows as the service reads them (key order, numbers against texts, 1500.0
 // against 0), each screen's checks in their order, the list and delete addresses, the drop-down entries and
 // the provisional total.
-import { beforeEach, describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Json, Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { encodePostBody, type PostJson } from "../shell/postBody";
 import {
@@ -16,7 +16,9 @@ import {
   paymentEnvelope,
   paymentMasterRow,
   provisionalReceiptRow,
+  receiptAmountText,
   receiptCheck,
+  receiptDay,
   receiptTotal,
   supplierPaymentDeleteAddress,
   supplierPaymentReportAddress,
@@ -187,7 +189,7 @@ describe("cash voucher", () => {
   });
 
   it("the row under its envelope, as the service reads it", () => {
-    expect(encodePostBody(dataEnvelope(cashVoucherRow(voucher())!, "2"))).toBe(
+    expect(encodePostBody(dataEnvelope(cashVoucherRow(voucher()), "2"))).toBe(
       '{"objdata":[{"Id":0,"AccountRefId":4,"Refdate":"2024-03-05","Narration":"tea","Type":"Payment","Amount":150.0}],"ComId":"2"}',
     );
   });
@@ -422,5 +424,31 @@ describe("provisional total", () => {
     ["20,000 rows do not drift", Array.from({ length: 20_000 }, () => ({ Amount: 0.1 })), "2000.00"],
   ])("%s", (_name, rows, expected) => {
     expect(receiptTotal(rows)).toBe(expected);
+  });
+});
+
+describe("a listed row's day and amount", () => {
+  const zone = process.env["TZ"];
+  afterEach(() => {
+    if (zone === undefined) delete process.env["TZ"];
+    else process.env["TZ"] = zone;
+  });
+
+  it.each(["UTC", "America/Los_Angeles", "Asia/Kolkata", "Pacific/Kiritimati"])(
+    "the day of a date-time and of a date, in %s",
+    (tz) => {
+      process.env["TZ"] = tz;
+      expect(receiptDay("2024-03-05T10:30:00")).toBe("2024-03-05");
+      expect(receiptDay("2024-03-05T00:00:00")).toBe("2024-03-05");
+      expect(receiptDay("2024-03-05")).toBe("2024-03-05");
+    },
+  );
+
+  it.each<[Json, string]>([
+    [1050, "1050.00"],
+    [99.5, "99.50"],
+    ["250.5", "250.50"],
+  ])("%s shows as %s", (amount, shown) => {
+    expect(receiptAmountText(amount)).toBe(shown);
   });
 });
