@@ -58,8 +58,6 @@ import {
   type SingingCharacter,
 } from "./receiptRows";
 
-export { RIGHT_MESSAGES, RIGHTS_SNACK_BAR } from "./moneyFrame";
-
 /** Where the party of the form comes from and how a typed name is checked. */
 export interface PartyRules {
   /** The shared list read for the entries and the lookup. */
