@@ -115,7 +115,7 @@ async function viewTab(): Promise<void> {
 function savedPayment(i = 0): { body: Record<string, unknown>; master: Row; raw: string } {
   const request = requests("InsertSupplierPaymentApp")[i]!;
   const body = request.body as Record<string, unknown>;
-  return { body, master: (body["objpaymentmaster"] as Row[])[0]!, raw: request.rawBody };
+  return { body, master: (body["objpaymentmaster"] as Row[])[0]!, raw: request.bodyText };
 }
 
 describe("supplier payment: the master as the service gets it", () => {
@@ -577,7 +577,7 @@ describe("cash voucher", () => {
     await type("Narration", "tea");
     await tap("SAVE");
     await waitForToast("Saved Successfully");
-    expect(requests("InsertCashVoucherApp")[0]!.rawBody).toBe(
+    expect(requests("InsertCashVoucherApp")[0]!.bodyText).toBe(
       '{"objdata":[{"Id":0,"AccountRefId":4,"Refdate":"2024-03-05","Narration":"tea","Type":"Payment","Amount":150.0}],"ComId":"2"}',
     );
     expect(accountField().value).toBe("");

@@ -7,7 +7,10 @@ import {
   saleTypeTotals,
   totalOfShownAmounts,
   totalUnroundedButLast,
+  wholeNumberSums,
+  wholeNumberText,
 } from "./reportRules";
+import { formatDouble } from "../lib/numberText";
 
 const amounts = (...values: (number | string | null)[]): Row[] => values.map((Amount) => ({ Amount }));
 const trailer: Row = { Id: 0, Amount: 999 };
@@ -97,5 +100,60 @@ describe("texts of a line", () => {
     [{ Amount: null }, "null"],
   ])("amount of %j shows %s", (row, text) => {
     expect(amountText(row, "Amount")).toBe(text);
+  });
+});
+
+describe("tray columns: each quantity rounded to a whole number, then added", () => {
+  const column = (key: string, ...values: (number | string | null | undefined)[]): Row[] =>
+    values.map((v): Row => (v === undefined ? {} : { [key]: v }));
+
+  it.each<[string, Row[], string[], string]>([
+    ["12.5 and 7.49", column("Closingqty", 12.5, 7.49), ["13", "7"], "20.0"],
+    ["1.49 and 3.5", column("Closingqty", 1.49, 3.5), ["1", "4"], "5.0"],
+    ["10 and 0.5", column("Closingqty", 10, 0.5), ["10", "1"], "11.0"],
+    ["2.4 and 2.6", column("Closingqty", 2.4, 2.6), ["2", "3"], "5.0"],
+    ["halves away from zero below zero", column("Closingqty", -2.5, -0.4), ["-3", "0"], "-3.0"],
+    [
+      "missing, null or no number add nothing and show their text",
+      column("Closingqty", 4, undefined, null, "x"),
+      ["4", "null", "null", "x"],
+      "4.0",
+    ],
+    ["a number sent as text is read", column("Closingqty", "7.7"), ["8"], "8.0"],
+    ["no rows", [], [], "0.0"],
+  ])("%s", (_, rows, cells, total) => {
+    expect(rows.map((r) => wholeNumberText(r, "Closingqty"))).toEqual(cells);
+    expect(formatDouble(wholeNumberSums(rows, ["Closingqty"]).Closingqty)).toBe(total);
+  });
+
+  it("sums several columns in one pass, each on its own", () => {
+    const rows: Row[] = [
+      { Closingqty: 12.5, Tin: 1.49, PCS: 10, Ltr: 7.2 },
+      { Closingqty: 7.49, Tin: 3.5, PCS: 0.5, Ltr: 7.7 },
+    ];
+    const sums = wholeNumberSums(rows, ["Closingqty", "Tin", "PCS", "Ltr"]);
+    expect(Object.values(sums).map(formatDouble)).toEqual(["20.0", "5.0", "11.0", "15.0"]);
+  });
+
+  it("20,000 rows of 0.5 sum to 20000.0 exactly", () => {
+    expect(
+      formatDouble(wholeNumberSums(column("PCS", ...Array<number>(20_000).fill(0.5)), ["PCS"]).PCS),
+    ).toBe("20000.0");
+  });
+});
+
+describe("bag columns: each value to two decimals, then added in paise", () => {
+  it.each<[string, string, number[], string]>([
+    ["Bags", "Bags", [1.234, 2.346], "3.58"],
+    ["Kgs", "Kgs", [50.111, 49.999], "100.11"],
+    ["Value", "Value", [1000.556, 0.004], "1000.56"],
+  ])("%s", (_, key, values, total) => {
+    expect(
+      totalOfShownAmounts(
+        values.map((v) => ({ [key]: v })),
+        undefined,
+        key,
+      ),
+    ).toBe(total);
   });
 });

@@ -4,7 +4,8 @@ import { formatDmy } from "../lib/dateFormats";
 import { valueText, type Json, type Row } from "../lib/json";
 import { paiseOfAmountText, paiseText } from "../lib/money";
 import { parseDoubleStrict } from "../lib/parseNumber";
-import { toFixedText } from "../lib/rounding";
+import { formatInt } from "../lib/numberText";
+import { roundHalfAway, toFixedText } from "../lib/rounding";
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 
@@ -69,18 +70,51 @@ function shownPaise(v: Json | undefined): number | null {
 
 /**
  * The sum of the amounts as their lines show them (each amount to two decimals first), in whole paise, over
- * the rows `counts` takes: two rows of 0.333 total 0.66. Rows with no number add nothing.
+ * the rows `counts` takes: two rows of 0.333 total 0.66. Rows with no number add nothing. `key` names the
+ * column summed ("Amount" unless told; the bag layouts sum "Bags", "Kgs" and "Value" the same way).
  */
 export function totalOfShownAmounts(
   rows: readonly Row[],
   counts: (row: Row) => boolean = () => true,
+  key = "Amount",
 ): string {
   let paise = 0;
   for (const row of rows) {
     if (!counts(row)) continue;
-    paise += shownPaise(row["Amount"]) ?? 0;
+    paise += shownPaise(row[key]) ?? 0;
   }
   return paiseText(paise);
+}
+
+/** A quantity as a tray column shows it: rounded to a whole number, halves away from zero (7.49 is 7, 12.5 is
+ * 13); null for a missing or non-number value. */
+export function wholeNumberOf(v: Json | undefined): number | null {
+  const x = amountOf(v);
+  return x === null ? null : roundHalfAway(x);
+}
+
+/** A tray cell: the quantity rounded to a whole number ("13"); a missing or non-number value shows its text
+ * form ("null"), never "NaN". */
+export function wholeNumberText(row: Row, key: string): string {
+  const n = wholeNumberOf(row[key]);
+  return n === null ? valueText(row, key) : formatInt(n);
+}
+
+/**
+ * The sums of tray columns: each value as its line shows it (rounded to a whole number, halves away from
+ * zero), then added, so 12.5 and 7.49 show 13 and 7 and sum to 20. Values that are no number add nothing.
+ * Whole numbers add exactly in doubles; show a sum with `formatDouble` (20 shows "20.0").
+ */
+export function wholeNumberSums<K extends string>(
+  rows: readonly Row[],
+  keys: readonly K[],
+): Record<K, number> {
+  const sums = {} as Record<K, number>;
+  for (const key of keys) sums[key] = 0;
+  for (const row of rows) {
+    for (const key of keys) sums[key] += wholeNumberOf(row[key]) ?? 0;
+  }
+  return sums;
 }
 
 /** The sale type that marks a report's returns row. */
