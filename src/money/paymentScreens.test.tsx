@@ -118,6 +118,18 @@ function savedPayment(i = 0): { body: Record<string, unknown>; master: Row; raw:
   return { body, master: (body["objpaymentmaster"] as Row[])[0]!, raw: request.bodyText };
 }
 
+describe("start-up", () => {
+  it.each<[string, string, () => StatefulScreen]>([
+    ["the supplier payment's suppliers", "SelectSupplier", () => new SupplierPaymentCreate()],
+    ["the cash voucher's accounts", "SelectAccountMasterCash", () => new LocalExpenseCreate()],
+  ])("a load of %s without an answer still opens the form and says so", async (_name, action, screen) => {
+    fault(action, { drop: true });
+    await open(screen());
+    await waitForToast(UNREACHABLE_TEXT);
+    expect(page().getByRole("button", { name: "SAVE" })).toBeTruthy();
+  });
+});
+
 describe("supplier payment: the master as the service gets it", () => {
   type Step = {
     mode: "CASH" | "RTGS" | "Cheque";
