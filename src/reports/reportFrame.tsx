@@ -16,11 +16,16 @@
 // - `controls()`: the row under the dates (check boxes, "Get Report"); `appBarActions()`: the app bar's slot
 //   (a search field or its icon); `lineTapped(row)`: what a tap on a line does (nothing by default);
 // - `detail`: a detail dialog (title, action, `layout()` read at every drawing, so a tray or bag layout follows
-//   the setting); a tap calls `openDetail(row)`, which sends "Id".
+//   the setting); a tap calls `openDetail(row)`, which sends "Id"; `linesFollowBand` lets the lines run as
+//   long as the bill instead of scrolling in a box of their own;
+// - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none;
+// - `listHeight(viewport)`: the list area's height, for a report whose list has a fixed height; a detail
+//   layout's `lineShare` and `linesHeightLess` size its line cards and its scrolling lines area;
 // - `searchBar`: the search bar in the app bar (hint, match key, an optional condition, the screen's file-level
 //   search mode, the title the close action puts back); `searchShown()` runs when a search's hits or the
 //   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
 //   the reports that list up to a day (put it in `controls()` with `filters.dates` null).
+// The All box with its pick dialog (a party picked from a list) is `PartyPickReportState` (partyPickReport.tsx).
 // `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there); `body()` and
 // `bodyWhileLoading()` lay the page out, for a report whose order differs; `showDialogPage` opens any other
 // dialog page (a party pick list) the same way as the detail dialog.
@@ -96,6 +101,10 @@ export interface ReportFilters {
 export interface DetailLayout {
   bandHeight: number;
   columns: ReportColumn[];
+  /** A line card is the page's width over this high (an eleventh: 11, the default). */
+  lineShare?: number;
+  /** The lines area is the screen's height less this and scrolls by itself. */
+  linesHeightLess?: number;
 }
 
 export interface DetailDialog {
@@ -104,6 +113,9 @@ export interface DetailDialog {
   action: string;
   /** The layout, read each time the dialog page is drawn. */
   layout: () => DetailLayout;
+  /** The lines follow the header band and are as high as they are (the page scrolls), instead of scrolling
+   * inside a box of their own. */
+  linesFollowBand?: boolean;
 }
 
 /** The search mode: a command to the next load step, kept per screen file so it outlives the screen. */
@@ -204,6 +216,16 @@ function DialogPage({
   );
 }
 
+function detailLinesStyle(layout: DetailLayout) {
+  return layout.linesHeightLess === undefined
+    ? undefined
+    : { maxHeight: `calc(100vh - ${layout.linesHeightLess}px)`, overflowY: "auto" as const };
+}
+
+function detailCardStyle(layout: DetailLayout) {
+  return layout.lineShare === undefined ? undefined : { height: `calc(100vw / ${layout.lineShare})` };
+}
+
 /** The lines of one detail reply, drawn in the layout the setting chooses now. */
 function DetailPage({
   detail,
@@ -221,9 +243,16 @@ function DetailPage({
       {rows.length === 0 ? (
         <p class="report-no-record">No Record</p>
       ) : (
-        <div class="report-detail-lines" role="list" aria-label="Lines">
+        <div
+          class={
+            detail.linesFollowBand ? "report-detail-lines report-detail-lines-follow" : "report-detail-lines"
+          }
+          role="list"
+          aria-label="Lines"
+          style={detailLinesStyle(layout)}
+        >
           {rows.map((row, i) => (
-            <div key={i} role="listitem" class="report-card">
+            <div key={i} role="listitem" class="report-card" style={detailCardStyle(layout)}>
               <ReportLine columns={layout.columns} row={row} />
             </div>
           ))}
@@ -258,6 +287,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   readonly lineShare: number = 15;
   /** The list area is the screen's height less this many pixels. */
   readonly listHeightLess: number = 300;
+  /** The list area's height on a screen `viewport` pixels high. */
+  listHeight(viewport: number): number {
+    return viewport - this.listHeightLess;
+  }
 
   abstract reportAddress(): string;
   abstract columns(): ReportColumn[];
@@ -274,6 +307,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return null;
   }
   lineTapped(_row: Row): void {}
+  /** A second line of text on a row's card; null draws the card with one line. */
+  lineBelow(_row: Row): string | null {
+    return null;
+  }
   beforeLoad(): void {}
   readonly searchBar: SearchBar | null = null;
   searchShown(): void {}
@@ -565,22 +602,26 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     const width = typeof window !== "undefined" ? Math.min(window.innerWidth || 412, 1200) : 412;
     const lineHeight = Math.max(24, Math.round(width / this.lineShare));
     const viewport = typeof window !== "undefined" ? window.innerHeight || 915 : 915;
-    const height = Math.max(lineHeight * 3, viewport - this.listHeightLess);
+    const height = Math.max(lineHeight * 3, this.listHeight(viewport));
     return (
       <WindowedList
         label="Report"
         items={rows}
         itemHeight={lineHeight}
         height={height}
-        renderItem={(row) =>
-          row === null ? (
-            <ReportLine columns={columns} row={null} />
-          ) : (
-            <div class="report-card" onClick={() => this.lineTapped(row)}>
+        renderItem={(row) => {
+          if (row === null) return <ReportLine columns={columns} row={null} />;
+          const below = this.lineBelow(row);
+          return (
+            <div
+              class={below === null ? "report-card" : "report-card report-card-two"}
+              onClick={() => this.lineTapped(row)}
+            >
               <ReportLine columns={columns} row={row} />
+              {below !== null && <div class="report-line-below">{below}</div>}
             </div>
-          )
-        }
+          );
+        }}
       />
     );
   }
