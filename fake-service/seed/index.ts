@@ -22,6 +22,7 @@ import { sessionSeed } from "./session.ts";
 import { stockReportSeed } from "./stockReports.ts";
 import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
+import { traysSeed } from "./trays.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -45,6 +46,7 @@ export function seedTables(): Record<string, Row[]> {
     ...cashVoucherSeed(),
     ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...traysSeed(),
     ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
