@@ -12,7 +12,7 @@ export class SaleReportPart1 extends StatefulScreen {
   }
 }
 
-const itemWiseSales = notYetAvailable("ReportItemWiseSales");
+const itemWiseSales = lazyScreen("ReportItemWiseSales", () => import("./ReportItemWiseSales"));
 
 /** The tiles in their order: label and the screen it opens; two tiles open the same screen. */
 export const SALE_REPORT_TILES: readonly { label: string; target: ScreenTarget }[] = [
@@ -37,7 +37,10 @@ export const SALE_REPORT_TILES: readonly { label: string; target: ScreenTarget }
     target: lazyScreen("ReportCashandCard", () => import("./ReportCashandCard")),
   },
   { label: "Sale Report", target: lazyScreen("salereport", () => import("./salereport")) },
-  { label: "Closing Stock", target: notYetAvailable("ReportClosingStock") },
+  {
+    label: "Closing Stock",
+    target: lazyScreen("ReportClosingStock", () => import("./ReportClosingStock")),
+  },
 ];
 
 export class _SaleReportPart1State extends State<SaleReportPart1> {
