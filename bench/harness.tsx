@@ -35,6 +35,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   PhysicalStockEnterload: async () =>
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
+  ReportProductList: async () => (await import("../src/reports/ReportProductList")).ReportProductList,
 };
 
 class BenchHome extends StatefulScreen {
