@@ -47,10 +47,12 @@ function inRange(store: FakeStore, table: string, company: string | null, from: 
 }
 
 /** A summary row of the item-wise replies. */
-const summary = (Description: string, Amount: number, bags: boolean): Row =>
-  bags
-    ? { Description, Qty: 0, Amount: round(Amount, 2), Bags: 0 }
-    : { Description, Qty: 0, Amount: round(Amount, 2) };
+const summary = (Description: string, Amount: number): Row => ({
+  Description,
+  Qty: 0,
+  Amount: round(Amount, 2),
+  Bags: 0,
+});
 
 export const listReportActions: ActionTable = {
   /** "Customerlist?Comid=": the customers the branch sells to; the name goes out under "SupplierName". */
@@ -133,10 +135,10 @@ export const listReportActions: ActionTable = {
     return {
       json: [
         ...rows,
-        summary("GrossAmt", gross, true),
-        summary("Coinage", total - gross, true),
-        summary("TotalAmt", total, true),
-        summary("TotQty", qty, true),
+        summary("GrossAmt", gross),
+        summary("Coinage", total - gross),
+        summary("TotalAmt", total),
+        summary("TotQty", qty),
       ],
     };
   },
@@ -158,13 +160,13 @@ export const listReportActions: ActionTable = {
           Amount: r["Amount"] ?? 0,
           Bags: r["Bags"] ?? 0,
         })),
-        summary("GrossAmt", gross, true),
-        summary("DiscAmt", sum("Disc"), true),
-        summary("CESSAmt", sum("CESS"), true),
-        summary("GSTAmt", sum("GST"), true),
-        summary("Others(+)", sum("Plus"), true),
-        summary("Others(-)", sum("Minus"), true),
-        summary("Total Amt", total, true),
+        summary("GrossAmt", gross),
+        summary("DiscAmt", sum("Disc")),
+        summary("CESSAmt", sum("CESS")),
+        summary("GSTAmt", sum("GST")),
+        summary("Others(+)", sum("Plus")),
+        summary("Others(-)", sum("Minus")),
+        summary("Total Amt", total),
       ],
     };
   },
