@@ -45,7 +45,10 @@ function send(res: ServerResponse, status: number, text: string, contentType: st
 
 const JSON_TYPE = "application/json; charset=utf-8";
 
-export function createFakeService(store = new FakeStore(), actions: ActionTable = defaultActions): FakeService {
+export function createFakeService(
+  store = new FakeStore(),
+  actions: ActionTable = defaultActions,
+): FakeService {
   const control = new Control();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -116,7 +119,9 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       return true;
     }
     const action = decodeURIComponent(url.pathname.slice(API_PREFIX.length));
-    const rawQuery = (req.url ?? "").includes("?") ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1) : "";
+    const rawQuery = (req.url ?? "").includes("?")
+      ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1)
+      : "";
     const text = await readBody(req);
     let body: unknown = undefined;
     if (text) {
@@ -131,6 +136,7 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       rawQuery,
       query: Object.fromEntries(url.searchParams.entries()),
       body,
+      bodyText: text,
       method: req.method ?? "",
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
     };
@@ -168,7 +174,13 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
     return true;
   }
 
-  return { store, control, actions, handle, reset: () => (store.reset(), control.clearFaults(), control.clearLog()) };
+  return {
+    store,
+    control,
+    actions,
+    handle,
+    reset: () => (store.reset(), control.clearFaults(), control.clearLog()),
+  };
 }
 
 export interface RunningFakeService extends FakeService {
@@ -178,7 +190,9 @@ export interface RunningFakeService extends FakeService {
   close(): Promise<void>;
 }
 
-export function startFakeService(options: { port?: number; host?: string } = {}): Promise<RunningFakeService> {
+export function startFakeService(
+  options: { port?: number; host?: string } = {},
+): Promise<RunningFakeService> {
   const service = createFakeService();
   const server = createServer((req, res) => {
     service.handle(req, res).then(

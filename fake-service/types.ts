@@ -50,6 +50,8 @@ export interface LoggedRequest {
   rawQuery: string;
   query: Record<string, string>;
   body: unknown;
+  /** The body as it came over the wire ("" when none), where the spelling of a number matters (12 or 12.0). */
+  bodyText: string;
   method: string;
   headers: Record<string, string>;
 }

@@ -56,8 +56,14 @@ export const SCREENS = {
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
-  MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
-  MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
+  MultiStockTransferLoad: lazyScreen(
+    "MultiStockTransferLoad",
+    () => import("./stock/MultiStockTransferLoad"),
+  ),
+  MultiStockTransferLoadnew: lazyScreen(
+    "MultiStockTransferLoadnew",
+    () => import("./stock/MultiStockTransferLoadnew"),
+  ),
   PhysicalStockEnterload: lazyScreen(
     "PhysicalStockEnterload",
     () => import("./stock/PhysicalStockEnterload"),
@@ -72,9 +78,9 @@ export const SCREENS = {
     () => import("./tavrin/CustomerReceiptViewBill"),
   ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
-  BillingCreate: notYetAvailable("BillingCreate"),
+  BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
   TrayEntry: notYetAvailable("TrayEntry"),
-  DayClose: notYetAvailable("DayClose"),
+  DayClose: lazyScreen("DayClose", () => import("./tavrin/DayClose")),
 
   // Reports.
   ReportProductList: lazyScreen("ReportProductList", () => import("./reports/ReportProductList")),

@@ -21,6 +21,7 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -53,6 +54,7 @@ export const actions: ActionTable = joinTables([
   savedSaleBillActions,
   saleReturnActions,
   stockCountActions,
+  tripSaleActions,
   invoiceCancelActions,
   billPrintActions,
   saleReportActions,

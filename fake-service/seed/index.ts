@@ -20,6 +20,7 @@ import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
 import { stockAndItemReportSeed } from "./stockAndItemReports.ts";
+import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -42,6 +43,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleReportSeed(),
     ...cashVoucherSeed(),
     ...stockAndItemReportSeed(),
+    ...tripSalesSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];

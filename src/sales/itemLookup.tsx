@@ -27,7 +27,8 @@ import {
   singleRowChoice,
   type SingleRowPath,
 } from "./itemLookupRules";
-import { transferBody, transferLine, transferMaster, type TransferPath } from "./transferRecord";
+import { transferBody, transferPermission } from "../shell/branchTransfer";
+import { transferLine, transferMaster } from "./transferRecord";
 
 export const ALREADY_SCANNED = "Already Scanned Product!!!...";
 export const INVALID_ITEM = "Invalid Item";
@@ -165,7 +166,7 @@ async function offerOtherBranch(host: ItemLookupHost, rows: Row[]): Promise<void
   }
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label={OTHER_BRANCH_QUESTION}>
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <p class="item-dialog-text">{OTHER_BRANCH_QUESTION}</p>
         <div class="item-dialog-buttons">
@@ -182,7 +183,7 @@ async function offerOtherBranch(host: ItemLookupHost, rows: Row[]): Promise<void
 async function askCodeMissing(host: ItemLookupHost): Promise<void> {
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label={OTHER_BRANCH_QUESTION}>
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <p class="item-dialog-text">{OTHER_BRANCH_QUESTION}</p>
         <div class="item-dialog-buttons">
@@ -205,7 +206,7 @@ function materialQuantity(host: ItemLookupHost): Promise<number | undefined> {
   };
   return host.context.navigator.showDialog<number>(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label="Enter Material Quantity">
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <p class="item-dialog-text">Enter Material Quantity</p>
         <TextField
@@ -238,19 +239,10 @@ export async function branchTransfer(host: ItemLookupHost, row: Row): Promise<vo
     });
     host.transferRows.length = 0;
     host.transferRows.push(line);
-    let path: TransferPath = "mainCompany";
-    if (clsfunction.selectedCompanyId !== clsfunction.mComid) {
-      let answer: string | boolean = false;
-      try {
-        answer = await clsfunction.testcheck(clsfunction.apicheckstockstatus);
-      } catch {
-        // An answer the check cannot read allows nothing either.
-      }
-      if (answer !== "1") {
-        showToast("Unable to transfer", FAILURE_TOAST);
-        return;
-      }
-      path = "checked";
+    const path = await transferPermission();
+    if (path === null) {
+      showToast("Unable to transfer", FAILURE_TOAST);
+      return;
     }
     host.setState(() => {
       host.isLoaded = false;
