@@ -555,7 +555,14 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
       ) : (
         <IconButton icon="close" label="Close" onClick={() => this.toggleSearch()} />
       );
-    return own === null || own === undefined ? action : [action, own];
+    return own === null || own === undefined ? (
+      action
+    ) : (
+      <>
+        {action}
+        {own}
+      </>
+    );
   }
 
   /** The window's size as the list was first drawn (or the window last resized): read again at every keystroke
