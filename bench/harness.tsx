@@ -36,6 +36,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
   ReportProductList: async () => (await import("../src/reports/ReportProductList")).ReportProductList,
+  ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };
 
 class BenchHome extends StatefulScreen {

@@ -1,9 +1,8 @@
 // "Sale Report Part 1": ten tiles, each opening a sale report (and the closing stock report) over the hub.
-// The reports not built yet open nothing.
 import type { ComponentChild } from "preact";
 import { FAILURE_TOAST, UNREACHABLE_TEXT } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
-import { lazyScreen, notYetAvailable, type ScreenTarget } from "../shell/screenTargets";
+import { lazyScreen, type ScreenTarget } from "../shell/screenTargets";
 import { AppBar, Card, Icon, ListTile, Scaffold, showToast, State, StatefulScreen } from "../ui";
 
 export class SaleReportPart1 extends StatefulScreen {
@@ -22,7 +21,10 @@ export const SALE_REPORT_TILES: readonly { label: string; target: ScreenTarget }
     label: "Sale Billwise Report",
     target: lazyScreen("ReportSaleBillWise", () => import("./ReportSaleBillWise")),
   },
-  { label: "Cashier Sales Report", target: notYetAvailable("ReportCashierSales") },
+  {
+    label: "Cashier Sales Report",
+    target: lazyScreen("ReportCashierSales", () => import("./ReportCashierSales")),
+  },
   { label: "Sales Itemwise Report", target: itemWiseSales },
   {
     label: "Reprint Bills Report",
