@@ -84,12 +84,12 @@ export const SCREENS = {
 
   // Reports.
   ReportProductList: lazyScreen("ReportProductList", () => import("./reports/ReportProductList")),
-  ReportPurchase: notYetAvailable("ReportPurchase"),
+  ReportPurchase: lazyScreen("ReportPurchase", () => import("./reports/ReportPurchase")),
   ReportItemWisePurchase: lazyScreen(
     "ReportItemWisePurchase",
     () => import("./reports/ReportItemWisePurchase"),
   ),
-  ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
+  ReportPurchaseReturn: lazyScreen("ReportPurchaseReturn", () => import("./reports/ReportPurchaseReturn")),
   ReportSupplierList: lazyScreen("ReportSupplierList", () => import("./reports/ReportSupplierList")),
   ReportSupplierBills: lazyScreen("ReportSupplierBills", () => import("./reports/ReportSupplierBills")),
   ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
@@ -101,8 +101,8 @@ export const SCREENS = {
   ReportCustomerBills: lazyScreen("ReportCustomerBills", () => import("./reports/ReportCustomerBills")),
   ReportCustomerCRM: lazyScreen("ReportCustomerCRM", () => import("./reports/ReportCustomerCRM")),
   ReportClosingStock: lazyScreen("ReportClosingStock", () => import("./reports/ReportClosingStock")),
-  ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
-  ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
+  ReportStockAdjustment: lazyScreen("ReportStockAdjustment", () => import("./reports/ReportStockAdjustment")),
+  ReportStockinouttrans: lazyScreen("ReportStockinouttrans", () => import("./reports/ReportStockinouttrans")),
   ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
   ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

@@ -20,6 +20,8 @@ import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
 import { stockAndItemReportSeed } from "./stockAndItemReports.ts";
+import { stockReportSeed } from "./stockReports.ts";
+import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -43,11 +45,14 @@ export function seedTables(): Record<string, Row[]> {
     ...saleReportSeed(),
     ...cashVoucherSeed(),
     ...stockAndItemReportSeed(),
+    ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
   // The branches' own items follow the main company's (whose generated rows take the ids before theirs).
   tables["items"] = [...(tables["items"] ?? []), ...branchItems()];
+  tables["suppliers"] = withUnledgeredSupplier(tables["suppliers"] ?? []);
   return tables;
 }
