@@ -3,6 +3,7 @@ import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
+import { listReportActions } from "./listReports.ts";
 import { loginActions } from "./login.ts";
 import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
@@ -63,6 +64,7 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  listReportActions,
   partyReportActions,
   purchaseBillDetailActions,
   stockReportActions,

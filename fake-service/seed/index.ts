@@ -19,6 +19,7 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { stockAndItemReportSeed } from "./stockAndItemReports.ts";
 import { stockReportSeed } from "./stockReports.ts";
 import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
@@ -44,6 +45,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...stockAndItemReportSeed(),
     ...supplierPaymentSeed(),
     ...tripSalesSeed(),
     ...traysSeed(),
