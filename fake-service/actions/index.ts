@@ -1,4 +1,5 @@
 import type { ActionTable } from "../types.ts";
+import { balanceActions } from "./balances.ts";
 import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
@@ -58,4 +59,5 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  balanceActions,
 ]);

@@ -1,5 +1,6 @@
 // Seed data: each module contributes its tables; reset() copies them afresh.
 import type { Row } from "../types.ts";
+import { balanceSeed } from "./balances.ts";
 import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
 import { invoiceCancelSeed } from "./invoiceCancel.ts";
@@ -42,6 +43,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleReportSeed(),
     ...cashVoucherSeed(),
     ...tripSalesSeed(),
+    ...balanceSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
