@@ -237,8 +237,8 @@ describe("the All box and the picker screen", () => {
       true,
       [{ pick: "HILLTOP STORES" }, { tick: true }, { tick: false }, { getReport: true }],
       [
-        expect.stringMatching(/^CustomerBalance\?SId=17&/) as unknown as string,
-        expect.stringMatching(/^CustomerBalance\?SId=0&/) as unknown as string,
+        expect.stringMatching(/^CustomerBalance\?SId=17&/),
+        expect.stringMatching(/^CustomerBalance\?SId=0&/),
       ],
       "",
       false,
