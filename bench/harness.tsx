@@ -35,6 +35,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   PhysicalStockEnterload: async () =>
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
+  ReportCustomerBalance: async () =>
+    (await import("../src/reports/ReportCustomerBalance")).ReportCustomerBalance,
 };
 
 class BenchHome extends StatefulScreen {
