@@ -110,9 +110,11 @@ export function wholeNumberSums<K extends string>(
   keys: readonly K[],
 ): Record<K, number> {
   const sums = {} as Record<K, number>;
-  for (const key of keys) sums[key] = 0;
-  for (const row of rows) {
-    for (const key of keys) sums[key] += wholeNumberOf(row[key]) ?? 0;
+  // One column at a time: each pass reads one key, which keeps a pass over 20,000 rows of one shape fast.
+  for (const key of keys) {
+    let sum = 0;
+    for (const row of rows) sum += wholeNumberOf(row[key]) ?? 0;
+    sums[key] = sum;
   }
   return sums;
 }
