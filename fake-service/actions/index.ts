@@ -9,6 +9,8 @@ import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { partyReportActions } from "./partyReports.ts";
+import { purchaseBillDetailActions } from "./purchaseBillDetails.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { receiptActions } from "./receipts.ts";
@@ -60,4 +62,6 @@ export const actions: ActionTable = joinTables([
   saleReportActions,
   expenseReportActions,
   balanceActions,
+  partyReportActions,
+  purchaseBillDetailActions,
 ]);

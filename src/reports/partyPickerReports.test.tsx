@@ -236,10 +236,7 @@ describe("the All box and the picker screen", () => {
       "Customer",
       true,
       [{ pick: "HILLTOP STORES" }, { tick: true }, { tick: false }, { getReport: true }],
-      [
-        expect.stringMatching(/^CustomerBalance\?SId=17&/),
-        expect.stringMatching(/^CustomerBalance\?SId=0&/),
-      ],
+      [expect.stringMatching(/^CustomerBalance\?SId=17&/), expect.stringMatching(/^CustomerBalance\?SId=0&/)],
       "",
       false,
     ],

@@ -16,11 +16,14 @@
 // - `controls()`: the row under the dates (check boxes, "Get Report"); `appBarActions()`: the app bar's slot
 //   (a search field or its icon); `lineTapped(row)`: what a tap on a line does (nothing by default);
 // - `detail`: a detail dialog (title, action, `layout()` read at every drawing, so a tray or bag layout follows
-//   the setting); a tap calls `openDetail(row)`, which sends "Id".
+//   the setting); a tap calls `openDetail(row)`, which sends "Id"; `linesFollowBand` lets the lines run as
+//   long as the bill instead of scrolling in a box of their own;
+// - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none;
 // - `searchBar`: the search bar in the app bar (hint, match key, an optional condition, the screen's file-level
 //   search mode, the title the close action puts back); `searchShown()` runs when a search's hits or the
 //   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
 //   the reports that list up to a day (put it in `controls()` with `filters.dates` null).
+// The All box with its pick dialog (a party picked from a list) is `PartyPickReportState` (partyPickReport.tsx).
 // `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there);
 // `replyArrived(rows)` runs once per reply of a fetch, in its redraw (a failed one gives no rows), for sums formed
 // once per reply rather than at every drawing; `filtersAbove()` draws a row above the filter bar (the party row
@@ -107,6 +110,9 @@ export interface DetailDialog {
   action: string;
   /** The layout, read each time the dialog page is drawn. */
   layout: () => DetailLayout;
+  /** The lines follow the header band and are as high as they are (the page scrolls), instead of scrolling
+   * inside a box of their own. */
+  linesFollowBand?: boolean;
 }
 
 /** The search mode: a command to the next load step, kept per screen file so it outlives the screen. */
@@ -224,7 +230,13 @@ function DetailPage({
       {rows.length === 0 ? (
         <p class="report-no-record">No Record</p>
       ) : (
-        <div class="report-detail-lines" role="list" aria-label="Lines">
+        <div
+          class={
+            detail.linesFollowBand ? "report-detail-lines report-detail-lines-follow" : "report-detail-lines"
+          }
+          role="list"
+          aria-label="Lines"
+        >
           {rows.map((row, i) => (
             <div key={i} role="listitem" class="report-card">
               <ReportLine columns={layout.columns} row={row} />
@@ -277,6 +289,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return null;
   }
   lineTapped(_row: Row): void {}
+  /** A second line of text on a row's card; null draws the card with one line. */
+  lineBelow(_row: Row): string | null {
+    return null;
+  }
   beforeLoad(): void {}
   replyArrived(_rows: readonly Row[]): void {}
   filtersAbove(): ComponentChild {
@@ -581,15 +597,19 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
         items={rows}
         itemHeight={lineHeight}
         height={height}
-        renderItem={(row) =>
-          row === null ? (
-            <ReportLine columns={columns} row={null} />
-          ) : (
-            <div class="report-card" onClick={() => this.lineTapped(row)}>
+        renderItem={(row) => {
+          if (row === null) return <ReportLine columns={columns} row={null} />;
+          const below = this.lineBelow(row);
+          return (
+            <div
+              class={below === null ? "report-card" : "report-card report-card-two"}
+              onClick={() => this.lineTapped(row)}
+            >
               <ReportLine columns={columns} row={row} />
+              {below !== null && <div class="report-line-below">{below}</div>}
             </div>
-          )
-        }
+          );
+        }}
       />
     );
   }

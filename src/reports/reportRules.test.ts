@@ -6,6 +6,7 @@ import {
   customerBalanceSums,
   trayLayout,
   trayTitleOf,
+  cashierSummaryFigures,
   isSaleReturn,
   lineDate,
   saleTypeTotals,
@@ -55,6 +56,12 @@ describe("expense total: the amounts as shown, returns left out", () => {
     ],
     ["an empty list", [], "0.00"],
     ["a missing amount adds nothing", [{ AccountName: "X" }, ...amounts(1.5)], "1.50"],
+    [
+      "whole paise whose doubles are not exact, and 1.005 shown as 1.00",
+      amounts(0.29, 0.57, -0.07, 100.1, 1.005),
+      "101.89",
+    ],
+    ["20,000 rows of 0.1 do not drift", amounts(...Array<number>(20_000).fill(0.1)), "2000.00"],
   ])("%s", (_, rows, total) => {
     expect(totalOfShownAmounts(rows, (r) => !isSaleReturn(r))).toBe(total);
   });
@@ -104,6 +111,72 @@ describe("texts of a line", () => {
     [{ Amount: null }, "null"],
   ])("amount of %j shows %s", (row, text) => {
     expect(amountText(row, "Amount")).toBe(text);
+  });
+});
+
+describe("cashier summary figures", () => {
+  const figure = (SaleType: string, Amount: number | string) => ({ Cashier: null, SaleType, Amount });
+  const cashier = (Amount: number): Row => ({ Cashier: "ARJUN MENON", SaleType: "Cash", Amount });
+
+  it.each<[string, Row[], [number, number, number]]>([
+    [
+      "the service's figures, whatever the lines add up to",
+      [
+        cashier(500),
+        cashier(250),
+        figure("GrossAmt", 800),
+        figure("SaleReturnAmt", 50),
+        figure("TotalAmt", 750),
+      ],
+      [800, 50, 750],
+    ],
+    [
+      "three summary rows alone are too few",
+      [figure("GrossAmt", 800), figure("SaleReturnAmt", 50), figure("TotalAmt", 750)],
+      [0, 0, 0],
+    ],
+    ["no summary row", [cashier(1), cashier(2), cashier(3), cashier(4)], [0, 0, 0]],
+    [
+      "a later row of a figure replaces an earlier; another sale type and a cashier's own gives none",
+      [
+        figure("GrossAmt", 1),
+        figure("GrossAmt", 2),
+        figure("Discount", 9),
+        { Cashier: "X", SaleType: "TotalAmt", Amount: 5 },
+      ],
+      [2, 0, 0],
+    ],
+    [
+      "a row without the key is a summary row too; an amount that is no number gives 0",
+      [
+        cashier(1),
+        { SaleType: "TotalAmt", Amount: 7.005 },
+        figure("GrossAmt", "abc"),
+        figure("SaleReturnAmt", "2.5"),
+      ],
+      [0, 2.5, 7.005],
+    ],
+  ])("%s", (_, rows, [grossAmt, saleReturnAmt, totalAmt]) => {
+    const figures = cashierSummaryFigures(rows);
+    expect([figures.grossAmt, figures.saleReturnAmt, figures.totalAmt]).toEqual([
+      grossAmt,
+      saleReturnAmt,
+      totalAmt,
+    ]);
+  });
+
+  it("shows each figure with two decimals", () => {
+    const rows = [
+      cashier(1),
+      figure("GrossAmt", 800),
+      figure("SaleReturnAmt", 0.005),
+      figure("TotalAmt", 799.995),
+    ];
+    expect(cashierSummaryFigures(rows).texts).toEqual({
+      grossAmt: "800.00",
+      saleReturnAmt: "0.01",
+      totalAmt: "800.00",
+    });
   });
 });
 

@@ -65,7 +65,13 @@ export function totalUnroundedButLast(rows: readonly Row[]): { lines: readonly R
 /** An amount as a line shows it (two decimals), in whole paise; null for a missing or non-number amount. */
 function shownPaise(v: Json | undefined): number | null {
   const x = amountOf(v);
-  return x === null ? null : paiseOfAmountText(toFixedText(x, 2));
+  if (x === null) return null;
+  // Most amounts are whole paise already (1250.5 is 125050 within a rounding error): their two-decimal text
+  // can only read back as that, so a 20,000-row total skips writing and reading 20,000 texts.
+  const p = x * 100;
+  const near = Math.round(p);
+  if (Math.abs(p - near) < 1e-6 && Math.abs(x) < 1e12) return near + 0;
+  return paiseOfAmountText(toFixedText(x, 2));
 }
 
 /**
@@ -177,4 +183,48 @@ export function customerBalanceFooter(
     ? [sums.IssueQty, sums.Payment, sums.ReturnQty, sums.TrayPayment]
     : [sums.IssueQty, sums.Payment];
   return { totalBalance: toFixedText(sums.CLBal + 0, 2), line2: line2.map((x) => formatDouble(x + 0)) };
+}
+
+/** The cashier report's reply ends in three summary rows: with fewer rows than this it holds no cashier line,
+ * and the list shows "No Record" (the summary rows are then not read either). */
+export const CASHIER_LIST_LEAST_ROWS = 4;
+
+/** A cashier report row that carries one of the service's figures instead of a cashier's sales. */
+export function isCashierSummaryRow(row: Row): boolean {
+  return row["Cashier"] === null || row["Cashier"] === undefined;
+}
+
+const CASHIER_FIGURES = {
+  GrossAmt: "grossAmt",
+  SaleReturnAmt: "saleReturnAmt",
+  TotalAmt: "totalAmt",
+} as const;
+type CashierFigure = (typeof CASHIER_FIGURES)[keyof typeof CASHIER_FIGURES];
+
+/**
+ * The cashier report's footer: the service's own figures, taken from its summary rows by their "SaleType"
+ * (a later row of a figure replaces an earlier one; another sale type gives none). The screen adds nothing up,
+ * so the footer is what the service says whatever the cashier lines add up to. A reply too short to hold a
+ * cashier line gives 0 three times.
+ */
+export function cashierSummaryFigures(
+  rows: readonly Row[],
+): Record<CashierFigure, number> & { texts: Record<CashierFigure, string> } {
+  const figures: Record<CashierFigure, number> = { grossAmt: 0, saleReturnAmt: 0, totalAmt: 0 };
+  if (rows.length >= CASHIER_LIST_LEAST_ROWS) {
+    for (const row of rows) {
+      if (!isCashierSummaryRow(row)) continue;
+      const type = row["SaleType"];
+      if (typeof type !== "string" || !Object.hasOwn(CASHIER_FIGURES, type)) continue;
+      figures[CASHIER_FIGURES[type as keyof typeof CASHIER_FIGURES]] = amountOf(row["Amount"]) ?? 0;
+    }
+  }
+  return {
+    ...figures,
+    texts: {
+      grossAmt: toFixedText(figures.grossAmt, 2),
+      saleReturnAmt: toFixedText(figures.saleReturnAmt, 2),
+      totalAmt: toFixedText(figures.totalAmt, 2),
+    },
+  };
 }
