@@ -37,6 +37,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
   ReportCustomerBalance: async () =>
     (await import("../src/reports/ReportCustomerBalance")).ReportCustomerBalance,
+  ReportStockTransfer: async () => (await import("../src/reports/ReportStockTransfer")).ReportStockTransfer,
   ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };
 

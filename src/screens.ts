@@ -84,9 +84,9 @@ export const SCREENS = {
 
   // Reports.
   ReportProductList: notYetAvailable("ReportProductList"),
-  ReportPurchase: notYetAvailable("ReportPurchase"),
+  ReportPurchase: lazyScreen("ReportPurchase", () => import("./reports/ReportPurchase")),
   ReportItemWisePurchase: notYetAvailable("ReportItemWisePurchase"),
-  ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
+  ReportPurchaseReturn: lazyScreen("ReportPurchaseReturn", () => import("./reports/ReportPurchaseReturn")),
   ReportSupplierList: notYetAvailable("ReportSupplierList"),
   ReportSupplierBills: lazyScreen("ReportSupplierBills", () => import("./reports/ReportSupplierBills")),
   ReportSupplierBalance: lazyScreen("ReportSupplierBalance", () => import("./reports/ReportSupplierBalance")),
@@ -98,8 +98,8 @@ export const SCREENS = {
   ReportCustomerBills: lazyScreen("ReportCustomerBills", () => import("./reports/ReportCustomerBills")),
   ReportCustomerCRM: notYetAvailable("ReportCustomerCRM"),
   ReportClosingStock: notYetAvailable("ReportClosingStock"),
-  ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
-  ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
+  ReportStockAdjustment: lazyScreen("ReportStockAdjustment", () => import("./reports/ReportStockAdjustment")),
+  ReportStockinouttrans: lazyScreen("ReportStockinouttrans", () => import("./reports/ReportStockinouttrans")),
   ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
   ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

@@ -23,6 +23,7 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -64,4 +65,5 @@ export const actions: ActionTable = joinTables([
   balanceActions,
   partyReportActions,
   purchaseBillDetailActions,
+  stockReportActions,
 ]);

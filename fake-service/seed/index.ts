@@ -20,6 +20,7 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { stockReportSeed } from "./stockReports.ts";
 import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -44,6 +45,7 @@ export function seedTables(): Record<string, Row[]> {
     ...cashVoucherSeed(),
     ...tripSalesSeed(),
     ...balanceSeed(),
+    ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];

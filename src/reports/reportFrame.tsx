@@ -19,6 +19,8 @@
 //   the setting); a tap calls `openDetail(row)`, which sends "Id"; `linesFollowBand` lets the lines run as
 //   long as the bill instead of scrolling in a box of their own;
 // - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none;
+// - `listHeight(viewport)`: the list area's height, for a report whose list has a fixed height; a detail
+//   layout's `lineShare` and `linesHeightLess` size its line cards and its scrolling lines area;
 // - `searchBar`: the search bar in the app bar (hint, match key, an optional condition, the screen's file-level
 //   search mode, the title the close action puts back); `searchShown()` runs when a search's hits or the
 //   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
@@ -102,6 +104,10 @@ export interface ReportFilters {
 export interface DetailLayout {
   bandHeight: number;
   columns: ReportColumn[];
+  /** A line card is the page's width over this high (an eleventh: 11, the default). */
+  lineShare?: number;
+  /** The lines area is the screen's height less this and scrolls by itself. */
+  linesHeightLess?: number;
 }
 
 export interface DetailDialog {
@@ -213,6 +219,16 @@ function DialogPage({
   );
 }
 
+function detailLinesStyle(layout: DetailLayout) {
+  return layout.linesHeightLess === undefined
+    ? undefined
+    : { maxHeight: `calc(100vh - ${layout.linesHeightLess}px)`, overflowY: "auto" as const };
+}
+
+function detailCardStyle(layout: DetailLayout) {
+  return layout.lineShare === undefined ? undefined : { height: `calc(100vw / ${layout.lineShare})` };
+}
+
 /** The lines of one detail reply, drawn in the layout the setting chooses now. */
 function DetailPage({
   detail,
@@ -236,9 +252,10 @@ function DetailPage({
           }
           role="list"
           aria-label="Lines"
+          style={detailLinesStyle(layout)}
         >
           {rows.map((row, i) => (
-            <div key={i} role="listitem" class="report-card">
+            <div key={i} role="listitem" class="report-card" style={detailCardStyle(layout)}>
               <ReportLine columns={layout.columns} row={row} />
             </div>
           ))}
@@ -273,6 +290,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   readonly lineShare: number = 15;
   /** The list area is the screen's height less this many pixels. */
   readonly listHeightLess: number = 300;
+  /** The list area's height on a screen `viewport` pixels high. */
+  listHeight(viewport: number): number {
+    return viewport - this.listHeightLess;
+  }
 
   abstract reportAddress(): string;
   abstract columns(): ReportColumn[];
@@ -590,7 +611,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     const width = typeof window !== "undefined" ? Math.min(window.innerWidth || 412, 1200) : 412;
     const lineHeight = Math.max(24, Math.round(width / this.lineShare));
     const viewport = typeof window !== "undefined" ? window.innerHeight || 915 : 915;
-    const height = Math.max(lineHeight * 3, viewport - this.listHeightLess);
+    const height = Math.max(lineHeight * 3, this.listHeight(viewport));
     return (
       <WindowedList
         label="Report"
