@@ -21,6 +21,7 @@ import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
 import { stockReportSeed } from "./stockReports.ts";
+import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -43,6 +44,7 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...supplierPaymentSeed(),
     ...tripSalesSeed(),
     ...balanceSeed(),
     ...stockReportSeed(),
@@ -51,5 +53,6 @@ export function seedTables(): Record<string, Row[]> {
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
   // The branches' own items follow the main company's (whose generated rows take the ids before theirs).
   tables["items"] = [...(tables["items"] ?? []), ...branchItems()];
+  tables["suppliers"] = withUnledgeredSupplier(tables["suppliers"] ?? []);
   return tables;
 }
