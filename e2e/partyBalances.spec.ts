@@ -1,6 +1,6 @@
 // A manager reads the money of one customer and every customer's balance: the customer receipts of the day,
 // one customer picked behind the search icon with their receipts and total; then the customer balances,
-// searched, and the supplier balances.
+// searched, the supplier balances, and one supplier's payments.
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { fakeLog, openMenu, resetService, setUpAndLogin } from "./support";
@@ -54,4 +54,20 @@ test("customer receipts of one picked customer, and the balances searched", asyn
   await expect(page.getByRole("heading", { name: "Supplier Balance" })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByLabel("Total Amount").last()).toHaveText("35130.58");
   await page.screenshot({ path: "e2e/screenshots/party-balances-supplier-balance.png" });
+
+  await openReport(page, "Purchases", "Supplier Payments");
+  await expect(page.getByRole("heading", { name: "Supplier Payment" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel("Total Amount").last()).toHaveText("17000.00");
+  await page.getByRole("button", { name: "Search supplier" }).last().click();
+  await expect(page.getByRole("heading", { name: "Supplier" })).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder("Search").last().fill("RIVERBANK");
+  await page
+    .getByRole("listitem")
+    .filter({ hasText: "RIVERBANK GROWERS" })
+    .getByRole("button")
+    .first()
+    .click();
+  await expect(page.getByRole("heading", { name: "Supplier Payment" })).toBeVisible();
+  await expect(page.getByLabel("Total Amount").last()).toHaveText("5000.00");
+  await page.screenshot({ path: "e2e/screenshots/party-balances-supplier-payment.png" });
 });

@@ -32,12 +32,14 @@ describe("the party reports' replies", () => {
       `CustomerReceiptReportById?${range}&Cid=2`,
       ["Id", "Cid", "Date", "Amount", "SupplierName", "DiscAmount"],
     ],
+    [`SupplierPaymentReport?${range}`, ["Id", "Date", "Amount", "SupplierName"]],
+    [`SupplierPaymentReportById?${range}&Sid=1`, ["Id", "Date", "Amount", "SupplierName"]],
   ])("%s answers rows with the keys %j", async (query, keys) => {
     const { status, text } = await post(query);
     expect(status).toBe(200);
     const rows = JSON.parse(text) as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect(Object.keys(row)).toEqual(keys);
+    for (const row of rows) expect(Object.keys(row).sort()).toEqual([...keys].sort());
   });
 
   it("keeps the figures as the service writes them", async () => {

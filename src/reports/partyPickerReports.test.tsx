@@ -6,7 +6,7 @@ import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../fake-service/types";
-import { formatDmy } from "../lib/dateFormats";
+import { formatDmy, formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { loggedLines } from "../platform/debugLog";
 import { clsfunction } from "../shell/clsfunction";
@@ -144,6 +144,23 @@ const payment = () => new ReportSupplierPayment();
 const customerBalance = () => new ReportCustomerBalance();
 const supplierBalance = () => new ReportSupplierBalance();
 const range = `Comid=2&Fromdate=${today}&Todate=${today}`;
+
+describe("opening requests", () => {
+  it.each<[string, () => StatefulScreen, string]>([
+    ["customer receipt", receipt, `CustomerReceiptReport?${range}`],
+    ["supplier payment", payment, `SupplierPaymentReport?${range}`],
+    [
+      "customer balance",
+      customerBalance,
+      `CustomerBalance?SId=0&Comid=2&Fromdate=${formatYmd(new Date())}&Todate=${formatYmd(new Date())}&GroupBy`,
+    ],
+    ["supplier balance", supplierBalance, `SupplierBalance?SId=0&Comid=2&Tilldate=${today}`],
+  ])("%s asks for every party of the company and today, the box ticked", async (_, make, request) => {
+    await open(make);
+    expect(sent()).toEqual([request]);
+    expect(allBox().checked).toBe(true);
+  });
+});
 
 describe("the All box and the picker screen", () => {
   it.each<
