@@ -119,7 +119,12 @@ export function wholeNumberSums<K extends string>(
   // One column at a time: each pass reads one key, which keeps a pass over 20,000 rows of one shape fast.
   for (const key of keys) {
     let sum = 0;
-    for (const row of rows) sum += wholeNumberOf(row[key]) ?? 0;
+    for (const row of rows) {
+      const v = row[key];
+      // JSON numbers, nearly every value, skip the reading of texts.
+      if (typeof v === "number") sum += Number.isFinite(v) ? roundHalfAway(v) : 0;
+      else sum += wholeNumberOf(v) ?? 0;
+    }
     sums[key] = sum;
   }
   return sums;
