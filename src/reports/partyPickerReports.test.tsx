@@ -361,13 +361,18 @@ describe("receipt, payment and supplier balance totals", () => {
     "]";
   const figures = (at: number) => lines().map((l) => within(l).getAllByRole("cell")[at]?.textContent);
 
-  it.each(cases)(
-    "%s: two of 0.333 show 0.33 each and total 0.66; 250 shows 250.00",
-    async (_, make, action, key, at) => {
-      reply(action, rowsOf(key, ["0.333", "0.333", "250"]));
+  const amountCases = cases.flatMap(([name, make, action, key, at]) => [
+    [`${name}: two of 0.333`, make, action, key, at, ["0.333", "0.333"], ["0.33", "0.33"], "0.66"],
+    [`${name}: a whole 250`, make, action, key, at, ["250"], ["250.00"], "250.00"],
+  ]) as [string, () => StatefulScreen, string, string, number, string[], string[], string][];
+
+  it.each(amountCases)(
+    "%s: each line to two decimals, the total of the lines as shown",
+    async (_, make, action, key, at, values, shown, total) => {
+      reply(action, rowsOf(key, values));
       await open(make);
-      expect(figures(at)).toEqual(["0.33", "0.33", "250.00"]);
-      expect(footer("Total Amount")).toBe("250.66");
+      expect(figures(at)).toEqual(shown);
+      expect(footer("Total Amount")).toBe(total);
     },
   );
 
