@@ -39,6 +39,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
   ReportCustomerBalance: async () =>
     (await import("../src/reports/ReportCustomerBalance")).ReportCustomerBalance,
+  PendingTrayPay: async () => (await import("../src/tavrin/PendingTrayPay")).PendingTrayPay,
   ReportStockTransfer: async () => (await import("../src/reports/ReportStockTransfer")).ReportStockTransfer,
   ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };

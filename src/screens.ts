@@ -77,9 +77,9 @@ export const SCREENS = {
     "CustomerReceiptViewBill",
     () => import("./tavrin/CustomerReceiptViewBill"),
   ),
-  PendingTrayPay: notYetAvailable("PendingTrayPay"),
+  PendingTrayPay: lazyScreen("PendingTrayPay", () => import("./tavrin/PendingTrayPay")),
   BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
-  TrayEntry: notYetAvailable("TrayEntry"),
+  TrayEntry: lazyScreen("TrayEntry", () => import("./tavrin/TrayEntry")),
   DayClose: lazyScreen("DayClose", () => import("./tavrin/DayClose")),
 
   // Reports.

@@ -25,6 +25,7 @@ import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
 import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
+import { trayActions } from "./trays.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -58,6 +59,7 @@ export const actions: ActionTable = joinTables([
   saleReturnActions,
   stockCountActions,
   tripSaleActions,
+  trayActions,
   invoiceCancelActions,
   billPrintActions,
   saleReportActions,

@@ -23,6 +23,7 @@ import { sessionSeed } from "./session.ts";
 import { stockReportSeed } from "./stockReports.ts";
 import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
+import { traysSeed } from "./trays.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -47,6 +48,7 @@ export function seedTables(): Record<string, Row[]> {
     ...supplierPaymentSeed(),
     ...tripSalesSeed(),
     ...balanceSeed(),
+    ...traysSeed(),
     ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
