@@ -1,13 +1,12 @@
 // Every screen the drawer and the sale screen selection can open, by its class name, handed to the shell when the
 // app starts. The shell's own screens are part of the first load; each subsystem's screens are loaded from their
-// own chunk when one of them is first opened. A screen whose subsystem is not part of the app yet has no loader:
-// opening it does nothing.
+// own chunk when one of them is first opened.
 import { Cashierloginload } from "./shell/Cashierloginload";
 import { Dashboard } from "./shell/Dashboard";
 import { Login } from "./shell/Login";
 import { SalesManLoginload } from "./shell/SalesManLoginload";
 import { Companyload } from "./shell/SelectCompany";
-import { lazyScreen, notYetAvailable, staticScreen, type ScreenTable } from "./shell/screenTargets";
+import { lazyScreen, staticScreen, type ScreenTable } from "./shell/screenTargets";
 
 export const SCREENS = {
   // Shell.
