@@ -1,8 +1,10 @@
 import type { ActionTable } from "../types.ts";
+import { balanceActions } from "./balances.ts";
 import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
+import { listReportActions } from "./listReports.ts";
 import { loginActions } from "./login.ts";
 import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
@@ -63,6 +65,8 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  listReportActions,
+  balanceActions,
   partyReportActions,
   purchaseBillDetailActions,
   stockReportActions,

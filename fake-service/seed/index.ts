@@ -1,5 +1,6 @@
 // Seed data: each module contributes its tables; reset() copies them afresh.
 import type { Row } from "../types.ts";
+import { balanceSeed } from "./balances.ts";
 import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
 import { invoiceCancelSeed } from "./invoiceCancel.ts";
@@ -19,6 +20,7 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { stockAndItemReportSeed } from "./stockAndItemReports.ts";
 import { stockReportSeed } from "./stockReports.ts";
 import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
@@ -44,8 +46,10 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...stockAndItemReportSeed(),
     ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...balanceSeed(),
     ...traysSeed(),
     ...stockReportSeed(),
   };
