@@ -38,3 +38,64 @@ test("big replies: decode and store against a bare JSON.parse", async ({ page, b
   await resetService(page);
   writeFigures("bigReply", figures, { chromium: browser.version() });
 });
+
+// The billwise report over 20,000 bills: its reply decoded keeping the numbers as written, plainly and with
+// every amount written with a point (the case that notes them), against a bare JSON.parse; then, after the
+// decoding, the report's total and its first rows painted, with only the rows in view in the DOM.
+test("big report reply: decode, then total and first rows", async ({ page, browser }) => {
+  await resetService(page);
+  await loadBulkRows(page, { saleBills: ROWS });
+  await page.goto("/bench/harness.html?company=2");
+  await page.waitForFunction(() => window.bench?.ready === true);
+  await page.evaluate(() => window.bench.setCompanies([{ Id: 2, CName: "BENCH BRANCH" }]));
+  await slowDown(page);
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  const action = `SaleBillReport?Comid=2&Fromdate=${today}&Todate=${today}`;
+  const figures = [];
+  for (const pointed of [false, true]) {
+    const result = await page.evaluate(
+      async ({ action, runs, pointed }) => {
+        const answer = await fetch(`/api/App/${action}`, { method: "POST" });
+        let text = await answer.text();
+        // Every whole amount written as the service may write it: "Amount":500.00.
+        if (pointed) text = text.replace(/"Amount":(\d+)([,}])/g, '"Amount":$1.00$2');
+        window.bench.decodeReport(text, 1);
+        return { ...window.bench.decodeReport(text, runs), length: text.length };
+      },
+      { action, runs: RUNS * 3, pointed },
+    );
+    expect(result.rows).toBe(ROWS + 3);
+    const label = `Big report reply (${pointed ? "amounts written with a point" : "as sent"}, ${Math.round(result.length / 1024)} KB)`;
+    figures.push(
+      figure(`${label}: JSON.parse`, result.bare, "ms"),
+      figure(`${label}: decode`, result.app, "ms"),
+      figure(
+        `${label}: decode / JSON.parse`,
+        result.app.map((a, i) => a / result.bare[i]!),
+        "x",
+        2,
+      ),
+    );
+  }
+  const drawings: number[] = [];
+  const rows: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const timing = await page.evaluate(() =>
+      window.bench.openList("ReportSaleBillWise", '[role="listitem"]'),
+    );
+    await expect(page.getByLabel("Total Amount")).toBeVisible();
+    drawings.push(timing.render);
+    rows.push(timing.rows);
+    await page.evaluate(() => window.bench.home());
+  }
+  figures.push(
+    figure("Billwise report, 20,000 bills: total and first rows after the decoding", drawings, "ms", 50),
+    figure("Billwise report: rows in the DOM", rows, "rows", undefined, `of ${ROWS}`),
+  );
+  await resetService(page);
+  writeFigures("bigReplyReport", figures, { chromium: browser.version() });
+});

@@ -7,6 +7,7 @@ import { render } from "preact";
 import { clsfunction } from "../src/shell/clsfunction";
 import { storeRows, type RowListName } from "../src/shell/lists";
 import { MyApp } from "../src/shell/MyApp";
+import { decodeRowsAsWritten } from "../src/lib/json";
 import { decodeRowList } from "../src/shell/requests";
 import { Dashboard } from "../src/shell/Dashboard";
 import { installScreens } from "../src/shell/screenTargets";
@@ -32,6 +33,11 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/purchase/PurchaseAgencyCreate")).PurchaseAgencyCreate,
   PurchasePellmarCreate: async () =>
     (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
+  CustomerPaymentCreate: async () =>
+    (await import("../src/money/CustomerPaymentCreate")).CustomerPaymentCreate,
+  PhysicalStockEnterload: async () =>
+    (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
+  ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
 };
 
 class BenchHome extends StatefulScreen {
@@ -461,6 +467,32 @@ const bench = {
       JSON.parse = timedParse;
     }
     return { bare, app, rows };
+  },
+
+  /** A report reply decoded keeping its numbers as written (`decodeRowsAsWritten`) against a bare JSON.parse. */
+  decodeReport(text: string, runs: number): { bare: number[]; app: number[]; rows: number } {
+    const bare: number[] = [];
+    const app: number[] = [];
+    let rows = 0;
+    JSON.parse = bareParse;
+    try {
+      for (let i = 0; i < runs; i++) {
+        let t = performance.now();
+        rows = (bareParse(text) as unknown[]).length;
+        bare.push(performance.now() - t);
+        t = performance.now();
+        decodeRowsAsWritten(text);
+        app.push(performance.now() - t);
+      }
+    } finally {
+      JSON.parse = timedParse;
+    }
+    return { bare, app, rows };
+  },
+
+  /** The companies a report's drop-down lists. */
+  setCompanies(rows: { Id: number; CName: string }[]): void {
+    clsfunction.companylistdata = rows;
   },
 };
 

@@ -10,6 +10,7 @@ const ORDER = [
   "start",
   "largeLists",
   "bigReply",
+  "bigReplyReport",
   "input",
   "supplierSuggestions",
   "hotelCategories",
@@ -22,6 +23,7 @@ const ORDER = [
   "saleOrder",
   "saleCustomers",
   "saleReturnSuggestions",
+  "receiptCustomers",
 ];
 // Only the benches of this suite, in table order; one that wrote nothing is named as missing.
 const present = new Set(readdirSync(dir));

@@ -40,8 +40,10 @@ test("a clerk enters an agency purchase bill: supplier, lines from both popups, 
   await expect(page.getByRole("tab", { name: "Prize" })).toBeVisible({ timeout: 15_000 });
 
   // The supplier, with its balance and address.
+  // Letters are typed as capitals, as the supplier names are kept.
   const supplier = page.getByRole("combobox", { name: "Supplier" });
-  await supplier.fill("GREEN");
+  await supplier.pressSequentially("green");
+  await expect(supplier).toHaveValue("GREEN");
   await page.getByRole("option", { name: "GREEN LEAF AGENCY" }).click();
   const panel = page.getByRole("group", { name: "Supplier details" });
   await expect(panel).toContainText("18250.75");
@@ -92,8 +94,15 @@ test("a clerk enters an agency purchase bill: supplier, lines from both popups, 
   await expect(page.getByText("Rs:374.70")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/purchase-agency-lines.png" });
 
-  // The totals, with "Other -"; the invoice amount compared with the net.
+  // An "Other +" that does not read: the save names it and posts nothing.
   await page.getByRole("tab", { name: "Prize" }).click();
+  await page.getByRole("textbox", { name: "Other +" }).fill("50.5.");
+  await page.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Invalid Other +" })).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/purchase-agency-invalid-other.png" });
+  await page.getByRole("textbox", { name: "Other +" }).fill("");
+
+  // The totals, with "Other -"; the invoice amount compared with the net.
   await page.getByRole("textbox", { name: "Other -" }).fill("4.7");
   await page.getByRole("textbox", { name: "Other -" }).press("Enter");
   await expect(page.getByRole("textbox", { name: "Gross Amount" })).toHaveValue("384.00");

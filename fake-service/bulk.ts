@@ -1,8 +1,10 @@
 // Large tables for the benchmarks and the long-list tests: POST /__fake/bulk {"customers": 20000,
 // "products": 20000} replaces each named table with that many generated rows (the same rows on every run).
+// "saleBills": n gives the demo admin's branch n sale bills made today.
 // "productsMainCategory": n puts the generated items' big share (category 2's) into category n instead, for a
 // screen that shows the first category's items. reset() brings the seed back.
 import { bulkCustomers, bulkProducts, bulkSuppliers } from "./seed/parties.ts";
+import { bulkSaleBills } from "./seed/saleReports.ts";
 import type { FakeStore } from "./store.ts";
 import type { Row } from "./types.ts";
 
@@ -13,6 +15,7 @@ const TABLES = {
   customers: { table: "customers", rows: bulkCustomers, sortKey: "CustomerName" },
   suppliers: { table: "suppliers", rows: bulkSuppliers, sortKey: "SupplierName" },
   products: { table: "items", rows: bulkProducts, sortKey: null },
+  saleBills: { table: "saleBillHistory", rows: bulkSaleBills, sortKey: null },
 } as const;
 
 type BulkName = keyof typeof TABLES;

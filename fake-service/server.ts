@@ -2,6 +2,7 @@
 // Also answers a control surface under /__fake/ for browser tests (reset, log, faults).
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { billFile, BILLS_PREFIX } from "./actions/billPrints.ts";
 import { actions as defaultActions } from "./actions/index.ts";
 import { bulkCounts, loadBulk } from "./bulk.ts";
 import { Control } from "./control.ts";
@@ -44,7 +45,10 @@ function send(res: ServerResponse, status: number, text: string, contentType: st
 
 const JSON_TYPE = "application/json; charset=utf-8";
 
-export function createFakeService(store = new FakeStore(), actions: ActionTable = defaultActions): FakeService {
+export function createFakeService(
+  store = new FakeStore(),
+  actions: ActionTable = defaultActions,
+): FakeService {
   const control = new Control();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -74,10 +78,35 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
     }
   }
 
+  /** A bill file the service made (GET); 404 for a name it holds none of. */
+  function sendBillFile(req: IncomingMessage, res: ServerResponse, name: string): boolean {
+    cors(res);
+    if (req.method === "OPTIONS") {
+      res.statusCode = 204;
+      res.end();
+      return true;
+    }
+    let file = null;
+    try {
+      file = billFile(store, decodeURIComponent(name));
+    } catch {
+      // A malformed escape names no file.
+    }
+    if (!file) {
+      send(res, 404, "No such bill", "text/plain");
+      return true;
+    }
+    res.statusCode = 200;
+    res.setHeader("Content-Type", file.contentType);
+    res.end(file.bytes);
+    return true;
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_PREFIX);
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    if (url.pathname.startsWith(BILLS_PREFIX)) return sendBillFile(req, res, url.pathname.slice(BILLS_PREFIX.length));
     if (!isApi && !isControl) return false;
     cors(res);
     if (req.method === "OPTIONS") {
@@ -90,7 +119,9 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       return true;
     }
     const action = decodeURIComponent(url.pathname.slice(API_PREFIX.length));
-    const rawQuery = (req.url ?? "").includes("?") ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1) : "";
+    const rawQuery = (req.url ?? "").includes("?")
+      ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1)
+      : "";
     const text = await readBody(req);
     let body: unknown = undefined;
     if (text) {
@@ -105,6 +136,7 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       rawQuery,
       query: Object.fromEntries(url.searchParams.entries()),
       body,
+      bodyText: text,
       method: req.method ?? "",
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
     };
@@ -131,7 +163,8 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
       return true;
     }
     try {
-      const reply = await handler({ action, query: url.searchParams, rawQuery, body, store });
+      const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
+      const reply = await handler({ action, query: url.searchParams, rawQuery, body, store, origin });
       const status = reply.status ?? 200;
       if (reply.text !== undefined) send(res, status, reply.text, reply.contentType ?? "text/plain");
       else send(res, status, JSON.stringify(reply.json ?? null), reply.contentType ?? JSON_TYPE);
@@ -141,7 +174,13 @@ export function createFakeService(store = new FakeStore(), actions: ActionTable 
     return true;
   }
 
-  return { store, control, actions, handle, reset: () => (store.reset(), control.clearFaults(), control.clearLog()) };
+  return {
+    store,
+    control,
+    actions,
+    handle,
+    reset: () => (store.reset(), control.clearFaults(), control.clearLog()),
+  };
 }
 
 export interface RunningFakeService extends FakeService {
@@ -151,7 +190,9 @@ export interface RunningFakeService extends FakeService {
   close(): Promise<void>;
 }
 
-export function startFakeService(options: { port?: number; host?: string } = {}): Promise<RunningFakeService> {
+export function startFakeService(
+  options: { port?: number; host?: string } = {},
+): Promise<RunningFakeService> {
   const service = createFakeService();
   const server = createServer((req, res) => {
     service.handle(req, res).then(

@@ -12,6 +12,8 @@ export interface ActionRequest {
   /** The parsed JSON body, or undefined when none was sent. */
   body: unknown;
   store: import("./store.ts").FakeStore;
+  /** The address the request came to ("http://host:port"), for replies that name the service's own files. */
+  origin?: string;
 }
 
 export interface ActionReply {
@@ -48,6 +50,8 @@ export interface LoggedRequest {
   rawQuery: string;
   query: Record<string, string>;
   body: unknown;
+  /** The body as it came over the wire ("" when none), where the spelling of a number matters (12 or 12.0). */
+  bodyText: string;
   method: string;
   headers: Record<string, string>;
 }

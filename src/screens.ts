@@ -45,27 +45,36 @@ export const SCREENS = {
   ),
 
   // Receipts, payments and expenses.
-  CustomerPaymentCreate: notYetAvailable("CustomerPaymentCreate"),
-  SupplierPaymentCreate: notYetAvailable("SupplierPaymentCreate"),
-  LocalExpenseCreate: notYetAvailable("LocalExpenseCreate"),
-  CustomerPaymentTempCreate: notYetAvailable("CustomerPaymentTempCreate"),
-  CashCollection: notYetAvailable("CashCollection"),
+  CustomerPaymentCreate: lazyScreen("CustomerPaymentCreate", () => import("./money/CustomerPaymentCreate")),
+  SupplierPaymentCreate: lazyScreen("SupplierPaymentCreate", () => import("./money/SupplierPaymentCreate")),
+  LocalExpenseCreate: lazyScreen("LocalExpenseCreate", () => import("./money/LocalExpenseCreate")),
+  CustomerPaymentTempCreate: lazyScreen(
+    "CustomerPaymentTempCreate",
+    () => import("./money/CustomerPaymentTempCreate"),
+  ),
+  CashCollection: lazyScreen("CashCollection", () => import("./money/CashCollection")),
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
   MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
   MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
-  PhysicalStockEnterload: notYetAvailable("PhysicalStockEnterload"),
-  PhysicalStockload: notYetAvailable("PhysicalStockload"),
+  PhysicalStockEnterload: lazyScreen(
+    "PhysicalStockEnterload",
+    () => import("./stock/PhysicalStockEnterload"),
+  ),
+  PhysicalStockload: lazyScreen("PhysicalStockload", () => import("./stock/PhysicalStockload")),
 
   // Trip sales, trays and day close.
-  BillCustomersending: notYetAvailable("BillCustomersending"),
-  Billsending: notYetAvailable("Billsending"),
-  CustomerReceiptViewBill: notYetAvailable("CustomerReceiptViewBill"),
+  BillCustomersending: lazyScreen("BillCustomersending", () => import("./tavrin/BillCustomersending")),
+  Billsending: lazyScreen("Billsending", () => import("./tavrin/Billsending")),
+  CustomerReceiptViewBill: lazyScreen(
+    "CustomerReceiptViewBill",
+    () => import("./tavrin/CustomerReceiptViewBill"),
+  ),
   PendingTrayPay: notYetAvailable("PendingTrayPay"),
-  BillingCreate: notYetAvailable("BillingCreate"),
+  BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
   TrayEntry: notYetAvailable("TrayEntry"),
-  DayClose: notYetAvailable("DayClose"),
+  DayClose: lazyScreen("DayClose", () => import("./tavrin/DayClose")),
 
   // Reports.
   ReportProductList: notYetAvailable("ReportProductList"),
@@ -76,7 +85,7 @@ export const SCREENS = {
   ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
   ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
   ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
-  SaleReportPart1: notYetAvailable("SaleReportPart1"),
+  SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
   ReportCustomerList: notYetAvailable("ReportCustomerList"),
   ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
   ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
@@ -85,6 +94,6 @@ export const SCREENS = {
   ReportClosingStock: notYetAvailable("ReportClosingStock"),
   ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
   ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
-  ReportExpenseReport: notYetAvailable("ReportExpenseReport"),
-  ReportSaleBillWise: notYetAvailable("ReportSaleBillWise"),
+  ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
+  ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

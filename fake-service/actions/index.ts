@@ -1,12 +1,16 @@
 import type { ActionTable } from "../types.ts";
+import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
 import { loginActions } from "./login.ts";
+import { expenseReportActions } from "./expenseReport.ts";
+import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
+import { receiptActions } from "./receipts.ts";
 import { saleBillActions } from "./saleBill.ts";
 import { savedSaleBillActions } from "./saleBills.ts";
 import { saleItemEntryActions } from "./saleItemEntry.ts";
@@ -15,6 +19,8 @@ import { saleOrderActions } from "./saleOrders.ts";
 import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
+import { stockCountActions } from "./stockCount.ts";
+import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -38,6 +44,7 @@ export const actions: ActionTable = joinTables([
   partyActions,
   purchaseActions,
   purchaseBillActions,
+  receiptActions,
   saleBillActions,
   saleItemEntryActions,
   saleOrderActions,
@@ -45,5 +52,10 @@ export const actions: ActionTable = joinTables([
   salePaymentActions,
   savedSaleBillActions,
   saleReturnActions,
+  stockCountActions,
+  tripSaleActions,
   invoiceCancelActions,
+  billPrintActions,
+  saleReportActions,
+  expenseReportActions,
 ]);

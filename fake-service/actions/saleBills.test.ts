@@ -58,7 +58,15 @@ describe("saved sale bills", () => {
     await call("SalesSave", "", bill({ CustomerRefId: 1, SaleDate: "2024-03-06" }));
     const all = (await list("Comid=1&Fromdate=05-03-2024&Todate=05-03-2024")).json as Row[];
     expect(all.map((r) => r["Type"])).toEqual(["SPLIT", "Cash", "Total", "Count"]);
-    expect(all[0]).toEqual({ Id: 1, BillNo: 1, Date: "2024-03-05T00:00:00", Type: "SPLIT", Amount: 450 });
+    expect(all[0]).toEqual({
+      Id: 1,
+      BillNo: 1,
+      Date: "2024-03-05T00:00:00",
+      Type: "SPLIT",
+      Amount: 450,
+      CustomerName: "SEASIDE HOTEL",
+    });
+    expect(all.slice(1).map((r) => r["Amount"])).toEqual([0, 0, 0]);
     const one = (await call("CustomerBillReportById", "Comid=1&Fromdate=01-03-2024&Todate=09-03-2024&Cid=1"))
       .json as Row[];
     expect(one.map((r) => r["Id"])).toEqual([2, 0, 0, 0]);

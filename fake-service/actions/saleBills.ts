@@ -24,6 +24,14 @@ function liveBill(store: FakeStore, id: string | null, company: string | null): 
 
 const netOf = (bill: Row): number => Number(bill["NetAmt"] ?? bill["NetAmount"]) || 0;
 
+/** The name a saved bill is listed under: the name typed on the bill, else its customer's. */
+function customerNameOf(store: FakeStore, bill: Row): string {
+  const typed = text(bill["CustName"]);
+  if (typed !== "") return typed;
+  const customer = store.table("customers").find((c) => text(c["Id"]) === text(bill["CustomerRefId"]));
+  return text(customer?.["CustomerName"]);
+}
+
 function billList(byCustomer: boolean): ActionTable[string] {
   return ({ query, store }) => {
     const company = query.get("Comid");
@@ -31,13 +39,27 @@ function billList(byCustomer: boolean): ActionTable[string] {
     const to = dayOf(query.get("Todate"));
     if (from === null || to === null) return refuse(400, "Invalid date");
     const customer = query.get("Cid");
-    const rows: Row[] = store
+    const inRange = (b: Row) => {
+      const day = text(b["SaleDate"]).slice(0, 10);
+      return text(b["Comid"]) === company && day >= from && day <= to;
+    };
+    // Bills made before the run (seed/saleReports.ts), then those saved in it.
+    const earlier: Row[] = byCustomer
+      ? []
+      : store
+          .table("saleBillHistory")
+          .filter(inRange)
+          .map((b) => ({
+            Id: b["Id"] ?? null,
+            BillNo: b["Id"] ?? null,
+            Date: text(b["SaleDate"]),
+            Type: "CASH",
+            Amount: b["NetAmt"] ?? 0,
+            CustomerName: b["CustomerName"] ?? null,
+          }));
+    const saved: Row[] = store
       .table("sales")
-      .filter((b) => b["Deleted"] !== true && text(b["Comid"]) === company)
-      .filter((b) => {
-        const day = text(b["SaleDate"]).slice(0, 10);
-        return day >= from && day <= to;
-      })
+      .filter((b) => b["Deleted"] !== true && inRange(b))
       .filter((b) => !byCustomer || text(b["CustomerRefId"]) === customer)
       .map((b) => ({
         Id: b["Id"] ?? null,
@@ -45,13 +67,15 @@ function billList(byCustomer: boolean): ActionTable[string] {
         Date: `${text(b["SaleDate"]).slice(0, 10)}T00:00:00`,
         Type: b["SaleType"] ?? null,
         Amount: netOf(b),
+        CustomerName: customerNameOf(store, b),
       }));
-    const total = rows.reduce((sum, r) => sum + (Number(r["Amount"]) || 0), 0);
-    const cash = rows.filter((r) => r["Type"] === "CASH").reduce((s, r) => s + (Number(r["Amount"]) || 0), 0);
+    const rows = [...earlier, ...saved];
+    // The service closes the list with three summary rows; no screen reads their figures, so they carry 0 and
+    // a report that hides only the last row still totals the bills alone.
     rows.push(
-      { Id: 0, BillNo: "", Date: "", Type: "Cash", Amount: cash },
-      { Id: 0, BillNo: "", Date: "", Type: "Total", Amount: total },
-      { Id: 0, BillNo: "", Date: "", Type: "Count", Amount: rows.length },
+      { Id: 0, BillNo: "", Date: "", Type: "Cash", Amount: 0, CustomerName: "" },
+      { Id: 0, BillNo: "", Date: "", Type: "Total", Amount: 0, CustomerName: "" },
+      { Id: 0, BillNo: "", Date: "", Type: "Count", Amount: 0, CustomerName: "" },
     );
     return { json: rows };
   };

@@ -9,13 +9,17 @@ import { masterSeed } from "./masters.ts";
 import { partySeed } from "./parties.ts";
 import { purchaseAgencyStock } from "./purchaseAgency.ts";
 import { purchaseBillSeed } from "./purchaseBills.ts";
+import { receiptSeed } from "./receipts.ts";
 import { saleBillSeed } from "./saleBill.ts";
 import { saleItemEntrySeed } from "./saleItemEntry.ts";
 import { saleOrderBillsSeed } from "./saleOrderBills.ts";
 import { saleOrderSeed } from "./saleOrders.ts";
 import { salePaymentsSeed } from "./salePayments.ts";
 import { saleReturnSeed } from "./saleReturn.ts";
+import { cashVoucherSeed } from "./cashVouchers.ts";
+import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -26,6 +30,7 @@ export function seedTables(): Record<string, Row[]> {
     ...masterSeed(),
     ...partySeed(),
     ...purchaseBillSeed(),
+    ...receiptSeed(),
     ...saleBillSeed(),
     ...saleItemEntrySeed(),
     ...salePaymentsSeed(),
@@ -34,6 +39,9 @@ export function seedTables(): Record<string, Row[]> {
     // After the payment types it adds to.
     ...saleOrderSeed(),
     ...saleOrderBillsSeed(),
+    ...saleReportSeed(),
+    ...cashVoucherSeed(),
+    ...tripSalesSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asText, decodeJson, isRow, isRowList } from "./json";
+import { asText, decodeJson, decodeRowsAsWritten, isRow, isRowList, valueText } from "./json";
 
 describe("isRow and isRowList", () => {
   it.each([
@@ -61,5 +61,54 @@ describe("decodeJson", () => {
 
   it.each(["", "{", "[1,]", "{'a':1}", "NaN", "<html>error</html>"])("throws SyntaxError on %j", (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe("report values as the service wrote them", () => {
+  const reply =
+    '[{"Count":2,"ItemQty":2.50,"MRP":12.00,"Amount":500,"Name":"x","Gone":null,"Nested":{"a":1.0}},' +
+    '{"ItemQty":3.00,"Bat_No":"","Note":"a \\"quoted\\" 1.0 text","Amount":-4.0,"List":[1.0,{"b":2.0}]},' +
+    '{"ItemQty":3,"Amount":1e2,"Flag":true}]';
+  const rows = decodeRowsAsWritten(reply);
+
+  it.each([
+    [0, "Count", "2"],
+    [0, "ItemQty", "2.5"],
+    [0, "MRP", "12.0"],
+    [0, "Amount", "500"],
+    [0, "Name", "x"],
+    [0, "Gone", "null"],
+    [0, "Missing", "null"],
+    [0, "Nested", '{"a":1}'],
+    [1, "ItemQty", "3.0"],
+    [1, "Bat_No", ""],
+    [1, "Note", 'a "quoted" 1.0 text'],
+    [1, "Amount", "-4.0"],
+    [2, "ItemQty", "3"],
+    [2, "Amount", "100"],
+    [2, "Flag", "true"],
+  ])("row %i %s shows %j", (index, key, text) => {
+    expect(valueText(rows[index]!, key)).toBe(text);
+  });
+
+  it("decodes the rows as JSON.parse does", () => {
+    expect(rows).toEqual(JSON.parse(reply));
+  });
+
+  it.each(['{"a":1}', "[1,2]", "[null]", "not json"])("refuses %s", (text) => {
+    expect(() => decodeRowsAsWritten(text)).toThrow();
+  });
+
+  it("finds a late row past strings holding braces, brackets and escapes", () => {
+    const name = (i: number) => `} ] { [ \\" \\ ${i}`;
+    const many = Array.from({ length: 1000 }, (_, i) => `{"Name":${JSON.stringify(name(i))},"Qty":${i}.0}`);
+    const decoded = decodeRowsAsWritten(`[${many.join(",")}]`);
+    expect(valueText(decoded[999]!, "Qty")).toBe("999.0");
+    expect(valueText(decoded[3]!, "Qty")).toBe("3.0");
+    expect(valueText(decoded[3]!, "Name")).toBe(name(3));
+  });
+
+  it("a row built in code shows its numbers as JavaScript prints them", () => {
+    expect(valueText({ Qty: 12 }, "Qty")).toBe("12");
   });
 });

@@ -4,7 +4,7 @@
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
@@ -266,6 +266,44 @@ describe("the payment buttons", () => {
     expect(requests("SalesSave")).toHaveLength(0);
   });
 
+  // Typed amounts are read to the paisa: a third decimal is no amount, and the rows are added in whole paise.
+  it.each<[string, Record<string, string>, string | null, string[], [string, string] | null]>([
+    ["450.00 alone", { CASH: "450.00" }, "CASH", ["CASH 450.00"], ["450.00", "0.00"]],
+    ["449.995", { CASH: "449.995" }, null, [], null],
+    ["450.004", { CASH: "450.004" }, null, [], null],
+    [
+      "50.05 + 336.10 + 63.85",
+      { CASH: "50.05", CARD: "336.10", NETS: "63.85" },
+      "SPLIT",
+      ["CASH 50.05", "CARD 336.10", "NETS 63.85"],
+      ["450.00", "0.00"],
+    ],
+    ["CASH 450 with CARD empty", { CASH: "450", CARD: "" }, "CASH", ["CASH 450.00"], ["450.00", "0.00"]],
+  ])("a split of %s on 450", async (_, amounts, saleType, rows, shown) => {
+    service()
+      .store.table("cardMaster")
+      .push(card(4, "NETS", 33));
+    await bill450();
+    await split(amounts);
+    // A row tap works the tender and the change out again.
+    await user().click(field("CASH"));
+    if (shown) {
+      expect(page().getByLabelText("Cash Tender").textContent).toBe(shown[0]);
+      expect(page().getByLabelText("Cash Receiver").textContent).toBe(shown[1]);
+    }
+    await pay("BILL");
+    if (saleType === null) {
+      await waitForToast("Invalid Amount");
+      expect(requests("SalesSave")).toHaveLength(0);
+      return;
+    }
+    await waitForToast("Created Successfully");
+    expect(head()["SaleType"]).toBe(saleType);
+    expect(
+      (body()["saleamountdetails"] as Row[]).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`),
+    ).toEqual(rows);
+  });
+
   it("CASH on an empty cart asks for an item and keeps the net in the CASH row", async () => {
     await openScreen();
     await pay("CASH");
@@ -504,6 +542,33 @@ describe("the bill's fields and customer", () => {
       CustMobileNo: "9100000003",
     });
   });
+});
+
+describe("a customer forgotten by an empty field", () => {
+  it.each<["Mobile" | "Customer"]>([["Mobile"], ["Customer"]])(
+    "%s submitted empty, then CASH: the bill goes to the walk-in customer",
+    async (name) => {
+      await bill450();
+      await tab("Sale Info");
+      await user().type(page().getByRole("combobox", { name: "Mobile" }), "9100000003{Enter}");
+      await waitFor(() => expect(page().getByLabelText("Balance").textContent).toBe("40.0"));
+      expect(clsfunction.selectedCustomerId).toBe(3);
+      const emptied = page().getByRole("combobox", { name });
+      await user().clear(emptied);
+      await user().type(emptied, "{Enter}");
+      await waitFor(() => expect(clsfunction.selectedCustomerId).toBe(0));
+      expect([clsfunction.customerIGSTBill, clsfunction.customerCRMNo, clsfunction.salecuslist]).toEqual([
+        "GST",
+        "",
+        [],
+      ]);
+      expect(page().getByRole<HTMLInputElement>("combobox", { name: "Customer" }).value).toBe("");
+      expect(page().getByRole<HTMLInputElement>("combobox", { name: "Mobile" }).value).toBe("");
+      await pay("CASH");
+      await waitForToast("Created Successfully");
+      expect(head()).toMatchObject({ CustomerRefId: 1, CustName: "", customerCardRefid: 0, CreditDays: 0 });
+    },
+  );
 });
 
 describe("start-up and busy taps", () => {

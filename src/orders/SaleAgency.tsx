@@ -558,6 +558,19 @@ export class _SaleAgencystate extends SaleEntryState<SaleAgency> {
     this.setState(() => (this.screenReady = true));
   }
 
+  /** "Mobile" submitted empty forgets the customer here, as "Customer" does: the bill must not stay booked to a
+   * customer the form no longer shows. */
+  protected override mobileSubmitted(text: string): void {
+    if (text !== "") {
+      super.mobileSubmitted(text);
+      return;
+    }
+    this.setState(() => {
+      this.txtCustomerName.text = "";
+      this.resetCustomer();
+    });
+  }
+
   override willPop(): boolean {
     return true;
   }

@@ -8,8 +8,8 @@ import { formatDmy } from "../lib/dateFormats";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
 import { clsfunction, withQuery } from "../shell/clsfunction";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
-import { storeRows } from "../shell/lists";
 import { SizeConfig } from "../shell/SizeConfig";
 import {
   Button,
@@ -252,7 +252,7 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     );
     this.startupStep(clsfunction.apiGet(address), (rows) => {
       if (rows.length === 0) return;
-      storeRows(clsfunction, ["salecardlist"], rows);
+      takeSalePaymentTypes(rows);
       this.buildCardFields();
     });
   }
@@ -269,9 +269,11 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** The category sheet over the screen; returns at once. */
   _CategoryPopup(): void {
-    void showModalBottomSheet(this.context, (ctx) => (
-      <StatefulBuilder builder={(redraw) => this.categorySheet(ctx, redraw)} />
-    ));
+    void showModalBottomSheet(
+      this.context,
+      (ctx) => <StatefulBuilder builder={(redraw) => this.categorySheet(ctx, redraw)} />,
+      { label: "Category" },
+    );
   }
 
   /** The category sheet's filter: a name holding the typed text in capitals, letter case counting. */
@@ -286,9 +288,11 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** The product sheet over the screen (or the category sheet), for one category or all items; returns at once. */
   _ProductPopup(category: Row | null): void {
-    void showModalBottomSheet(this.context, (ctx) => (
-      <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, redraw)} />
-    ));
+    void showModalBottomSheet(
+      this.context,
+      (ctx) => <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, redraw)} />,
+      { label: "Product" },
+    );
   }
 
   /** Fills both product lists from the sale item list: all items, or the category's. */

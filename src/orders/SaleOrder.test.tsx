@@ -137,6 +137,27 @@ async function addItem(name: string, qty: string): Promise<void> {
 const net = () => page().getByText(/^Rs:/).textContent;
 
 describe("start-up", () => {
+  it.each([
+    ["PRODUCT", "Product"],
+    ["CATOGORY", "Category"],
+  ])(
+    "the %s sheet is a modal dialog named %s; focus moves in and comes back on close",
+    async (button, name) => {
+      await openScreen();
+      // The screen's body is the page's main landmark; the sheet buttons sit in the bar under it.
+      expect(within(screen.getByRole("main")).getByRole("tabpanel")).toBeTruthy();
+      expect(within(screen.getByRole("contentinfo")).getByRole("button", { name: button })).toBeTruthy();
+      const opener = page().getByRole("button", { name: button });
+      await user().click(opener);
+      const sheet = await screen.findByRole("dialog", { name });
+      expect(sheet.getAttribute("aria-modal")).toBe("true");
+      expect(sheet.contains(document.activeElement)).toBe(true);
+      await user().click(within(sheet).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name })).toBeNull());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
   it("asks for six lists with nothing loaded, shows the next order number and an empty cart", async () => {
     await openScreen();
     expect(requests().map((r) => r.action)).toEqual([
@@ -443,6 +464,25 @@ describe("the customer", () => {
     expect([clsfunction.selectedCustomerId, clsfunction.customerIGSTBill, clsfunction.customerCRMNo]).toEqual(
       [3, "IGST", "C3"],
     );
+  });
+
+  // On the order screen an empty "Mobile" only empties "Customer"; an empty "Customer" forgets the customer.
+  it.each<["Mobile" | "Customer", number]>([
+    ["Mobile", 3],
+    ["Customer", 0],
+  ])("%s submitted empty leaves the chosen customer %i", async (name, customer) => {
+    await openScreen();
+    await infoTab();
+    await user().type(page().getByRole("combobox", { name: "Mobile" }), "9100000003{Enter}");
+    await waitFor(() => expect(page().getByLabelText("Balance").textContent).toBe("40.0"));
+    const emptied = page().getByRole("combobox", { name });
+    await user().clear(emptied);
+    await user().type(emptied, "{Enter}");
+    await waitFor(() =>
+      expect(page().getByRole<HTMLInputElement>("combobox", { name: "Customer" }).value).toBe(""),
+    );
+    expect(clsfunction.selectedCustomerId).toBe(customer);
+    expect(clsfunction.salecuslist).toHaveLength(customer === 0 ? 0 : 1);
   });
 
   it("a customer picked in the picker shows its own balance, not the one before", async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 // The sale-order screen books orders against the fake service: the save with its customer dialog and checks,
 // the body the service receives, and the "SO View" tab's list, edit load and delete with their rights.
-import { screen, waitFor, within } from "@testing-library/preact";
+import { act, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
@@ -142,6 +142,7 @@ afterEach(() => {
   app?.unmount();
   app = null;
   requestTimeLimits.saveMs = 60_000;
+  vi.restoreAllMocks();
 });
 
 const requests = (action?: string) => service().control.requests(action);
@@ -287,13 +288,13 @@ describe("the saved order's body", () => {
     ]);
   });
 
-  it("without a CREDIT type the net amount is paid in cash", async () => {
+  it("without a CREDIT type the net amount is paid in cash, to the branch's cash account", async () => {
     service().store.setTable("cardMaster", CARDS.slice(0, 2));
     await goldenOrder();
     await bill();
     await waitForToast("Created Successfully");
     expect(body()["saleamountdetails"]).toEqual([
-      { Amount: "197.00", Saletype: "CASH", CardAccountRefId: 21, Scharge: 0, SchargeAmt: 0 },
+      { Amount: "197.00", Saletype: "CASH", CardAccountRefId: 30, Scharge: 0, SchargeAmt: 0 },
     ]);
     expect(head()["SaleType"]).toBe("CASH");
   });
@@ -599,14 +600,24 @@ describe("the order list", () => {
   });
 
   it("the latest request's reply is shown, not an older one that comes later", async () => {
-    service().control.setFault("SaleOrderBillReport", { delayMs: 400, times: 1 });
+    const release = service().control.hold("SaleOrderBillReport", { times: 1 });
+    const held: Promise<unknown>[] = [];
+    const apiGet = clsfunction.apiGet.bind(clsfunction);
+    vi.spyOn(clsfunction, "apiGet").mockImplementation((url: string) => {
+      const answer = apiGet(url);
+      if (url.includes("/SaleOrderBillReport")) held.push(answer);
+      return answer;
+    });
     await openScreen();
     await tab("SO View");
-    await waitFor(() => expect(requests("SaleOrderBillReport")).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(1));
     await user().selectOptions(page().getByRole("combobox", { name: "Customer" }), "SEASIDE HOTEL");
     await page().findByText("No Record");
-    // The older reply (the order of today) has come meanwhile and is not shown.
-    await new Promise((r) => setTimeout(r, 600));
+    // The older reply (the order of today) comes after the newer one and is not shown.
+    release();
+    await act(async () => {
+      await Promise.allSettled(held);
+    });
     expect(listRows()).toHaveLength(0);
     expect(page().getByText("No Record")).toBeTruthy();
   });

@@ -3,6 +3,7 @@
 // whole paise, so typed amounts that add up to the bill on paper also do so here.
 import { asText, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
+import { paiseOfTyped } from "../lib/money";
 import { tryParseNumber } from "../lib/parseNumber";
 import { toFixedText } from "../lib/rounding";
 import { paymentRow } from "./saleEnvelope";
@@ -47,14 +48,6 @@ export type BillPaymentOutcome =
   | { ok: false; message: string; tab: BillTab | null; fieldTexts: string[] }
   | { ok: true; fieldTexts: string[]; rows: Row[]; saleType: string };
 
-/** Paise of an amount text; 0 for an empty text, null for a text that is not a finite number. */
-function paise(text: string): number | null {
-  const parsed = tryParseNumber(text);
-  if (parsed.kind === "empty") return 0;
-  if (parsed.kind !== "ok" || !Number.isFinite(parsed.value)) return null;
-  return Math.round(parsed.value * 100);
-}
-
 const typeName = (type: Row | undefined): string => asText(type?.["Saletype"]);
 
 export function billPayment(inputs: BillPaymentInputs): BillPaymentOutcome {
@@ -72,7 +65,8 @@ export function billPayment(inputs: BillPaymentInputs): BillPaymentOutcome {
   const netPaise = Math.round(net * 100);
 
   if (mode === 4) {
-    const amounts = fields.map(paise);
+    // An amount finer than a paisa is no amount: rounded, its row would differ from the bill it pays.
+    const amounts = fields.map(paiseOfTyped);
     if (amounts.some((a) => a === null)) return refuse(BILL_PAYMENT_TEXTS.invalidAmount, 2);
     const own = amounts as number[];
     const first = own[0] ?? 0;

@@ -4,6 +4,7 @@
 // unchanged; the round-off ("coinage") is the unrounded difference to the whole net amount.
 import { asText, type Row } from "../lib/json";
 import { tryParseNumber } from "../lib/parseNumber";
+import { paiseOfDouble, paiseToDouble, sumPaise } from "../lib/money";
 import { roundHalfAway, roundTo, toFixedText } from "../lib/rounding";
 import { lineNumber, setDecimal, type SaleScreen } from "./cartLine";
 
@@ -72,12 +73,15 @@ export function calculateOrder(
   if (plus === undefined) return { ok: false, invalidField: "Other +" };
   const minus = fieldNumber(inputs.otherMinus);
   if (minus === undefined) return { ok: false, invalidField: "Other -" };
-  let tender = 0;
+  const tendered: number[] = [];
   for (const card of inputs.cards) {
     const v = fieldNumber(card.text);
     if (v === undefined) return { ok: false, invalidField: card.label };
-    tender += v;
+    tendered.push(v);
   }
+  // The payments are added in whole paise, so a split that pays the bill exactly leaves no change at all (not
+  // a float's crumb, which would show as "-0.00").
+  const tenderPaise = sumPaise(tendered);
 
   let gross = 0;
   let discount = 0;
@@ -156,8 +160,8 @@ export function calculateOrder(
       cessTotal,
       centralTaxTotal: central,
       stateTaxTotal: state,
-      tenderTotal: tender,
-      changeDue: net - tender,
+      tenderTotal: paiseToDouble(tenderPaise),
+      changeDue: paiseToDouble(paiseOfDouble(net) - tenderPaise),
       pieceRate,
       txtGrossAmount: toFixedText(gross, 2),
       txtDiscountAmount: toFixedText(discount, 2),

@@ -3,7 +3,7 @@
 // the "View" tab's list, the edit load and the delete.
 import { act, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, JsonDouble, queryPairs, requestTimeLimits } from "../shell/clsfunction";
@@ -294,20 +294,28 @@ describe("the View tab", () => {
     await open();
     await tab("View");
     await waitFor(() => expect(cards()).toHaveLength(2));
-    fault("SupplierBillReport", { delayMs: 400, times: 1 });
+    const release = service().control.hold("SupplierBillReport", { times: 1 });
+    // The list requests themselves (real ones, over HTTP), so the test can wait for the held one's answer.
+    const asked = vi.spyOn(clsfunction, "apiGet");
     await act(() => {
       state()._selectedItemSupplier = { id: 5, name: "HILL FARMS" };
     });
     await tap(page().getByRole("button", { name: "Search" }));
+    await waitFor(() => expect(requests("SupplierBillReport")).toHaveLength(1));
+    expect(queryPairs("?" + requests("SupplierBillReport")[0]!.rawQuery).at(-1)).toEqual(["Sid", "5"]);
     await act(() => {
       state()._selectedItemSupplier = { id: 0, name: "Select Supplier" };
     });
     await tap(page().getByRole("button", { name: "Search" }));
-    await waitFor(() => expect(requests("SupplierBillReport")).toHaveLength(1));
-    expect(queryPairs("?" + requests("SupplierBillReport")[0]!.rawQuery).at(-1)).toEqual(["Sid", "5"]);
-    // The delayed one-supplier answer comes last but is not shown.
-    await new Promise((r) => setTimeout(r, 500));
+    await waitFor(() => expect(requests("PurchaseBillReport")).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    // The one-supplier answer (one bill) comes last: the screen, which took it first, does not show it.
+    const held = asked.mock.calls.findIndex(([address]) => address.includes("SupplierBillReport"));
+    const late = asked.mock.results[held]!.value as Promise<Row[]>;
+    release();
+    await act(async () => expect(await late).toHaveLength(1));
     expect(cards()).toHaveLength(2);
+    asked.mockRestore();
   });
 
   it("a choice in the filter lists that supplier's bills, also after redraws that skipped the filter", async () => {

@@ -190,7 +190,22 @@ describe("the supplier", () => {
       "Balance:5.0Address1:Market YardAddress2:nullCity:Hill SideMobile:nullGSTINNo:null",
       1,
     ],
-    ["another letter case", "hill farms", null, "Invalid Supplierhill farms", null, 0],
+    [
+      "small letters, typed as capitals",
+      "hill farms",
+      null,
+      null,
+      "Balance:5.0Address1:Market YardAddress2:nullCity:Hill SideMobile:nullGSTINNo:null",
+      1,
+    ],
+    [
+      "a name kept in small letters: the capitals typed do not match it",
+      "Hill Farms",
+      () => void (clsfunction.supplierList[0]!["SupplierName"] = "Hill Farms"),
+      "Invalid SupplierHILL FARMS",
+      null,
+      0,
+    ],
     ["a trailing blank", "HILL FARMS ", null, "Invalid SupplierHILL FARMS ", null, 0],
     [
       "a refused balance",
@@ -216,9 +231,10 @@ describe("the supplier", () => {
     else await waitFor(() => expect(panel()).not.toBeNull());
     await spinnerGone();
     expect(panel()).toBe(shown);
-    expect(field().value).toBe(shown ? text : "");
+    // Letters are typed as capitals.
+    expect(field().value).toBe(shown ? text.toUpperCase() : "");
     expect(clsfunction.selectedSupplierId).toBe(id);
-    const asked = text === "VALLEY ORCHARDS" || text === "HILL FARMS";
+    const asked = ["VALLEY ORCHARDS", "HILL FARMS", "hill farms"].includes(text);
     expect(requests("CurrentSupplierBalance").map((r) => r.rawQuery)).toEqual(
       asked ? [`Sid=${id || 1}&Comid=2&ZComid=0&SupplierCommon=false`] : [],
     );

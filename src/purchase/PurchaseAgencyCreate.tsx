@@ -97,9 +97,11 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   // ---- Popups -----------------------------------------------------------------------------------------
 
   _CategoryPopup(): Promise<unknown> {
-    return showModalBottomSheet(this.context, (ctx) => (
-      <StatefulBuilder builder={(redraw) => this.categorySheet(ctx, () => redraw())} />
-    ));
+    return showModalBottomSheet(
+      this.context,
+      (ctx) => <StatefulBuilder builder={(redraw) => this.categorySheet(ctx, () => redraw())} />,
+      { label: "Category" },
+    );
   }
 
   /** The category popup's list for the search text: every category, or those whose name holds the text in
@@ -113,9 +115,11 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   }
 
   _ProductPopup(category: Row | null): Promise<unknown> {
-    return showModalBottomSheet(this.context, (ctx) => (
-      <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, () => redraw())} />
-    ));
+    return showModalBottomSheet(
+      this.context,
+      (ctx) => <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, () => redraw())} />,
+      { label: "Product" },
+    );
   }
 
   private fillProductPopup(category: Row | null): void {
@@ -308,7 +312,7 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
 
   private categorySheet(ctx: BuildContext, redraw: () => void): ComponentChild {
     return (
-      <div class="purchase-popup" role="dialog" aria-label="Category">
+      <div class="purchase-popup">
         {this.popupBar(ctx, "Category")}
         <div class="purchase-popup-heading">Select A Category</div>
         <TextField
@@ -348,14 +352,14 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
     this.prepareProductPopup(category, redraw);
     if (!this.productPopupReady) {
       return (
-        <div class="purchase-popup" role="dialog" aria-label="Product">
+        <div class="purchase-popup">
           <FoldingCube centered color={colors.primary} />
         </div>
       );
     }
     const choose = (row: Row) => void this.productsearch(asText(row["ProductName"]));
     return (
-      <div class="purchase-popup" role="dialog" aria-label="Product">
+      <div class="purchase-popup">
         {this.popupBar(ctx, "Product")}
         <TextField
           controller={this.productSearchController}

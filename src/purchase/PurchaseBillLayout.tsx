@@ -5,7 +5,7 @@
 // Pellmar lorry, loading, IGST and TCS).
 import type { ComponentChild } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
-import { asText, type Json, type Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import type { RightFlag } from "../lib/menuRights";
 import { formatDouble } from "../lib/numberText";
 import { SupplierSearchload } from "../masters/SupplierSearchload";
@@ -29,7 +29,7 @@ import { billAmountText, billNumberText, isoDay, type LoadedBill } from "./purch
 import { _showDialogAdd as openLineDialog, billLines, type LineDialogLayout } from "./purchaseLineDialog";
 import { lineValueText, twoDecimalText, type PurchaseLine } from "./purchaseLineRecord";
 import type { PurchaseLayout } from "./purchaseLayoutStartup";
-import { billTotals, invoiceMatches } from "./purchaseTotals";
+import { invoiceMatches } from "./purchaseTotals";
 import { SupplierFilter } from "./SupplierFilter";
 import { SupplierChoice, type SupplierLookup } from "./supplierChoice";
 
@@ -176,16 +176,10 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
     if (this.mounted) this.setState();
   }
 
-  /** The bill's totals from its lines and the "Other" fields; a value that is no number leaves the last
-   * complete totals as they are. */
-  calculation(): void {
-    const run = billTotals(billLines(), this.otherPlusController.text, this.otherMinusController.text);
-    if (!run) return;
-    run.apply();
-    this.grossAmountController.text = run.texts.gross;
-    this.discountAmountController.text = run.texts.discount;
-    this.gstAmountController.text = run.texts.gst;
-    this.netAmountController.text = run.texts.net;
+  /** The bill's totals from its lines and the "Other" fields (the layout's own rule); a value that is no
+   * number leaves the last complete totals on screen and answers the toast naming it. */
+  calculation(): string | null {
+    return this.engine.calculation();
   }
 
   protected recalculate(): void {
@@ -200,9 +194,8 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
     }
   }
 
-  /** The bill's save: its totals first. */
+  /** The bill's save, which works its totals out first. */
   private save(): void {
-    this.recalculate();
     void this.savecategory();
   }
 
@@ -237,8 +230,8 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
     return this.engine._deleteConfirmation(row);
   }
 
-  _delete(id: Json | undefined, bill: LoadedBill): Promise<void> {
-    return this.engine._delete(id, bill);
+  _delete(id: number, cstock: readonly Row[]): Promise<void> {
+    return this.engine._delete(id, cstock);
   }
 
   clear(): void {

@@ -366,6 +366,53 @@ describe("a delete", () => {
     expect(service().store.table("purchases")).toHaveLength(3);
   });
 
+  it("of a bill the edit load refuses (no invoice number, no CESS rate, no bags) posts its Id and stock", async () => {
+    const read = bill(9, 14, { SupplierInvoiceNo: null }, [{ ...LINE, CESSPer: null }]);
+    const { Noms: _bags, ...withoutBags } = (read["purchasedetails"] as Row[])[0]!;
+    read["purchasedetails"] = [withoutBags];
+    // The service's read of bill 9 as it is, for the edit and the delete alike.
+    fault("PurchaseEdit", {
+      status: 200,
+      body: JSON.stringify([
+        {
+          purchasemaster: { ...(read["purchasemaster"] as Row), PurchaseDate: "2024-03-05T00:00:00" },
+          purchasedetails: read["purchasedetails"],
+          cstock: read["cstock"],
+        },
+      ]),
+      contentType: "application/json",
+    });
+    await openList();
+    await confirm("Edit", "RIVERBANK");
+    await waitForToast("Id Not Found");
+    await waitFor(() => expect(page().queryByRole("tab", { name: "View" })).toBeTruthy());
+    expect(state().purchaseId).toBe(0);
+    await confirm("Delete", "RIVERBANK");
+    await waitForToast("Deleted Successfully");
+    expect(requests("PurchaseDelete").map((r) => r.body)).toEqual([
+      { idnew: [{ Id: 9 }], cstock: [{ Id: 90, ProductRefId: 15, Qty: 4 }] },
+    ]);
+    expect(
+      service()
+        .store.table("purchases")
+        .map((b) => b["Id"]),
+    ).toEqual([10, 11]);
+  });
+
+  it.each([7.5, "9a"])("of a listed Id %j says Id Not Found, reading and posting nothing", async (id) => {
+    fault("PurchaseBillReport", {
+      status: 200,
+      body: JSON.stringify([
+        { Id: id, PNo: 14, Date: "2024-03-05T00:00:00", Amount: 40, SupplierName: "RIVERBANK" },
+      ]),
+      contentType: "application/json",
+    });
+    await openList();
+    await confirm("Delete", "RIVERBANK");
+    await waitForToast("Id Not Found");
+    expect([requests("PurchaseEdit"), requests("PurchaseDelete")]).toEqual([[], []]);
+  });
+
   it("of a bill that is gone says Id Not Found and posts nothing", async () => {
     await openList();
     service().store.setTable("purchases", []);
@@ -377,12 +424,13 @@ describe("a delete", () => {
 
   it("keeps the spinner page until its reply", async () => {
     await openList();
-    fault("PurchaseDelete", { delayMs: 1500 });
+    const release = service().control.hold("PurchaseDelete", { times: 1 });
     await confirm("Delete", "RIVERBANK");
     await waitFor(() => expect(requests("PurchaseEdit")).toHaveLength(1));
     await waitFor(() => expect(topPage().querySelector(".purchase-spinner-page")).not.toBeNull());
-    await waitFor(() => expect(service().control.log.some((r) => r.action === "PurchaseDelete")).toBe(true));
+    await waitFor(() => expect(requests("PurchaseDelete")).toHaveLength(1));
     expect(topPage().querySelector(".purchase-spinner-page")).not.toBeNull();
+    release();
     await waitForToast("Deleted Successfully");
     await waitFor(() => expect(topPage().querySelector(".purchase-spinner-page")).toBeNull());
     expect(onTop(app!)).toBe("PurchaseCreate");

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The standard purchase screen against the fake service: start-up, the supplier with its balance, the lines
 // from the line sub-screen, and the save with every kind of answer.
-import { act, screen, waitFor, within } from "@testing-library/preact";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { format } from "date-fns";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -451,6 +451,22 @@ describe("the save", () => {
     ["a 200 with nothing", { status: 200, body: "" }, "", STORED],
     ["a 200 with an error text", { status: 200, body: "Stock not updated" }, "Stock not updated", STORED],
     ["a refusal", { status: 500, body: "boom" }, "500", KEPT],
+    [
+      "a 200 that is a web page, not the service's",
+      {
+        status: 200,
+        body: "<html><body><h1>Sign in to the Wi-Fi</h1></body></html>",
+        contentType: "text/html",
+      },
+      SAVE_UNKNOWN_TEXT,
+      KEPT,
+    ],
+    [
+      "a 200 of markup sent as text",
+      { status: 200, body: "<!DOCTYPE html><p>Portal</p>" },
+      SAVE_UNKNOWN_TEXT,
+      KEPT,
+    ],
     ["a dropped connection", { drop: true }, SAVE_UNKNOWN_TEXT, KEPT],
     ["no reply within the time limit", { delayMs: SHORT_LIMIT_MS * 4 }, SAVE_UNKNOWN_TEXT, KEPT],
   ])("after %s toasts %j", async (_name, f, toast, stored) => {
@@ -465,6 +481,8 @@ describe("the save", () => {
     service().control.clearLog();
     await tap("Save");
     await waitForToast(toast);
+    // A page's markup is never shown.
+    expect(toastTexts().filter((t) => /[<>]|Wi-Fi|Portal/.test(t))).toEqual([]);
     if (stored) {
       await waitFor(() => expect(state().txtPurchaseNo.text).toBe("1"));
       expect(page().getByText("No Record Found")).toBeTruthy();
@@ -481,6 +499,34 @@ describe("the save", () => {
       expect(clsfunction.selectedSupplierId).toBe(4);
       expect(state().purchaseId).toBe(9);
     }
+  });
+
+  it("takes no edits while its save is out: the answer clears what was posted", async () => {
+    await open();
+    await chooseSupplier("GREEN LEAF AGENCY");
+    await addLine("4", "12.5", "FIRST");
+    await addLine("2", "3", "SECOND");
+    const add = page().getByRole("button", { name: "Add" });
+    const removeFirst = within(page().getAllByRole("listitem")[0]!).getByRole("button", { name: "Delete" });
+    const release = service().control.hold("PurchaseSave", { times: 1 });
+    await tap("Save");
+    await waitFor(() => expect(requests("PurchaseSave")).toHaveLength(1));
+    // The spinner page covers the entry while the save is out ...
+    await waitFor(() => expect(topPage().querySelector(".purchase-spinner-page")).not.toBeNull());
+    expect(page().queryByRole("button", { name: "Add" })).toBeNull();
+    // ... and a tap that still reaches the controls drawn before it (one racing the redraw) does nothing.
+    fireEvent.click(add);
+    fireEvent.click(removeFirst);
+    await settled();
+    expect(onTop(app!)).toBe("PurchaseCreate");
+    expect(state().detailList.map((l) => l["ProductName"])).toEqual(["FIRST", "SECOND"]);
+    release();
+    await waitForToast("1");
+    const posted = (requests("PurchaseSave")[0]!.body as Record<string, Row[]>)["purchasedetails"]!;
+    expect(posted.map((l) => l["ProductName"])).toEqual(["FIRST", "SECOND"]);
+    await waitFor(() => expect(page().getByText("No Record Found")).toBeTruthy());
+    expect(state().detailList).toEqual([]);
+    expect(clsfunction.selectedSupplierId).toBe(0);
   });
 
   it("posts once for a double tap while its reply is delayed", async () => {

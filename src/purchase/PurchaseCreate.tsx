@@ -3,7 +3,7 @@
 // line sub-screen, with the add and save buttons; "View" lists saved bills.
 import type { ComponentChild } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
-import type { Json, Row } from "../lib/json";
+import type { Row } from "../lib/json";
 import { asText } from "../lib/json";
 import { menuRowsNamed } from "../lib/menuRights";
 import { formatDouble } from "../lib/numberText";
@@ -38,10 +38,12 @@ import {
   billAmountText,
   billNumberText,
   deleteBody,
+  deleteRead,
   fetchBill,
   fetchBillList,
   ID_NOT_FOUND,
   isoDay,
+  listedBillId,
   type LoadedBill,
   nextPurchaseNo,
   postDelete,
@@ -98,7 +100,8 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   _selectedItemPurchaseType: ListItem | null = null;
   _tabController = new TabController(3);
 
-  /** A save is on its way: the save button does nothing until its answer. */
+  /** A save is on its way: the entry takes no edits and the save button does nothing until its answer, so a
+   * success clears exactly what was posted. */
   private saving = false;
   /** Counts the loads of a bill into the form, so a reset that began before one keeps the loaded number. */
   private formFills = 0;
@@ -214,12 +217,14 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   // ---- Lines ------------------------------------------------------------------------------------------
 
   private async addLine(): Promise<void> {
+    if (this.saving) return;
     await this.context.navigator.push(new PurchaseAdd());
     if (!this.mounted) return;
     this.setState(() => this.detailList.push(...(clsfunction.productlist as PurchaseLine[])));
   }
 
   private async editLine(line: PurchaseLine): Promise<void> {
+    if (this.saving) return;
     this.editLineList.length = 0;
     this.editLineList.push(line);
     await this.context.navigator.push(new PurchaseAdd(this.editLineList));
@@ -236,6 +241,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   }
 
   private removeLine(at: number): void {
+    if (this.saving) return;
     this.detailList.splice(at, 1);
     this.calculation();
     this.setState();
@@ -279,7 +285,8 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     if (!built) return;
     this.netTotal = built.netTotal;
     this.saving = true;
-    this.setState();
+    // The spinner page until the reply: nothing typed meanwhile could be cleared by a success unposted.
+    this.setState(() => (this.pageReady = false));
     let reply: QueryResponse;
     try {
       reply = await clsfunction.apiPostStatus(clsfunction.apiPurchaseSave, built.body);
@@ -353,9 +360,10 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     void this._deleteConfirmation(row);
   }
 
-  /** Reads a listed bill for an edit or a delete, behind the spinner page; null (with the toast said) when the
-   * read fails or cannot be loaded, and the page shows again. */
-  private async readListedBill(row: Row): Promise<LoadedBill | null> {
+  /** Reads a listed bill for an edit or a delete, behind the spinner page, and takes from the read what the
+   * action needs (`take`); null (with the toast said) when the read fails or does not hold it, and the page
+   * shows again. */
+  private async readListedBill<T>(row: Row, take: (reply: Row[]) => T | null): Promise<T | null> {
     this.billBusy = true;
     this.setState(() => (this.pageReady = false));
     let reply: Row[];
@@ -369,20 +377,24 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
       }
       return null;
     }
-    if (!this.mounted) return null;
-    const bill = readBill(reply, quantityWithNoms);
-    if (!bill) {
+    if (!this.mounted) {
+      this.billBusy = false;
+      return null;
+    }
+    const taken = take(reply);
+    if (taken === null) {
       this.billBusy = false;
       this.setState(() => (this.pageReady = true));
       showToast(ID_NOT_FOUND, FAILURE_TOAST);
     }
-    return bill;
+    return taken;
   }
 
   async _editConfirmation(row: Row): Promise<boolean> {
     const yes = await showConfirm(this.context, "Confirm", "Are you Sure you want to Edit?");
     if (!yes || !this.mounted) return false;
-    const bill = await this.readListedBill(row);
+    // The edit load takes the bill whole: every value the form and the calculation read.
+    const bill = await this.readListedBill(row, (reply) => readBill(reply, quantityWithNoms));
     if (!bill) return false;
     this.billBusy = false;
     this.clear();
@@ -418,17 +430,23 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   async _deleteConfirmation(row: Row): Promise<boolean> {
     const yes = await showConfirm(this.context, "Confirm", "Are you Sure you want to Delete?");
     if (!yes || !this.mounted) return false;
-    const bill = await this.readListedBill(row);
-    if (!bill) return false;
-    await this._delete(row["Id"], bill);
+    const id = listedBillId(row["Id"]);
+    if (id === null) {
+      showToast(ID_NOT_FOUND, FAILURE_TOAST);
+      return false;
+    }
+    // A delete needs only the bill's stock rows of the read, not a bill the form could load.
+    const cstock = await this.readListedBill(row, deleteRead);
+    if (!cstock) return false;
+    await this._delete(id, cstock);
     return false;
   }
 
   /** Posts the delete; the spinner page stays until its answer. Only a delete of the bill in the form resets
    * the form, head and lines together, and only once the service has said it is done. */
-  async _delete(id: Json | undefined, bill: LoadedBill): Promise<void> {
-    const body = deleteBody(id, bill.cstock);
-    const deleted = (body["idnew"] as Row[])[0]!["Id"];
+  async _delete(id: number, cstock: readonly Row[]): Promise<void> {
+    const body = deleteBody(id, cstock);
+    const deleted = id;
     let reply: QueryResponse;
     try {
       reply = await postDelete(body);

@@ -209,6 +209,8 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
               label="Supplier"
               options={this.supplierNames}
               suggestionsFor={supplierSuggestions}
+              // Supplier names are matched exactly and kept in capitals: typed letters become capitals.
+              capitalization="characters"
               onSubmitted={(text) => {
                 this.supplierController.text = "";
                 this.supplierSubmitted(text);

@@ -234,10 +234,11 @@ describe("the Pellmar supplier", () => {
   }
   const state = () => topState<_PurchasePellmarCreatestate>();
 
-  it("typed in another letter case is refused without a request", async () => {
+  it("a name kept in small letters is refused without a request: the letters are typed as capitals", async () => {
     await open(new PurchasePellmarCreate());
-    await submit("hill farms");
-    await waitForToast("Invalid Supplierhill farms");
+    clsfunction.supplierList[0]!["SupplierName"] = "Hill Farms";
+    await submit("Hill Farms");
+    await waitForToast("Invalid SupplierHILL FARMS");
     await settled();
     expect(requests("CurrentSupplierBalance")).toHaveLength(0);
     expect(clsfunction.selectedSupplierId).toBe(0);

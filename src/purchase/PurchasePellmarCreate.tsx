@@ -8,8 +8,7 @@ import { Checkbox, FocusNode, Icon, StatefulScreen, TextEditingController, TextF
 import { PurchaseBillLayoutState } from "./PurchaseBillLayout";
 import { categoryIdOf, productsOfCategory } from "./PurchaseLayoutBase";
 import type { LorryFields } from "./purchaseBillEngine";
-import { billLines, KeypadTarget, type LineDialogLayout } from "./purchaseLineDialog";
-import { pellmarBillTotals } from "./purchaseTotals";
+import { KeypadTarget, type LineDialogLayout } from "./purchaseLineDialog";
 
 export class PurchasePellmarCreate extends StatefulScreen {
   createState(): _PurchasePellmarCreatestate {
@@ -73,25 +72,6 @@ export class _PurchasePellmarCreatestate
       this.igstChecked = checked;
       clsfunction.supplierIGSTBill = checked ? "IGST" : "GST";
     });
-  }
-
-  // ---- Totals -----------------------------------------------------------------------------------------
-
-  /** The totals with each line's central and state tax parts and the bill's TCS. */
-  override calculation(): void {
-    const run = pellmarBillTotals(
-      billLines(),
-      this.otherPlusController.text,
-      this.otherMinusController.text,
-      clsfunction.supplierIGSTBill,
-    );
-    if (!run) return;
-    run.apply();
-    this.grossAmountController.text = run.texts.gross;
-    this.discountAmountController.text = run.texts.discount;
-    this.gstAmountController.text = run.texts.gst;
-    this.tcsAmountController.text = run.texts.tcs;
-    this.netAmountController.text = run.texts.net;
   }
 
   override dispose(): void {

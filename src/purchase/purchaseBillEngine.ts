@@ -1,7 +1,7 @@
-// The record-keeping half of the agency, hotel and Pellmar purchase layouts, written once: the save against the
-// supplier's invoice, the "View" tab's list, the load of a saved bill for editing, its delete, and the form's
-// reset for a new bill. Each layout's state is the host: it holds the fields and runs its own calculation; the
-// table of what differs between the layouts is `BILL_LAYOUTS`.
+// The record-keeping half of the agency, hotel and Pellmar purchase layouts, written once: the bill's totals,
+// the save against the supplier's invoice, the "View" tab's list, the load of a saved bill for editing, its
+// delete, and the form's reset for a new bill. Each layout's state is the host: it holds the fields; the table
+// of what differs between the layouts is `BILL_LAYOUTS`.
 import { formatYmd } from "../lib/dateFormats";
 import type { Json, Row } from "../lib/json";
 import { clsfunction, type QueryResponse } from "../shell/clsfunction";
@@ -16,10 +16,12 @@ import {
 import type { ListItem } from "./PurchaseLayoutBase";
 import {
   deleteBody,
+  deleteRead,
   fetchBill,
   fetchBillList,
   ID_NOT_FOUND,
   isoDay,
+  listedBillId,
   nextPurchaseNo,
   postDelete,
   readBill,
@@ -35,6 +37,14 @@ import {
   purchaseMaster,
   type LayoutBillHead,
 } from "./purchaseSaveBody";
+import {
+  billTotals,
+  isTotalsFault,
+  LINE_TCS_RATE,
+  pellmarBillTotals,
+  type BillTotalTexts,
+  type TotalsRun,
+} from "./purchaseTotals";
 
 /** What differs between the layouts' record keeping. */
 export interface BillLayout {
@@ -43,12 +53,26 @@ export interface BillLayout {
   /** "cdamount" carries the TCS and "Remarks" the lorry number and loading place, which have fields of their
    * own; a reset empties them. */
   lorryAndTcs: boolean;
+  /** The bill's calculation: the lines' amounts and the totals' texts ("tcs" for the TCS field). */
+  totals(
+    lines: readonly PurchaseLine[],
+    otherPlus: string,
+    otherMinus: string,
+    supplierIGSTBill: string,
+  ): TotalsRun<BillTotalTexts & { tcs?: string }>;
+  /** Line values that a loaded line may lack but, where it holds one, must read as a number. */
+  optionalLineNumbers: readonly string[];
 }
 
 export const BILL_LAYOUTS: Record<PurchaseLayout, BillLayout> = {
-  agency: { serialNo: true, lorryAndTcs: false },
-  hotel: { serialNo: false, lorryAndTcs: false },
-  pellmar: { serialNo: true, lorryAndTcs: true },
+  agency: { serialNo: true, lorryAndTcs: false, totals: billTotals, optionalLineNumbers: [] },
+  hotel: { serialNo: false, lorryAndTcs: false, totals: billTotals, optionalLineNumbers: [] },
+  pellmar: {
+    serialNo: true,
+    lorryAndTcs: true,
+    totals: pellmarBillTotals,
+    optionalLineNumbers: [LINE_TCS_RATE],
+  },
 };
 
 /** The Pellmar layout's own fields. */
@@ -91,8 +115,6 @@ export interface BillEngineHost {
   remarksController: TextEditingController;
   invoiceNoError: boolean;
   invoiceAmountError: boolean;
-  /** The bill's totals from its lines. */
-  calculation(): void;
   /** The Pellmar fields, on that layout only. */
   lorry?: LorryFields;
   /** The screen's own part of a reset or a load (a supplier lookup still out is forgotten). */
@@ -129,14 +151,44 @@ export class PurchaseBillEngine {
     return BILL_LAYOUTS[this.host.layout];
   }
 
+  // ---- Totals -------------------------------------------------------------------------------------------
+
+  /** The bill's totals from its lines and the "Other" fields, written into the lines and the "Prize" fields
+   * (and the app bar). When a value does not read, nothing is written and the answer is the toast naming it:
+   * the fields keep the last complete totals, which no save may take for this bill's. */
+  calculation(): string | null {
+    const h = this.host;
+    const run = this.rules.totals(
+      clsfunction.purchasedetaillist,
+      h.otherPlusController.text,
+      h.otherMinusController.text,
+      clsfunction.supplierIGSTBill,
+    );
+    if (isTotalsFault(run)) return run.fault;
+    run.apply();
+    h.grossAmountController.text = run.texts.gross;
+    h.discountAmountController.text = run.texts.discount;
+    h.gstAmountController.text = run.texts.gst;
+    if (run.texts.tcs !== undefined && h.lorry) h.lorry.tcsAmountController.text = run.texts.tcs;
+    h.netAmountController.text = run.texts.net;
+    return null;
+  }
+
   // ---- Save ---------------------------------------------------------------------------------------------
 
-  /** Checks the bill against the supplier's invoice and posts it, new or as the change of a loaded one. */
+  /** Works the totals out again, checks the bill against the supplier's invoice and posts it, new or as the
+   * change of a loaded one. Totals that cannot be worked out post nothing. */
   async savecategory(): Promise<void> {
     const h = this.host;
     if (this.saving) return;
     h.invoiceNoError = false;
     h.invoiceAmountError = false;
+    const unreadable = this.calculation();
+    if (unreadable !== null) {
+      h.setState();
+      showToast(unreadable, FAILURE_TOAST);
+      return;
+    }
     const lines = clsfunction.purchasedetaillist as PurchaseLine[];
     const failure = saveCheck({
       supplierId: clsfunction.selectedSupplierId,
@@ -257,9 +309,9 @@ export class PurchaseBillEngine {
 
   // ---- Edit and delete ----------------------------------------------------------------------------------
 
-  /** Reads a listed bill behind the spinner page; null (its toast shown, the form back) when the read fails
-   * or cannot be loaded. */
-  private async readListedBill(row: Row): Promise<LoadedBill | null> {
+  /** Reads a listed bill behind the spinner page and takes from the read what the action needs (`take`);
+   * null (its toast shown, the form back) when the read fails or does not hold it. */
+  private async readListedBill<T>(row: Row, take: (reply: Row[]) => T | null): Promise<T | null> {
     const h = this.host;
     this.billBusy = true;
     h.setState(() => (h.formReady = false));
@@ -278,20 +330,23 @@ export class PurchaseBillEngine {
       this.billBusy = false;
       return null;
     }
-    const bill = readBill(reply, quantityAlone);
-    if (!bill) {
+    const taken = take(reply);
+    if (taken === null) {
       this.billBusy = false;
       h.setState(() => (h.formReady = true));
       showToast(ID_NOT_FOUND, FAILURE_TOAST);
     }
-    return bill;
+    return taken;
   }
 
   async _editConfirmation(row: Row): Promise<boolean> {
     if (this.billBusy) return false;
     const yes = await showConfirm(this.host.context, "Confirm", "Are you Sure you want to Edit?");
     if (!yes || !this.host.mounted || this.billBusy) return false;
-    const bill = await this.readListedBill(row);
+    // The edit load takes the bill whole: every value the form and the calculation read.
+    const bill = await this.readListedBill(row, (reply) =>
+      readBill(reply, quantityAlone, this.rules.optionalLineNumbers),
+    );
     if (!bill) return false;
     this.billBusy = false;
     this.clear();
@@ -333,7 +388,7 @@ export class PurchaseBillEngine {
       h.lorry.loadingController.text = loading;
       h.lorry.igstChecked = bill.igstBill === "IGST";
     }
-    h.calculation();
+    this.calculation();
     h.setState(() => (h.formReady = true));
   }
 
@@ -341,18 +396,24 @@ export class PurchaseBillEngine {
     if (this.billBusy) return false;
     const yes = await showConfirm(this.host.context, "Confirm", "Are you Sure you want to Delete?");
     if (!yes || !this.host.mounted || this.billBusy) return false;
-    const bill = await this.readListedBill(row);
-    if (!bill) return false;
-    await this._delete(row["Id"], bill);
+    const id = listedBillId(row["Id"]);
+    if (id === null) {
+      showToast(ID_NOT_FOUND, FAILURE_TOAST);
+      return false;
+    }
+    // A delete needs only the bill's stock rows of the read, not a bill the form could load.
+    const cstock = await this.readListedBill(row, deleteRead);
+    if (!cstock) return false;
+    await this._delete(id, cstock);
     return false;
   }
 
   /** Posts the delete; the spinner page stays until its answer. Only the delete of the bill in the form
    * resets the form, and only once the service has said it is done; the list is not asked for again. */
-  async _delete(id: Json | undefined, bill: LoadedBill): Promise<void> {
+  async _delete(id: number, cstock: readonly Row[]): Promise<void> {
     const h = this.host;
-    const body = deleteBody(id, bill.cstock);
-    const deleted = (body["idnew"] as Row[])[0]!["Id"];
+    const body = deleteBody(id, cstock);
+    const deleted = id;
     let reply: QueryResponse;
     try {
       reply = await postDelete(body);

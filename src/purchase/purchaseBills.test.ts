@@ -10,7 +10,9 @@ import {
   billNumberText,
   billReadAddress,
   deleteBody,
+  deleteRead,
   isoDay,
+  listedBillId,
   readBill,
 } from "./purchaseBills";
 import { PURCHASE_RIGHT_MESSAGES } from "./purchaseRights";
@@ -161,12 +163,63 @@ describe("a bill read", () => {
     const read = reply(MASTER, {}, { ...LINE, Noms: null });
     expect(readBill(read, quantityAlone)).not.toBeNull();
   });
+
+  // The Pellmar load: a line may carry no TCS rate, but one it carries must read.
+  it.each<[string, Json | undefined, boolean]>([
+    ["no TCSPer", undefined, true],
+    ["a null TCSPer", null, true],
+    ["TCSPer 0.001", 0.001, true],
+    ["TCSPer as the text 0.002", "0.002", true],
+    ["TCSPer abc", "abc", false],
+    ["an empty TCSPer", "", false],
+  ])("with %s the Pellmar load takes it: %s", (_name, tcs, loads) => {
+    const line: Row = { ...LINE };
+    if (tcs !== undefined) line["TCSPer"] = tcs;
+    expect(readBill(reply(MASTER, {}, line), quantityAlone, ["TCSPer"]) !== null).toBe(loads);
+    // Layouts without a TCS rate do not read it.
+    expect(readBill(reply(MASTER, {}, line), quantityAlone)).not.toBeNull();
+  });
+});
+
+const withoutNoms = (line: Row): Row =>
+  Object.fromEntries(Object.entries(line).filter(([k]) => k !== "Noms"));
+
+describe("what a delete takes of a bill read", () => {
+  // A bill the edit load refuses can still be deleted: only its stock rows are needed.
+  it.each<[string, Row[], Row[] | null]>([
+    ["a whole bill", reply(MASTER), [{ Id: 1, Qty: 6 }]],
+    [
+      "a bill the edit load refuses",
+      reply({ ...MASTER, SupplierInvoiceNo: null }, {}, withoutNoms({ ...LINE, CESSPer: null })),
+      [{ Id: 1, Qty: 6 }],
+    ],
+    ["no master at all", reply(null), [{ Id: 1, Qty: 6 }]],
+    ["no stock rows", reply(MASTER, { cstock: [] }), []],
+    ["an empty list", [], null],
+    ["a stock value that is no list", reply(MASTER, { cstock: null }), null],
+    ["stock that is no list of rows", reply(MASTER, { cstock: [1, 2] }), null],
+  ])("%s", (_name, read, cstock) => {
+    expect(deleteRead(read)).toEqual(cstock);
+  });
+
+  it.each<[Json | undefined, number | null]>([
+    [17, 17],
+    ["17", 17],
+    [0, 0],
+    [17.5, null],
+    ["17a", null],
+    ["", null],
+    [null, null],
+    [undefined, null],
+  ])("a listed Id %j is %j", (id, whole) => {
+    expect(listedBillId(id)).toBe(whole);
+  });
 });
 
 describe("the delete body", () => {
   it("is the listed bill's id, then the stock rows as read", () => {
     const cstock = [{ Id: 1, ProductRefId: 15, Qty: 8 }];
-    const body = deleteBody("17", cstock);
+    const body = deleteBody(17, cstock);
     expect(Object.keys(body)).toEqual(["idnew", "cstock"]);
     expect(JSON.stringify(body)).toBe('{"idnew":[{"Id":17}],"cstock":[{"Id":1,"ProductRefId":15,"Qty":8}]}');
   });

@@ -6,7 +6,7 @@ import { isRow, isRowList, type Json, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { clsfunction, type QueryResponse, withQuery } from "../shell/clsfunction";
 import { lineAmounts, type QuantityRule } from "./purchaseLineAmounts";
-import type { PurchaseLine } from "./purchaseLineRecord";
+import { lineNumber, type PurchaseLine } from "./purchaseLineRecord";
 
 export const ID_NOT_FOUND = "Id Not Found";
 
@@ -120,10 +120,15 @@ function masterOf(v: Json | undefined): Row | null {
 /**
  * Checks a bill read whole: the first element with a master, lists of detail and stock rows, an integer "Id",
  * a real "PurchaseDate", text values where texts are read, a supplier id, and line values the calculation can
- * use (by `quantity`, the layout's own count). Null when anything is missing or of another kind: the screen
- * then says the bill was not found and leaves its form as it was.
+ * use (by `quantity`, the layout's own count; each of `optionalLineNumbers` a number where a line holds it).
+ * Null when anything is missing or of another kind: the screen then says the bill was not found and leaves its
+ * form as it was. A delete needs far less of the read (`deleteRead`).
  */
-export function readBill(reply: readonly Row[], quantity: QuantityRule): LoadedBill | null {
+export function readBill(
+  reply: readonly Row[],
+  quantity: QuantityRule,
+  optionalLineNumbers: readonly string[] = [],
+): LoadedBill | null {
   const first = reply[0];
   if (!first) return null;
   const master = masterOf(first["purchasemaster"]);
@@ -144,7 +149,12 @@ export function readBill(reply: readonly Row[], quantity: QuantityRule): LoadedB
     return null;
   }
   const lines = details as PurchaseLine[];
-  if (!lines.every((line) => lineAmounts(line, quantity) !== null)) return null;
+  const readable = (line: PurchaseLine) =>
+    lineAmounts(line, quantity) !== null &&
+    optionalLineNumbers.every(
+      (key) => line[key] === undefined || line[key] === null || lineNumber(line[key]) !== null,
+    );
+  if (!lines.every(readable)) return null;
   return {
     master,
     details: lines,
@@ -162,11 +172,24 @@ export function readBill(reply: readonly Row[], quantity: QuantityRule): LoadedB
 
 // ---- Delete -------------------------------------------------------------------------------------------
 
+/** A listed bill's "Id" as the whole number a delete sends (17 or "17"); null for anything else, which is never
+ * sent as 0. */
+export function listedBillId(v: Json | undefined): number | null {
+  if (typeof v === "number") return Number.isSafeInteger(v) ? v : null;
+  return typeof v === "string" ? parseIntStrict(v) : null;
+}
+
+/** What a delete needs of its bill read: the stock rows, sent back unchanged; null when the read holds no bill
+ * or no list of stock rows. The rest of the bill is not looked at, so a bill that cannot be loaded for an edit
+ * can still be deleted. */
+export function deleteRead(reply: readonly Row[]): Row[] | null {
+  const cstock = reply[0]?.["cstock"];
+  return isRowList(cstock) ? cstock : null;
+}
+
 /** The delete of a listed bill: its id, with the stock rows of its read. */
-export function deleteBody(id: Json | undefined, cstock: readonly Row[]): Row {
-  const text = typeof id === "number" || typeof id === "string" ? String(id) : "";
-  const whole = parseIntStrict(text) ?? 0;
-  return { idnew: [{ Id: whole }], cstock: [...cstock] };
+export function deleteBody(id: number, cstock: readonly Row[]): Row {
+  return { idnew: [{ Id: id }], cstock: [...cstock] };
 }
 
 export function postDelete(body: Row): Promise<QueryResponse> {

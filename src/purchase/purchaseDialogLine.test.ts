@@ -10,7 +10,7 @@ import {
   keypadTarget,
   keypadText,
 } from "./purchaseDialogLine";
-import { billTotals } from "./purchaseTotals";
+import { billTotals, isTotalsFault } from "./purchaseTotals";
 
 const ITEM = {
   ProductId: 17,
@@ -74,7 +74,9 @@ describe("the added line", () => {
 
   it("carries the calculated amounts as decimals after the calculation", () => {
     const line = dialogLineRecord(ITEM, { qty: "4", purchaseRate: "50", discount: "10", gst: "5" })!;
-    billTotals([line], "", "")!.apply();
+    const run = billTotals([line], "", "");
+    if (isTotalsFault(run)) throw new Error(run.fault);
+    run.apply();
     const sent = Object.fromEntries(wire(line));
     expect(sent).toMatchObject({
       DiscountAmt: "20.0",

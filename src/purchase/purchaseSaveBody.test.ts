@@ -140,18 +140,15 @@ describe("the agency, hotel and Pellmar masters", () => {
     expect(wire(purchaseMaster({ ...head, igstBill, gstAmount }, lines))).toContain(parts);
   });
 
-  it("the Pellmar master: 19 keys, then the TCS, the lorry remarks and the rest", () => {
-    const master = pellmarPurchaseMaster({ ...head, remarks: "KA01 1234,Yard 2" }, lines)!;
-    expect(Object.keys(master).slice(19)).toEqual([
-      "cdamount",
-      "Remarks",
-      "Others_A",
-      "Others_D",
-      "DueDate",
-      "CESSAmount",
-    ]);
-    expect(Object.keys(master).slice(0, 19)).toEqual(Object.keys(purchaseMaster(head, lines)!).slice(0, 19));
-    expect(master).toMatchObject({ cdamount: "0.25", Remarks: "KA01 1234,Yard 2", CESSAmount: "1.80" });
+  it("the Pellmar master: the first 19 keys as the others', then the TCS, the lorry remarks and the rest", () => {
+    expect(wire(pellmarPurchaseMaster({ ...head, remarks: "KA01 1234,Yard 2" }, lines))).toBe(
+      '{"Id":0,"Comid":"1","SupplierRefId":4,"SupplierInvoiceNo":"INV-9","Serialnostatus":"0",' +
+        '"BatchStockStatus":0,"BillPerfix":"PB","BillDigit":4,"PurchaseDate":"2024-01-15",' +
+        '"PurchaseType":"CREDIT","NetAmt":"195.00","Debit":0,"Credit":0,"IGSTBill":"GST","CTAmount":4.5,' +
+        '"STAmount":4.5,"SupplierInvoiceDate":"2024-01-14","taxamount":"9.00","discamount":"20.00",' +
+        '"cdamount":"0.25","Remarks":"KA01 1234,Yard 2","Others_A":"5","Others_D":"2.8","DueDate":"2024-02-14",' +
+        '"CESSAmount":"1.80"}',
+    );
   });
 
   it.each([

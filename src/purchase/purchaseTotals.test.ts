@@ -6,7 +6,14 @@ import { lineAmounts, quantityWithNoms } from "./purchaseLineAmounts";
 import { dialogLineRecord } from "./purchaseDialogLine";
 import type { PurchaseLine } from "./purchaseLineRecord";
 import { lineValueText } from "./purchaseLineRecord";
-import { billTotals, invoiceMatches, pellmarBillTotals } from "./purchaseTotals";
+import {
+  billTotals,
+  invoiceMatches,
+  isTotalsFault,
+  pellmarBillTotals,
+  type BillTotalTexts,
+  type TotalsRun,
+} from "./purchaseTotals";
 
 /** A line as the dialog adds it: qty, rate, discount and GST typed; CESS and special CESS from the item. */
 function dialogLine(qty: string, rate: string, discount = "", gst = "", cess = 0, splcess = 0): PurchaseLine {
@@ -23,6 +30,12 @@ function dialogLine(qty: string, rate: string, discount = "", gst = "", cess = 0
 }
 
 const value = (v: unknown) => (v instanceof JsonDouble ? v.value : v);
+
+/** A run that finished; a fault fails the test with its message. */
+function finished<T extends BillTotalTexts>(run: TotalsRun<T>) {
+  if (isTotalsFault(run)) throw new Error(run.fault);
+  return run;
+}
 
 describe("agency and hotel totals", () => {
   it.each([
@@ -57,7 +70,7 @@ describe("agency and hotel totals", () => {
       ["120.00", "120.00", "0.00", "4.50"],
     ],
   ])("%s", (_name, lines, plus, minus, [gross, discount, gst, net]) => {
-    const run = billTotals(lines, plus, minus)!;
+    const run = finished(billTotals(lines, plus, minus));
     expect(run.texts).toEqual({ gross, discount, gst, net });
     run.apply();
     for (const line of lines) expect(value(line["LandingCost"])).toBe(value(line["ProductTotal"]));
@@ -65,24 +78,33 @@ describe("agency and hotel totals", () => {
 
   it("writes the line totals as the cards show them, unrounded", () => {
     const lines = [dialogLine("3", "12.5", "", "18"), dialogLine("2", "100", "5", "12", 1, 1.5)];
-    billTotals(lines, "", "1.95")!.apply();
+    finished(billTotals(lines, "", "1.95")).apply();
     expect(lines.map((l) => lineValueText(l["ProductTotal"]))).toEqual(["44.25", "217.70000000000002"]);
     expect(value(lines[1]!["CESSAmount"])).toBeCloseTo(1.9, 12);
     expect(value(lines[1]!["SPLCESSAmount"])).toBe(3);
     // A second run gives the same.
-    billTotals(lines, "", "1.95")!.apply();
+    finished(billTotals(lines, "", "1.95")).apply();
     expect(lineValueText(lines[1]!["ProductTotal"])).toBe("217.70000000000002");
   });
 
+  // Our own wording: the field, or the line's value and the line's product.
   it.each([
-    ["a line rate that is no number", { PurchaseRate: "abc" }, "", ""],
-    ["a line without a quantity", { ItemQty: null }, "", ""],
-    ["an Other + that is no number", {}, "1.2.3", ""],
-    ["an Other - that is no number", {}, "", "."],
-  ])("%s leaves everything as it was", (_name, change, plus, minus) => {
+    ["a line rate that is no number", { PurchaseRate: "abc" }, "", "", "Invalid Purchase Rate: KIWI"],
+    ["a line without a quantity", { ItemQty: null }, "", "", "Invalid Qty: KIWI"],
+    ["a line without CESS", { CESSPer: null }, "", "", "Invalid CESS: KIWI"],
+    ["a line without the CESS key", { CESSPer: undefined }, "", "", "Invalid CESS: KIWI"],
+    ["a special CESS that is no number", { SPLCESS: "x" }, "", "", "Invalid SPLCESS: KIWI"],
+    ["two bad values: the first read", { TaxPercent: "5%", CESSPer: null }, "", "", "Invalid GST: KIWI"],
+    ["a bad line before a bad Other +", { CESSPer: null }, "50.5.", "", "Invalid CESS: KIWI"],
+    ["an Other + that is no number", {}, "50.5.", "", "Invalid Other +"],
+    ["an Other - that is no number", {}, "", "x", "Invalid Other -"],
+    ["both Others: the first", {}, "1.2.3", ".", "Invalid Other +"],
+    ["a line total that overflows", { PurchaseRate: 1e308, ItemQty: 10 }, "", "", "Invalid Amount: KIWI"],
+  ])("%s: names it, leaves everything as it was", (_name, change, plus, minus, fault) => {
     const good = dialogLine("1", "10");
-    const bad = { ...dialogLine("2", "5"), ...change } as PurchaseLine;
-    expect(billTotals([good, bad], plus, minus)).toBeNull();
+    const bad = { ...dialogLine("2", "5"), ProductName: "KIWI", ...change } as PurchaseLine;
+    expect(billTotals([good, bad], plus, minus)).toEqual({ fault });
+    expect(pellmarBillTotals([good, bad], plus, minus, "GST")).toEqual({ fault });
     expect(good["ProductTotal"]).toBe(0);
   });
 
@@ -151,15 +173,34 @@ describe("Pellmar totals", () => {
     ],
     ["no lines", "GST", [], ["0.00", "0.00", "0.00", "0.00", "0.00"], []],
   ])("%s", (_name, igst, lines, [gross, discount, gst, tcs, net], parts) => {
-    const run = pellmarBillTotals(lines, "", "", igst)!;
+    const run = finished(pellmarBillTotals(lines, "", "", igst));
     expect(run.texts).toEqual({ gross, discount, gst, tcs, net });
     run.apply();
     expect(lines.map((l) => [value(l["CTAmount"]), value(l["STAmount"])])).toEqual(parts);
   });
 
-  it("a TCS rate that is no number leaves everything", () => {
-    const line = { ...dialogLine("1", "10"), TCSPer: "x" };
-    expect(pellmarBillTotals([line], "", "", "GST")).toBeNull();
+  it.each([
+    ["a TCS rate that is no number", { TCSPer: "abc" }, "Invalid TCS: KIWI"],
+    [
+      "a TCS rate and a CESS that are none: the TCS is read first",
+      { TCSPer: "", CESSPer: null },
+      "Invalid TCS: KIWI",
+    ],
+    [
+      "a GST rate and a TCS rate that are none: the GST is read first",
+      { TCSPer: "x", TaxPercent: "x" },
+      "Invalid GST: KIWI",
+    ],
+  ])("%s: names it, leaves everything", (_name, change, fault) => {
+    const good: PurchaseLine = { ...dialogLine("1", "10"), TCSPer: 0.001 };
+    const line = { ...dialogLine("1", "10"), ProductName: "KIWI", ...change } as PurchaseLine;
+    expect(pellmarBillTotals([good, line], "", "", "GST")).toEqual({ fault });
+    expect(good["ProductTotal"]).toBe(0);
+  });
+
+  it("a null TCS rate is no rate", () => {
+    const run = finished(pellmarBillTotals([{ ...dialogLine("1", "100"), TCSPer: null }], "", "", "GST"));
+    expect(run.texts.tcs).toBe("0.00");
   });
 });
 

@@ -4,6 +4,7 @@
 import { asText, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { clsfunction, withQuery } from "../shell/clsfunction";
+import { nameIndex, nameSuggestions } from "../lib/nameSuggestions";
 
 /** Screen-specific work on a choice, such as a layout's own tax box. */
 export interface SupplierChoiceHooks {
@@ -66,42 +67,8 @@ export function supplierFilterEntries(
   return items;
 }
 
-interface NameIndex {
-  /** How many names the list held when the index was made: the list only grows (start-up appends to it). */
-  length: number;
-  /** Each distinct name with its lower-case form, in plain text order. */
-  entries: { name: string; lower: string }[];
-}
-
-const indexes = new WeakMap<readonly string[], NameIndex>();
-
-/** Indexes the names for the suggestions ahead of the first keystroke (done while the form is still loading). */
-export function nameIndex(names: readonly string[]): NameIndex {
-  const held = indexes.get(names);
-  if (held && held.length === names.length) return held;
-  const distinct = [...new Set(names)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const index = {
-    length: names.length,
-    entries: distinct.map((name) => ({ name, lower: name.toLowerCase() })),
-  };
-  indexes.set(names, index);
-  return index;
-}
-
-/** The "Supplier" field's suggestions: the names that begin with the typed text, ignoring case, in plain text
- * order, each once (two suppliers may share a name; either choice looks up the first), at most ten. The names
- * are indexed once, so a keystroke over thousands of suppliers only compares. */
-export function supplierSuggestions(names: readonly string[], text: string): string[] {
-  if (text === "") return [];
-  const typed = text.toLowerCase();
-  const hits: string[] = [];
-  for (const entry of nameIndex(names).entries) {
-    if (!entry.lower.startsWith(typed)) continue;
-    hits.push(entry.name);
-    if (hits.length === 10) break;
-  }
-  return hits;
-}
+/** The "Supplier" field's suggestions (see `nameSuggestions`). */
+export const supplierSuggestions = nameSuggestions;
 
 /** The first supplier whose name equals `name` exactly. */
 export function findSupplier(name: string): Row | null {

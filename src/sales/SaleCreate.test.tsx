@@ -231,6 +231,16 @@ describe("the save's checks", () => {
     ["nothing", [], "Split Not Equal to Bill Amount"],
     ["201 in cash", [["CASH", "201"]], "Split Not Equal to Bill Amount"],
     ["an amount with two points", [["CASH", "201..40"]], "Enter a valid amount"],
+    ["201.395 in cash, finer than a paisa", [["CASH", "201.395"]], "Enter a valid amount"],
+    ["201.404 in cash, finer than a paisa", [["CASH", "201.404"]], "Enter a valid amount"],
+    [
+      "200 in cash beside 50 by card",
+      [
+        ["CASH", "200"],
+        ["NETS", "50"],
+      ],
+      "Enter Amount is Greater Than Bill Amount",
+    ],
   ])("refuse %s against 201.40, and nothing is sent", async (_, amounts, message) => {
     await open([NETS, CASH]);
     cart(LINE);
@@ -274,6 +284,20 @@ describe("the save's checks", () => {
 });
 
 describe("the save", () => {
+  it("takes 250 in cash on 201.40 with NETS the first field, as a sale bill leaves the payment types", async () => {
+    await open([NETS, CASH]);
+    cart(LINE);
+    expect(fieldTexts()).toHaveLength(2);
+    await typeAmount("CASH", "250");
+    await tap("BILL");
+    await screen.findByText("Bill No:2");
+    const body = saves()[0]!.body as { [key: string]: Json };
+    expect(body["saleamountdetails"]).toEqual([
+      { Amount: "201.40", Saletype: "CASH", CardAccountRefId: 30, Scharge: 0, SchargeAmt: 0 },
+    ]);
+    expect(body["salemaster"]).toMatchObject({ SaleType: "CASH", Cashtender: 250 });
+  });
+
   it("posts the bill master, the priced lines and the payments in the service's order", async () => {
     await open();
     cart(LINE);

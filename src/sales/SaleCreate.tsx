@@ -9,6 +9,7 @@ import { afterNextPaint } from "../platform/timers";
 import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { SizeConfig } from "../shell/SizeConfig";
 import { Button } from "../ui/buttons";
 import { FocusNode, TextEditingController } from "../ui/controllers";
@@ -121,8 +122,7 @@ export class _SaleCreatestate extends State<SaleCreate> {
       if (askTypes) {
         this.whenDone(clsfunction.apiGet(clsfunction.selectsaletype), (rows) => {
           if (rows.length === 0) return;
-          clsfunction.salecardlist.length = 0;
-          for (const row of rows) clsfunction.salecardlist.push(row);
+          takeSalePaymentTypes(rows);
           this.makePaymentFields(rows);
           // The fields must show once they exist, whatever the other replies do.
           this.setState();

@@ -232,8 +232,9 @@ describe("the cart", () => {
       cartLine("ONION", { ItemQty: "1.5", SaleRate: "40", DiscountPercent: 10 }),
     );
     expect(rowTexts()).toEqual([
-      ["TOMATO", "  CTOMATO", "2.00", "62.5", "0", "125.00"],
-      ["ONION", "  CONION", "1.50", "40", "10", "112.50"],
+      // The discount is the calculation's real number: 10 shows as 10.0.
+      ["TOMATO", "  CTOMATO", "2.00", "62.5", "0.0", "125.00"],
+      ["ONION", "  CONION", "1.50", "40", "10.0", "112.50"],
     ]);
     expect(amount()).toBe("$ 238.00 ");
   });
@@ -293,7 +294,7 @@ describe("the cart", () => {
       await state.addedititem(row, 0);
       state.calculation();
     });
-    expect(rowTexts()).toEqual([["TOMATO", "  1001", "2.00", "52.5", "0", "105.00"]]);
+    expect(rowTexts()).toEqual([["TOMATO", "  1001", "2.00", "52.5", "0.0", "105.00"]]);
     expect(amount()).toBe("$ 105.00 ");
   });
 

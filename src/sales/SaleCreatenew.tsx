@@ -9,6 +9,7 @@ import { asText, decodeJson, isRow, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, withQuery, type PostJson } from "../shell/clsfunction";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -26,7 +27,15 @@ import { colors, fonts } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import * as itemEntry from "./itemEntry";
 import type { ItemLookupHost } from "./itemEntryHost";
-import { addedititem, amountDisplay, calculation, quantityText, type LineInputs } from "./saleLines";
+import {
+  addedititem,
+  amountDisplay,
+  atOnceQuantityText,
+  calculation,
+  discountText,
+  quantityText,
+  type LineInputs,
+} from "./saleLines";
 import * as customer from "./customerChoice";
 import { PrefixIndex } from "./customerSuggestions";
 import * as payments from "./salePayments";
@@ -199,11 +208,8 @@ export class _SaleCreatestate
   takePaymentTypes(reply: Row[]): void {
     const ordered = orderPaymentTypes(reply);
     if (ordered.length === 0) return;
-    clsfunction.salecardlist.length = 0;
-    for (const row of ordered) {
-      clsfunction.salecardlist.push(row);
-      this.cardFields.push("");
-    }
+    takeSalePaymentTypes(ordered);
+    for (const _row of ordered) this.cardFields.push("");
   }
 
   /** The customer drop-down's items and the autocomplete's names, from the shared customer list. */
@@ -278,8 +284,10 @@ export class _SaleCreatestate
 
   /** Adds an item row to the cart (mode 0) or changes the cart line `row` (mode 1) after the stock check. Its
    * callers run the calculation when it completes. */
-  addedititem(row: Row, mode: number): Promise<void> {
-    const outcome = addedititem(clsfunction.saledetaillist, row, mode === 1 ? 1 : 0, this.lineInputs());
+  addedititem(row: Row, mode: number, atOnce = false): Promise<void> {
+    const inputs = this.lineInputs();
+    if (atOnce) inputs.txtItemQty = atOnceQuantityText(inputs.txtItemQty);
+    const outcome = addedititem(clsfunction.saledetaillist, row, mode === 1 ? 1 : 0, inputs);
     if (outcome === "outOfStock") {
       showToast(OUT_OF_STOCK, FAILURE_TOAST);
       this.txtMeter.clear();
@@ -594,7 +602,7 @@ export class _SaleCreatestate
           </div>
           <span class="sale-col">{quantityText(line)}</span>
           <span class="sale-col">{asText(line["SaleRate"])}</span>
-          <span class="sale-col">{asText(line["DiscountPercent"])}</span>
+          <span class="sale-col">{discountText(line)}</span>
           <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
         </div>
       </SwipeActionRow>

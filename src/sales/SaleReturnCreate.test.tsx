@@ -168,7 +168,8 @@ describe("the return's lookup", () => {
   it("the returned line names the bill's customer, shown and saved", async () => {
     await returnB1001();
     expect(field("Customer name").value).toBe("CORNER FRESH MART");
-    expect(screen.getByText("4")).toBeTruthy(); // ItemQty as stored
+    // ItemQty as stored: the bill's stock of 4, a real number.
+    expect(screen.getByText("4.0")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "CASH" }));
     await waitForToast("Created Successfully");
     expect(savedMaster()["CustomerRefId"]).toBe("2");
@@ -226,6 +227,18 @@ describe("the return's buttons and save", () => {
       expect.objectContaining({ Amount: "152.0", Saletype: saleType, SchargeAmt: 0 }),
     ]);
     expect(await screen.findByText("select Items")).toBeTruthy();
+  });
+
+  it("sends the line's computed figures as real numbers, whole ones with a fraction part", async () => {
+    await returnB1001();
+    await userEvent.click(screen.getByRole("button", { name: "CASH" }));
+    await waitForToast("Created Successfully");
+    const wire = requests("SaleReturnSaveApp")[0]!.bodyText;
+    const line = wire.slice(wire.indexOf('"saledetails":'), wire.indexOf('"saleamountdetails":'));
+    expect(line).toContain('"DiscountPercent":5.0,');
+    expect(line).toMatch(
+      /"DiscountAmt":7\.40740740740741\d*,"GrossAmount":148\.148148148148\d*,"LandingCost":148\.148148148148\d*,/,
+    );
   });
 
   it.each(["UPI", "DISCOUNT"])("%s does nothing", async (button) => {

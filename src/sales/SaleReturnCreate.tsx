@@ -9,6 +9,7 @@ import { asText, decodeJson, isRow, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, withQuery } from "../shell/clsfunction";
+import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -38,8 +39,8 @@ import {
 import type { ItemDialogHost } from "./itemEntryHost";
 import { ALREADY_SCANNED, INVALID_ITEM } from "./itemLookup";
 import { batchInCart, saleRateOf } from "./itemLookupRules";
-import { amountDisplay } from "./saleLines";
-import { addeditReturnItem, returnCalculation, returnDiscount } from "./saleReturnLines";
+import { amountDisplay, discountText } from "./saleLines";
+import { addeditReturnItem, returnCalculation, returnDiscount, returnQuantityText } from "./saleReturnLines";
 import {
   customerTerms,
   fillPaymentAmounts,
@@ -208,11 +209,8 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
   /** The payment types of the reply, in reply order and unchanged, each with an empty amount. */
   takePaymentTypes(rows: Row[]): void {
     if (rows.length === 0) return;
-    clsfunction.salecardlist.length = 0;
-    for (const row of rows) {
-      clsfunction.salecardlist.push(row);
-      this.cardFields.push("");
-    }
+    takeSalePaymentTypes(rows);
+    for (const _row of rows) this.cardFields.push("");
   }
 
   buildDropDownMenuItemsCustomer(): void {
@@ -405,7 +403,7 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
     const rows = clsfunction.customerList.filter((r) => asText(r["Id"]) !== clsfunction.selectedCompanyId);
     await this.context.navigator.showDialog(
       (ctx) => (
-        <DialogFrame>
+        <DialogFrame label="Select customer">
           <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
           <div class="item-dialog-title">Select customer</div>
           <ul class="return-customer-list" aria-label="Customers">
@@ -834,9 +832,9 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
             <div class="sale-line-name">{asText(line["ProductName"])}</div>
             <div class="sale-line-code">{"  " + asText(line["ProductCode"])}</div>
           </div>
-          <span class="sale-col">{asText(line["ItemQty"])}</span>
+          <span class="sale-col">{returnQuantityText(line)}</span>
           <span class="sale-col">{asText(line["SaleRate"])}</span>
-          <span class="sale-col">{asText(line["DiscountPercent"])}</span>
+          <span class="sale-col">{discountText(line)}</span>
           <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
         </div>
       </SwipeActionRow>

@@ -27,7 +27,10 @@ describe("the customer suggestions", () => {
   );
 
   it("stop at ten over many names, the same as a scan of them all", () => {
-    const many = Array.from({ length: 5000 }, (_, i) => `${i % 7 === 0 ? "new" : "NEW"} ${(i * 7919) % 5000}`);
+    const many = Array.from(
+      { length: 5000 },
+      (_, i) => `${i % 7 === 0 ? "new" : "NEW"} ${(i * 7919) % 5000}`,
+    );
     const index = new PrefixIndex(many);
     for (const typed of ["n", "new ", "NEW 1", "new 49"]) {
       expect(index.suggestions(typed)).toEqual(prefixSuggestions(many, typed));

@@ -8,7 +8,7 @@ import { clsfunction } from "../shell/clsfunction";
 import { focusManager } from "../ui/controllers";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
-import { _showDialogAdd, _showDialogAddRice, keypress } from "./itemDialogs";
+import { _showDialogAdd, _showDialogAddRice, _showDialogMulti, keypress } from "./itemDialogs";
 import { mountEntry, run, screen, toastTexts, type EntryState } from "./itemEntryTesting";
 
 let app: MountedApp | null = null;
@@ -150,12 +150,15 @@ describe("bag dialog", () => {
     const shown = open(() => _showDialogAddRice(state, line, 1));
     await screen.findByRole("dialog");
     expect(["Bags", "Qty", "Sale Rate", "Discount", "GST"].map((n) => field(n).value)).toEqual([
-      "2",
+      "2.0",
       "3.0",
       "41",
-      "10",
+      "10.0",
       "5",
     ]);
+    // An edit's add button is labelled SAVE, not ADD.
+    expect(screen.getByRole("button", { name: "SAVE" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "ADD" })).toBeNull();
     state.itemAdded = true;
     await press("Close");
     await shown.closed;
@@ -163,10 +166,17 @@ describe("bag dialog", () => {
     expect(screen.queryByRole("button", { name: "SAVE" })).toBeNull();
   });
 
-  it("a row without a box rate shows its Salerate on a tap on Bags, else nothing", async () => {
-    open(() => _showDialogAddRice(state, bagRow({ BOXRate: null }), 0));
-    await userEvent.click(await screen.findByRole("textbox", { name: "Bags" }));
-    expect(field("Sale Rate").value).toBe("");
+  // Qty is tapped first, so the rate field holds the bag rate (38) before Bags is tapped.
+  it.each<[string, Row, string]>([
+    ["a box rate", {}, "950"],
+    ["no box rate but a Salerate", { BOXRate: null, Salerate: 41 }, "41"],
+    ["neither", { BOXRate: null }, ""],
+  ])("a tap on Bags for a row with %s shows %j as the rate", async (_, extra, rate) => {
+    open(() => _showDialogAddRice(state, bagRow(extra), 0));
+    await userEvent.click(await screen.findByRole("textbox", { name: "Qty" }));
+    expect(field("Sale Rate").value).toBe("38");
+    await userEvent.click(field("Bags"));
+    expect(field("Sale Rate").value).toBe(rate);
   });
 
   it("after an add the discount and code fields are empty, the other texts stay", async () => {
@@ -225,7 +235,7 @@ describe("metre dialog", () => {
     expect([state.txtItemQty.text, state.txtMeter.text, state.txtPcs.text, state.txtRate.text]).toEqual([
       "2.00",
       "1",
-      "4",
+      "4.0",
       "12",
     ]);
     state.txtRate.text = "";
@@ -305,5 +315,25 @@ describe("keypad target across the dialogs", () => {
     keypress(other, "9");
     expect([state.txtItemQty.text, other.txtItemQty.text]).toEqual(["4", ""]);
     messages.reset();
+  });
+});
+
+describe("Back on an item dialog", () => {
+  // The close buttons report no add (and the bag dialog's redraws); Back leaves the state as the dialog found it.
+  it.each<[string, () => Promise<void>]>([
+    ["the metre dialog", () => _showDialogAdd(state, metreRow(), 0)],
+    ["the bag dialog", () => _showDialogAddRice(state, bagRow(), 1)],
+    ["the batch pick", () => _showDialogMulti(state, [bagRow(), bagRow({ Bat_No: "B1003" })])],
+  ])("closes %s without its clean-up", async (_, show) => {
+    state.itemAdded = true;
+    const shown = open(show);
+    await screen.findByRole("dialog");
+    await run(async () => {
+      expect(await app!.back()).toBe(true);
+    });
+    await shown.closed;
+    expect(dialogShown()).toBe(false);
+    expect(state.itemAdded).toBe(true);
+    expect(state.handed).toEqual([]);
   });
 });

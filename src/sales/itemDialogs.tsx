@@ -3,6 +3,7 @@
 // one dialog leaves is what the next one shows.
 import type { ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
+import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { toFixedText } from "../lib/rounding";
 import { clsfunction } from "../shell/clsfunction";
@@ -27,9 +28,21 @@ export function entrySettings(): EntrySettings {
   };
 }
 
-/** Text of a row value for a field: numbers as sent, a value the row lacks as an empty field. */
+/** Text of a server value for a field: numbers as the service sent them, a value the row lacks as empty. */
 function fieldText(v: Json | undefined): string {
   return asText(v);
+}
+
+/** Text of a value the line builder stores as a real number: 10 shows as 10.0 (the calculation writes every
+ * line's discount this way). */
+function realText(v: Json | undefined): string {
+  return typeof v === "number" ? formatDouble(v) : asText(v);
+}
+
+/** Text of a count the line builder stores as a real number, or as the integer 0 for an empty field: two bags
+ * show as 2.0, none as 0. */
+function countText(v: Json | undefined): string {
+  return typeof v === "number" && v !== 0 ? formatDouble(v) : asText(v);
 }
 
 function readsAsZero(v: Json | undefined): boolean {
@@ -89,18 +102,21 @@ export function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** A dialog of the bill screens, named `label` (its title, or its first text) for assistive technology. */
 export function DialogFrame({
   children,
+  label,
   wide,
   metre,
 }: {
   children: ComponentChildren;
+  label: string;
   wide?: boolean;
   metre?: boolean;
 }) {
   const kind = wide ? " item-dialog-wide" : metre ? " item-dialog-metre" : "";
   return (
-    <div class={`item-dialog${kind}`} role="dialog" aria-modal="true">
+    <div class={`item-dialog${kind}`} role="dialog" aria-modal="true" aria-label={label}>
       {children}
     </div>
   );
@@ -121,10 +137,10 @@ function checkPasses(qty: string, noms: string, rate: string): boolean {
 export async function _showDialogAdd(host: ItemDialogHost, row: Row, mode: number): Promise<void> {
   if (mode !== 0) {
     host.txtItemQty.text = fieldText(row["ItemQty"]);
-    host.txtMeter.text = readsAsZeroNumber(row["Meter"]) ? "1" : fieldText(row["Meter"]);
-    host.txtPcs.text = readsAsZeroNumber(row["Pcs"]) ? "1" : fieldText(row["Pcs"]);
+    host.txtMeter.text = readsAsZeroNumber(row["Meter"]) ? "1" : countText(row["Meter"]);
+    host.txtPcs.text = readsAsZeroNumber(row["Pcs"]) ? "1" : countText(row["Pcs"]);
     host.txtRate.text = fieldText(row["Salerate"] !== undefined ? row["Salerate"] : row["SaleRate"]);
-    host.txtDiscountPercent.text = fieldText(row["DiscountPercent"]);
+    host.txtDiscountPercent.text = realText(row["DiscountPercent"]);
     host.txtTaxPercent.text = fieldText(row["TaxPercent"]);
   }
   if (asText(row["UOMName"]) !== "METER") return;
@@ -152,7 +168,7 @@ export async function _showDialogAdd(host: ItemDialogHost, row: Row, mode: numbe
   };
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame metre>
+      <DialogFrame metre label={asText(row["ProductName"])}>
         <CloseButton onClose={() => cancel(ctx)} />
         <div class="item-dialog-title">{asText(row["ProductName"])}</div>
         <div class="item-dialog-row">
@@ -198,7 +214,8 @@ export async function _showDialogAdd(host: ItemDialogHost, row: Row, mode: numbe
         <Keypad rows={NUMERIC_KEYPAD_ROWS} onKey={(key) => keypress(host, key)} label="Quantity keys" />
       </DialogFrame>
     ),
-    { barrierDismissible: false },
+    // Back closes the dialog as it stands, without the close button's clean-up; a tap beside it does nothing.
+    { barrierDismissible: false, backDismissible: true },
   );
   unfocusFields(host);
 }
@@ -231,11 +248,11 @@ function rateOf(row: Row): Json | undefined {
 export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: number): Promise<void> {
   if (mode === 1) {
     host.txtItemQty.text = fieldText(row["ItemQty"]);
-    host.txtPcs.text = fieldText(row["Pcs"]);
-    host.txtMeter.text = fieldText(row["Meter"]);
-    host.txtNoms.text = fieldText(row["NOMS"]);
+    host.txtPcs.text = countText(row["Pcs"]);
+    host.txtMeter.text = countText(row["Meter"]);
+    host.txtNoms.text = countText(row["NOMS"]);
     host.txtRate.text = fieldText(rateOf(row));
-    host.txtDiscountPercent.text = fieldText(row["DiscountPercent"]);
+    host.txtDiscountPercent.text = realText(row["DiscountPercent"]);
     host.txtTaxPercent.text = fieldText(row["TaxPercent"]);
   } else {
     host.txtItemQty.clear();
@@ -290,7 +307,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
   ];
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label={asText(row["ProductName"])}>
         <CloseButton onClose={() => close(ctx)} />
         <div class="item-dialog-title">{asText(row["ProductName"])}</div>
         {rows.map(([label, controller, focus, onTap]) => (
@@ -311,7 +328,8 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
         <Keypad rows={NUMERIC_KEYPAD_ROWS} onKey={(key) => keypress(host, key)} label="Quantity keys" />
       </DialogFrame>
     ),
-    { barrierDismissible: false },
+    // Back closes the dialog as it stands, without the close button's clean-up; a tap beside it does nothing.
+    { barrierDismissible: false, backDismissible: true },
   );
   unfocusFields(host);
 }
@@ -319,7 +337,7 @@ export async function _showDialogAddRice(host: ItemDialogHost, row: Row, mode: n
 /** Into the cart at once: quantity 1, the line builder, the calculation, a redraw. */
 export async function addAtOnce(host: ItemDialogHost, row: Row): Promise<void> {
   row["ItemQty"] = 1;
-  await host.addedititem(row, 0);
+  await host.addedititem(row, 0, true);
   host.calculation();
   host.setState();
 }
@@ -342,7 +360,7 @@ export async function _showDialogMulti(host: ItemDialogHost, rows: readonly Row[
   };
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame wide>
+      <DialogFrame wide label="Multi Product Item">
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <div class="batch-pick-title">Multi Product Item</div>
         <div class="batch-pick-line batch-pick-head">
@@ -365,7 +383,8 @@ export async function _showDialogMulti(host: ItemDialogHost, rows: readonly Row[
         <hr class="batch-pick-divider" />
       </DialogFrame>
     ),
-    { barrierDismissible: false },
+    // Back closes the dialog as it stands, without the close button's clean-up; a tap beside it does nothing.
+    { barrierDismissible: false, backDismissible: true },
   );
 }
 

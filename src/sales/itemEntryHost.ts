@@ -27,8 +27,9 @@ export interface ItemDialogHost {
   readonly context: BuildContext;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
-  /** The screen's line builder: a new line (mode 0) from an item row, or an edit (mode 1) of a cart line. */
-  addedititem(row: Row, mode: number): Promise<void>;
+  /** The screen's line builder: a new line (mode 0) from an item row, or an edit (mode 1) of a cart line;
+   * `atOnce` marks a new line added without a quantity dialog. */
+  addedititem(row: Row, mode: number, atOnce?: boolean): Promise<void>;
   /** The screen's bill calculation; it redraws. */
   calculation(): void;
   /** The screen class's keypad target: where keys go when no dialog field has focus. */

@@ -165,7 +165,7 @@ async function offerOtherBranch(host: ItemLookupHost, rows: Row[]): Promise<void
   }
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label={OTHER_BRANCH_QUESTION}>
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <p class="item-dialog-text">{OTHER_BRANCH_QUESTION}</p>
         <div class="item-dialog-buttons">
@@ -182,7 +182,7 @@ async function offerOtherBranch(host: ItemLookupHost, rows: Row[]): Promise<void
 async function askCodeMissing(host: ItemLookupHost): Promise<void> {
   await host.context.navigator.showDialog(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label={OTHER_BRANCH_QUESTION}>
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <p class="item-dialog-text">{OTHER_BRANCH_QUESTION}</p>
         <div class="item-dialog-buttons">
@@ -205,7 +205,7 @@ function materialQuantity(host: ItemLookupHost): Promise<number | undefined> {
   };
   return host.context.navigator.showDialog<number>(
     (ctx) => (
-      <DialogFrame>
+      <DialogFrame label="Enter Material Quantity">
         <CloseButton onClose={() => ctx.navigator.popRoute(ctx)} />
         <p class="item-dialog-text">Enter Material Quantity</p>
         <TextField

@@ -4,7 +4,7 @@
 import type { Json, Row } from "../lib/json";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, roundTo, toFixedText } from "../lib/rounding";
-import { centsOfAmount } from "./amountCents";
+import { paiseOfTyped, paiseToDouble } from "../lib/money";
 
 /** What the calculation writes into a line, in the order it writes them. */
 export interface KeypadLineResult {
@@ -197,14 +197,14 @@ export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine
     }
   }
 
-  let tenderCents = 0;
+  let tenderPaise = 0;
   let paymentsReadable = true;
   for (const text of input.payments) {
-    const cents = centsOfAmount(text);
-    if (cents === null) paymentsReadable = false;
-    else tenderCents += cents;
+    const paise = paiseOfTyped(text);
+    if (paise === null) paymentsReadable = false;
+    else tenderPaise += paise;
   }
-  const cashTender = paymentsReadable ? tenderCents / 100 : NaN;
+  const cashTender = paymentsReadable ? paiseToDouble(tenderPaise) : NaN;
 
   return {
     lines: results,

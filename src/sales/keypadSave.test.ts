@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { encodePostBody } from "../shell/postBody";
-import { centsOfAmount } from "./amountCents";
 import { typedKey } from "./keypadKeys";
 import {
   checkPayments,
@@ -15,27 +14,6 @@ import {
 const CASH: Row = { Saletype: "CASH", CardAccountRefId: 30, Scharge: 0 };
 const NETS: Row = { Saletype: "NETS", CardAccountRefId: 31, Scharge: 0 };
 const VISA: Row = { Saletype: "VISA/MASTER", CardAccountRefId: 32, Scharge: 1.5 };
-
-describe("amounts in whole cents", () => {
-  it.each([
-    ["", 0],
-    ["  ", 0],
-    ["250", 25000],
-    ["51.40", 5140],
-    ["0.2", 20],
-    ["5.", 500],
-    [".5", 50],
-    ["0.125", 13],
-    ["0.124", 12],
-    ["-3.00", -300],
-    ["5..2", null],
-    [".", null],
-    ["1e3", null],
-    ["abc", null],
-  ])("%j is %j", (text, cents) => {
-    expect(centsOfAmount(text)).toBe(cents);
-  });
-});
 
 describe("a keypad key", () => {
   it.each([
@@ -65,6 +43,12 @@ describe("the payments against a net amount of 201.40", () => {
     ["nothing typed", [CASH, NETS], ["", ""], T.underBill],
     ["no payment field at all", [], [], T.underBill],
     ["an amount with two points", [CASH, NETS], ["5..2", ""], T.unreadableAmount],
+    ["cash of 250 in the second field, after NETS", [NETS, CASH], ["", "250"], null],
+    ["NETS of 250 in the first field, before CASH", [NETS, CASH], ["250", ""], T.overBill],
+    ["cash of 200 beside NETS of 50", [NETS, CASH], ["50", "200"], T.overBill],
+    ["201.395 in one field: finer than a paisa", [CASH, NETS], ["201.395", ""], T.unreadableAmount],
+    ["201.404 in one field: finer than a paisa", [CASH, NETS], ["201.404", ""], T.unreadableAmount],
+    ["201.400 in one field: no finer than a paisa", [CASH, NETS], ["201.400", ""], null],
   ])("%s", (_, types, payments, message) => {
     expect(checkPayments({ netText: "201.40", payments, types, cartEmpty: false })).toBe(message);
   });

@@ -2,8 +2,8 @@
 // the "SalesSave" body, keys in the order the service reads them. Pure: the screen hands in its values.
 import { asText, type Json, type Row } from "../lib/json";
 import { toFixedText } from "../lib/rounding";
-import { JsonDouble, type PostJson } from "../shell/postBody";
-import { centsOfAmount } from "./amountCents";
+import { JsonDouble, rowWithDoubles, type PostJson } from "../shell/postBody";
+import { paiseOfTyped } from "../lib/money";
 
 export const KEYPAD_SAVE_TEXTS = {
   overBill: "Enter Amount is Greater Than Bill Amount",
@@ -29,17 +29,17 @@ export interface PaymentCheckInput {
 }
 
 /** The message that stops the save, or null when the payments let it go ahead. Amounts are compared in whole
- * cents. Only cash typed into the first field may exceed the bill: every other payment must add up to it. */
+ * paise; an amount finer than a paisa is no amount. Only cash may exceed the bill, and only when the "CASH"
+ * field, wherever the payment types put it, holds the whole payment: every other payment must add up to it. */
 export function checkPayments({ netText, payments, types, cartEmpty }: PaymentCheckInput): string | null {
-  const amounts = payments.map(centsOfAmount);
-  const net = centsOfAmount(netText);
+  const amounts = payments.map(paiseOfTyped);
+  const net = paiseOfTyped(netText);
   if (net === null || amounts.some((a) => a === null)) return KEYPAD_SAVE_TEXTS.unreadableAmount;
-  const cents = amounts as number[];
-  const first = cents[0] ?? 0;
-  const total = cents.reduce((sum, a) => sum + a, 0);
-  const allInFirst = first === total;
-  const firstIsCash = types[0]?.["Saletype"] === CASH;
-  if (total > net && !(allInFirst && firstIsCash)) return KEYPAD_SAVE_TEXTS.overBill;
+  const paise = amounts as number[];
+  const total = paise.reduce((sum, a) => sum + a, 0);
+  const cashField = types.findIndex((t) => t["Saletype"] === CASH);
+  const allInCash = cashField >= 0 && (paise[cashField] ?? 0) === total;
+  if (total > net && !allInCash) return KEYPAD_SAVE_TEXTS.overBill;
   if (net > total) return KEYPAD_SAVE_TEXTS.underBill;
   if (cartEmpty) return KEYPAD_SAVE_TEXTS.emptyCart;
   return null;
@@ -63,7 +63,7 @@ export function paymentRows(
   const rowTypes: string[] = [];
   types.forEach((type, i) => {
     const text = payments[i] ?? "";
-    if (text === "" || (centsOfAmount(text) ?? 0) === 0) return;
+    if (text === "" || (paiseOfTyped(text) ?? 0) === 0) return;
     rows.push({
       Amount: text,
       Saletype: type["Saletype"] ?? null,
@@ -167,11 +167,7 @@ const LINE_DOUBLES = new Set([
 
 /** A cart line as the body carries it: its keys in their order, the calculated amounts as doubles. */
 export function lineForBody(line: Row): { [key: string]: PostJson } {
-  const out: { [key: string]: PostJson } = {};
-  for (const [key, value] of Object.entries(line)) {
-    out[key] = LINE_DOUBLES.has(key) && typeof value === "number" ? new JsonDouble(value) : value;
-  }
-  return out;
+  return rowWithDoubles(line, LINE_DOUBLES);
 }
 
 export interface SaleEnvelopeValues {

@@ -54,10 +54,12 @@ describe("the sale bill's item entry", () => {
     expect(cart()[0]).toMatchObject({ Bat_No: "B1001", ItemQty: "0.0", NOMS: 2, NomsRate: 40 });
     expect(screen.queryByRole("dialog")).toBeNull();
 
-    // With lines in the cart the form stays up and a code with a rate goes in without a dialog.
+    // With lines in the cart the form stays up and a code with a rate goes in without a dialog, at quantity 1:
+    // the "0.000" the bag add left in Qty is no quantity.
+    expect(state.txtItemQty.text).toBe("0.000");
     await enter("B1002");
     await waitFor(() => expect(cart()).toHaveLength(2));
-    expect(cart()[1]).toMatchObject({ Bat_No: "B1002", SaleRate: 30 });
+    expect(cart()[1]).toMatchObject({ Bat_No: "B1002", SaleRate: 30, ItemQty: "1.0", Amount: 30 });
     expect(screen.queryByRole("dialog")).toBeNull();
     await enter("B1002");
     await waitFor(() => expect(toasts()).toContain("Already Scanned Product!!!..."));

@@ -148,6 +148,15 @@ export function addedititem(cart: Row[], row: Row, mode: 0 | 1, inputs: LineInpu
   return "edited";
 }
 
+/**
+ * The quantity field as an add at once reads it: its text only when it is a number above 0, else an empty text,
+ * which counts 1. A bag add leaves "0.000" in the field, and the next item added at once must not take it.
+ */
+export function atOnceQuantityText(txtItemQty: string): string {
+  const quantity = txtItemQty.trim() === "" ? null : parseDoubleStrict(txtItemQty);
+  return quantity !== null && quantity > 0 ? txtItemQty : "";
+}
+
 /** Writes the quantity into the row, or, when it is above the stock, puts the row's earlier quantity back. */
 function passesStock(row: Row, quantity: number, stock: number, remembered: number | null): boolean {
   const earlier = row["ItemQty"] ?? null;
@@ -229,4 +238,11 @@ export function amountDisplay(netAmount: number): string {
 export function quantityText(line: Row): string {
   const q = readNumber(line["ItemQty"]);
   return q === null ? asText(line["ItemQty"]) : toFixedText(q, 2);
+}
+
+/** A cart line's discount as the cart shows it: as stored, the calculation's real number with its fraction
+ * part (10 shows as 10.0). */
+export function discountText(line: Row): string {
+  const d = line["DiscountPercent"];
+  return typeof d === "number" ? formatDouble(d) : asText(d);
 }

@@ -197,6 +197,27 @@ describe("the bodies SalesSave receives", () => {
     ]);
     expect(body["saledetails"]).toHaveLength(1);
     expect(body["cstock"]).toBeNull();
+    // The service reads these as real numbers: whole values go with a fraction part, the integer zeros without.
+    const wire = saves()[0]!.bodyText;
+    for (const spelt of [
+      '"GrossAmt":125.0',
+      '"CTAmount":0.0',
+      '"STAmount":0.0',
+      '"CESSAmount":0.0',
+      '"coinage":0.0',
+      '"Cashtender":200.0',
+      '"Cashrecevier":-75.0',
+      '"customerCardRefid":0,',
+      '"ModifiedStatus":0,',
+      '"Amount":125.0,',
+      '"DiscountPercent":0.0,',
+      '"LandingCost":125.0,',
+      '"GrossAmount":125.0}',
+      '"SchargeAmt":0}',
+      '"CashRefid":101,',
+    ]) {
+      expect(wire).toContain(spelt);
+    }
   });
 
   it.each<[string, () => Promise<void>, string, number, number, string[]]>([
@@ -298,21 +319,35 @@ describe("payment types the service did not offer", () => {
     expect(masterOf(await savedOnce())["SaleType"]).toBe("CASH");
   });
 
-  it("CASH without a cash type goes out on the default cash row", async () => {
+  it("CASH without a cash type goes out on the default cash row, with no cash account", async () => {
     service().store.setTable(
       "saleTypes",
       service()
         .store.table("saleTypes")
         .filter((r) => r["Saletype"] !== "CASH"),
     );
+    // An account left from another branch's payment types is not this branch's.
     clsfunction.cashRefId = 44;
     await bill(line(125));
     await payCash("130");
     const body = await savedOnce();
     expect(rowsOf(body)).toEqual([
-      { Amount: "125.0", Saletype: "CASH", CardAccountRefId: 44, Scharge: 0, SchargeAmt: 0 },
+      { Amount: "125.0", Saletype: "CASH", CardAccountRefId: 0, Scharge: 0, SchargeAmt: 0 },
     ]);
     expect([masterOf(body)["Cashtender"], masterOf(body)["Cashrecevier"]]).toEqual([130, -5]);
+  });
+});
+
+describe("the payment dialogs' names", () => {
+  it.each([
+    ["CASH", "Enter Cash Amount"],
+    ["SPLIT", "SPLIT"],
+    ["CREDIT", "CREDIT"],
+    ["BILL DIS", "BILL DIS"],
+  ])("%s opens a modal dialog named %j", async (opener, name) => {
+    await bill(line(125));
+    await userEvent.click(button(opener));
+    expect(screen.getByRole("dialog", { name }).getAttribute("aria-modal")).toBe("true");
   });
 });
 
@@ -346,6 +381,58 @@ describe("the dialogs' checks", () => {
       });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(state.txtCashTender.text).toBe(viaClose ? "" : "150");
+  });
+
+  // Split entries are read to the paisa: a third decimal is no amount, and the sum is made in whole paise.
+  it.each<[string, [string, string][], string | null, string[]]>([
+    ["125.00 alone", [["CASH", "125.00"]], "CASH", ["CASH 125.0"]],
+    ["124.995 alone", [["CASH", "124.995"]], null, []],
+    ["125.004 alone", [["CASH", "125.004"]], null, []],
+    [
+      "13.90 + 47.25 + 63.85",
+      [
+        ["CASH", "13.90"],
+        ["NETS", "47.25"],
+        ["PAYNOW", "63.85"],
+      ],
+      "SPLIT",
+      ["CASH 13.90", "NETS 47.25", "PAYNOW 63.85"],
+    ],
+    [
+      "CASH 125 with NETS empty",
+      [
+        ["CASH", "125"],
+        ["NETS", ""],
+      ],
+      "CASH",
+      ["CASH 125.0"],
+    ],
+    [
+      "CASH 125 with NETS 0",
+      [
+        ["CASH", "125"],
+        ["NETS", "0"],
+      ],
+      "CASH",
+      ["CASH 125.0"],
+    ],
+  ])("split on 125: %s", async (_, amounts, saleType, rows) => {
+    const state = await bill(line(125));
+    await paySplit(...amounts);
+    if (saleType === null) {
+      // Refused on the spot: the dialog stays, and the next save is the first bill the service sees.
+      expect(screen.getByRole("dialog")).toBeTruthy();
+      await userEvent.click(button("Close"));
+      await act(() => {
+        state.txtCashTender.text = "";
+      });
+      await userEvent.click(button("NETS"));
+      expect(masterOf(await savedOnce())["SaleType"]).toBe("NETS");
+      return;
+    }
+    const body = await savedOnce();
+    expect(masterOf(body)["SaleType"]).toBe(saleType);
+    expect(rowsOf(body).map((r) => `${asText(r["Saletype"])} ${asText(r["Amount"])}`)).toEqual(rows);
   });
 
   it.each<[string, string, string, { gravity: string }]>([

@@ -244,7 +244,7 @@ export function openCashDialog(host: PaymentHost): Promise<unknown> {
     handOver(host, 1);
   };
   return host.context.navigator.showDialog((ctx) => (
-    <DialogFrame>
+    <DialogFrame label="Enter Cash Amount">
       <TitleRow
         netAmount={host.netAmount}
         onClose={() => {
@@ -270,6 +270,7 @@ export function openCashDialog(host: PaymentHost): Promise<unknown> {
  */
 function entryDialog(
   host: PaymentHost,
+  label: string,
   types: readonly Row[],
   list: Row[],
   change: (type: string, text: string) => void,
@@ -282,7 +283,7 @@ function entryDialog(
     return { type, controller: new TextEditingController({ text: entry?.Amount ?? "" }) };
   });
   const closed = host.context.navigator.showDialog((ctx) => (
-    <DialogFrame>
+    <DialogFrame label={label}>
       <TitleRow netAmount={host.netAmount} onClose={() => close(ctx)} />
       <StatefulBuilder
         builder={() => (
@@ -316,6 +317,7 @@ function replaceList(list: Row[], entries: readonly AmountEntry[]): void {
 export function openSplitDialog(host: PaymentHost): Promise<unknown> {
   return entryDialog(
     host,
+    "SPLIT",
     clsfunction.salecardlist,
     clsfunction.splitinglist,
     (type, text) =>
@@ -336,6 +338,7 @@ export function openCreditDialog(host: PaymentHost): Promise<unknown> {
   const ourCards = clsfunction.salecardlist.filter((t) => asText(t["CardType"]) === "OUR CARD");
   return entryDialog(
     host,
+    "CREDIT",
     ourCards,
     clsfunction.Creditlist,
     (type, text) =>
@@ -378,7 +381,7 @@ export function openBillDiscountDialog(host: PaymentHost): Promise<unknown> {
       ctx.navigator.popRoute(ctx);
     };
     return (
-      <DialogFrame>
+      <DialogFrame label="BILL DIS">
         <TitleRow
           netAmount={host.netAmount}
           onClose={() => {

@@ -4,6 +4,7 @@ import {
   addeditReturnItem,
   returnCalculation,
   returnDiscount,
+  returnQuantityText,
   type ReturnLineInputs,
 } from "./saleReturnLines";
 
@@ -145,5 +146,16 @@ describe("the return's totals", () => {
 
   it("the tender is the sum of the payment amounts, an empty one counting 0", () => {
     expect(returnCalculation([], ["", "97.0", ""]).cashTender).toBe(97);
+  });
+});
+
+describe("the return cart's quantity column", () => {
+  it.each<[string, Row, string]>([
+    ["the bill's stock of 4", { ItemQty: 4, StockQty: "4" }, "4.0"],
+    ["a stock of 2.5", { ItemQty: 2.5, StockQty: "2.5" }, "2.5"],
+    ["the integer 1 of a line added without the stock", { ItemQty: 1, StockQty: 1 }, "1"],
+    ["a text", { ItemQty: "3", StockQty: "3" }, "3"],
+  ])("%s shows %j", (_, line, text) => {
+    expect(returnQuantityText(line)).toBe(text);
   });
 });

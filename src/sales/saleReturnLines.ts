@@ -218,3 +218,11 @@ export function returnDiscount(
   }
   return { discAmount, disPer: othersC === 0 ? 0 : (discAmount / othersC) * 100 };
 }
+
+/** A return line's quantity as the cart shows it, unrounded: the bill's stock it took is a real number (4 shows
+ * as 4.0); a line that took the integer 1 (its "StockQty" is that 1 too) shows 1. */
+export function returnQuantityText(line: Row): string {
+  const q = line["ItemQty"];
+  if (typeof q !== "number" || typeof line["StockQty"] === "number") return asText(q);
+  return formatDouble(q);
+}

@@ -3,7 +3,7 @@
 import { asText, type Json, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { parseIntStrict } from "../lib/parseNumber";
-import { JsonDouble, type PostJson } from "../shell/postBody";
+import { JsonDouble, rowWithDoubles, type PostJson } from "../shell/postBody";
 
 export const RETURN_TEXTS = {
   saved: "Created Successfully",
@@ -166,11 +166,14 @@ export interface ReturnEnvelopeValues {
   billNoSetting: Json;
 }
 
+/** What the return's calculation writes into a line as a real number, sent with a fraction part. */
+const RETURN_LINE_DOUBLES = new Set(["DiscountPercent", "DiscountAmt", "GrossAmount", "LandingCost"]);
+
 /** The "SaleReturnSaveApp" body, 10 keys in the service's order; the lines go as the cart holds them. */
 export function returnEnvelope(v: ReturnEnvelopeValues): { [key: string]: PostJson } {
   return {
     salemaster: v.master,
-    saledetails: v.lines.map((line) => ({ ...line })),
+    saledetails: v.lines.map((line) => rowWithDoubles(line, RETURN_LINE_DOUBLES)),
     saleamountdetails: v.payments,
     cstock: v.cstock === null ? null : [...v.cstock],
     Comid: v.companyId,

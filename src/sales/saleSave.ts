@@ -5,7 +5,8 @@ import { asText, type Json, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, roundTo } from "../lib/rounding";
-import type { PostJson } from "../shell/clsfunction";
+import { paiseOfDouble, paiseOfTyped } from "../lib/money";
+import { JsonDouble, rowWithDoubles, type PostJson } from "../shell/postBody";
 
 /** The payment modes the sale bill's controls hand to the save. */
 export type PaymentMode = 1 | 2 | 4 | 5 | 6;
@@ -50,15 +51,16 @@ export function typedAmount(text: string): number | null {
 
 export type SplitCheck = "equal" | "greater" | "smaller" | "unreadable";
 
-/** The split's entries against the net amount, summed and compared in whole cents. */
+/** The split's entries against the net amount, summed and compared in whole paise; an entry that is not an
+ * amount, or is finer than a paisa, makes the split unreadable. */
 export function splitCheck(entries: readonly AmountEntry[], netAmount: number): SplitCheck {
   let sum = 0;
   for (const entry of entries) {
-    const amount = typedAmount(entry.Amount);
+    const amount = paiseOfTyped(entry.Amount);
     if (amount === null) return "unreadable";
-    sum += cents(amount);
+    sum += amount;
   }
-  const net = cents(netAmount);
+  const net = paiseOfDouble(netAmount);
   return sum > net ? "greater" : sum < net ? "smaller" : "equal";
 }
 
@@ -100,6 +102,8 @@ export function paymentRows(
   if (mode === 4) {
     const rows: PaymentRow[] = [];
     for (const entry of splitEntries) {
+      // An entry left empty or at 0 pays nothing, so it makes no row.
+      if ((paiseOfTyped(entry.Amount) ?? 0) === 0) continue;
       const type = types.find((t) => asText(t["Saletype"]) === entry.Saletype);
       if (type) rows.push(paymentRow(entry.Amount, type));
     }
@@ -205,7 +209,7 @@ export function buildSaleMaster(m: MasterInputs, payments: SettledPayments): Rec
     CustomerRefId: String(m.customerRefId !== 0 ? m.customerRefId : m.cashCustomerId),
     SaleDate: m.saleDate,
     SaleType: payments.saleType,
-    GrossAmt: m.grossAmt,
+    GrossAmt: new JsonDouble(m.grossAmt),
     NetAmount: formatDouble(m.netAmount),
     CashierRefId: m.cashierLoginId,
     CounterRefId: m.companyId,
@@ -215,12 +219,12 @@ export function buildSaleMaster(m: MasterInputs, payments: SettledPayments): Rec
     discamount: formatDouble(m.discAmount),
     taxcper: m.taxPercentText,
     taxamount: formatDouble(m.taxAmount),
-    CTAmount: halfTax,
-    STAmount: halfTax,
-    CESSAmount: 0.0,
-    coinage: 0.0,
-    Cashtender: payments.cashTender,
-    Cashrecevier: payments.cashReceiver,
+    CTAmount: new JsonDouble(halfTax),
+    STAmount: new JsonDouble(halfTax),
+    CESSAmount: new JsonDouble(0),
+    coinage: new JsonDouble(0),
+    Cashtender: new JsonDouble(payments.cashTender),
+    Cashrecevier: new JsonDouble(payments.cashReceiver),
     TodaySaving: "0.00",
     Otherplus: "",
     schargeamount: "",
@@ -245,6 +249,19 @@ export interface EnvelopeInputs {
   billNoSetting: Json;
 }
 
+/** What the calculation writes into a cart line as a real number, sent with a fraction part (10 as 10.0). */
+const SALE_LINE_DOUBLES = new Set([
+  "DiscountPercent",
+  "DiscountAmt",
+  "TaxAmt",
+  "GrossAmount",
+  "LandingCost",
+  "Landingcostprint",
+  "LandingcostAmountPrint",
+  "LandingcostProfit",
+  "Amount",
+]);
+
 /** The 10-key "SalesSave" body around a sale master. */
 export function buildSaleEnvelope(
   master: Record<string, PostJson>,
@@ -253,7 +270,7 @@ export function buildSaleEnvelope(
 ): Record<string, PostJson> {
   return {
     salemaster: master,
-    saledetails: e.cart,
+    saledetails: e.cart.map((line) => rowWithDoubles(line, SALE_LINE_DOUBLES)),
     saleamountdetails: payments.rows,
     cstock: e.cstock,
     Comid: e.companyId,

@@ -6,7 +6,7 @@ import { clsfunction } from "./clsfunction";
 let latestLookup = 0;
 
 /** Asks for the selected company's walk-in customer; answers whether this reply set
- * `clsfunction.loadedCashCustomerId` (an empty reply, or one overtaken by a later lookup, changes nothing). */
+ * `clsfunction.loadedCashCustomerId` and `clsfunction.customerCashId` (an empty reply, or one overtaken by a later lookup, changes nothing). */
 export async function lookUpCashCustomer(): Promise<boolean> {
   const lookup = ++latestLookup;
   const rows = await clsfunction.apiGet(clsfunction.apigetid);
@@ -14,5 +14,7 @@ export async function lookUpCashCustomer(): Promise<boolean> {
   const id = rows[0]?.["Id"];
   if (typeof id !== "number" || !Number.isInteger(id)) return false;
   clsfunction.loadedCashCustomerId = id;
+  // Sale bodies send the walk-in customer under this name too, and book a bill without a customer to it.
+  clsfunction.customerCashId = id;
   return true;
 }

@@ -83,6 +83,7 @@ export class clsfunction extends HolderBase {
 
   static apiGet = requests.apiGet;
   static apiGetArray = requests.apiGetArray;
+  static apiGetReportRows = requests.apiGetReportRows;
   static apiGetStatus = requests.apiGetStatus;
   static apiPostSingle = requests.apiPostSingle;
   static apiPostStatus = requests.apiPostStatus;

@@ -31,3 +31,15 @@ export function encodePostBody(value: PostJson): string {
   }
   return "{" + parts.join(",") + "}";
 }
+
+/** A row as a body carries it: its keys in their order, the numbers under `doubles` with a fraction part. */
+export function rowWithDoubles(
+  row: { readonly [key: string]: Json },
+  doubles: ReadonlySet<string>,
+): { [key: string]: PostJson } {
+  const out: { [key: string]: PostJson } = {};
+  for (const [key, value] of Object.entries(row)) {
+    out[key] = doubles.has(key) && typeof value === "number" ? new JsonDouble(value) : value;
+  }
+  return out;
+}

@@ -11,6 +11,7 @@
 // |----------------|----------------------------------------|------------------------------|-----------------|-------|
 // | apiGet         | the rows; anything but a list rejects  | []                           | rejects         | read  |
 // | apiGetArray    | the array; anything else rejects       | rejects                      | rejects         | read  |
+// | apiGetReportRows | the rows, numbers as written; anything but a list rejects | rejects   | rejects         | read  |
 // | apiGetStatus   | true                                   | the decoded reply, never true | rejects        | save  |
 // | apiPostSingle  | the decoded reply; not JSON rejects    | null (a refusal)             | rejects         | save  |
 // | apiPostStatus  | QueryResponse(true, body, true); an HTML page is no reply | QueryResponse(false, "500", true) | QueryResponse(false, error text, false) | save |
@@ -26,7 +27,7 @@
 // text/html or a body starting with "<"), may have been stored by the service:
 // the caller keeps the entry and tells the user to check before saving again. Only a reply with another status
 // is a refusal.
-import { isRow, type Json, type Row } from "../lib/json";
+import { decodeRowsAsWritten, isRow, type Json, type Row } from "../lib/json";
 import { debugLog, logAddress, logBody } from "../platform/debugLog";
 import { device } from "../platform/device";
 import { AddressError, httpGetStream, httpPost, SocketError, type HttpReply } from "../platform/transport";
@@ -126,6 +127,20 @@ export async function apiGetArray(address: string): Promise<Json[]> {
   const decoded = decode(reply);
   if (!Array.isArray(decoded)) throw new ReplyError("List reply is not a JSON array");
   return decoded;
+}
+
+/** The reports' list request: the rows of a 200 reply, keeping how its numbers were written (`valueText`);
+ * any other status, or a reply that is not a JSON list of rows, fails with ReplyError, so a report can tell a
+ * failed load from an empty one. */
+export async function apiGetReportRows(address: string): Promise<Row[]> {
+  logAddress(address);
+  const reply = await post(address, "read");
+  if (reply.status !== 200) throw new ReplyError(`Reply of status ${reply.status}`);
+  try {
+    return decodeRowsAsWritten(reply.body);
+  } catch {
+    throw new ReplyError("Report reply is not a JSON list of rows");
+  }
 }
 
 /** A 200 list reply's rows; anything but a JSON array of objects is refused. */

@@ -88,7 +88,7 @@ export function useFakeService(): () => RunningFakeService {
 }
 
 /** The request routines a screen awaits. */
-type AnsweringRoutine = "apiGet" | "apiGetStatus" | "apiPostSingle" | "apiPostStatus";
+type AnsweringRoutine = "apiGet" | "apiGetStatus" | "apiPostSingle" | "apiPostStatus" | "apiGetReportRows";
 
 /**
  * Counts the answers (or failures) of one request routine as they settle. A screen's own continuation of an

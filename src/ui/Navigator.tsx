@@ -1,7 +1,8 @@
 // One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
 // The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
-import { Component, createContext, type ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { Component, createContext, type ComponentChild, type ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { useModalFocus } from "./modalFocus";
 import { State, StatefulScreen, type BuildContext } from "./State";
 
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -17,6 +18,10 @@ export interface RouteEntry {
   /** For dialogs and sheets given as a build function. */
   builder: ((context: BuildContext) => ComponentChild) | null;
   barrierDismissible: boolean;
+  /** Back closes the dialog even where a tap beside it does not. */
+  backDismissible: boolean;
+  /** A sheet's accessible name (its title). */
+  label?: string;
   resolve: (value: unknown) => void;
   result: Promise<unknown>;
 }
@@ -49,7 +54,17 @@ export class NavigatorController {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
     const id = this.nextId++;
-    const entry: RouteEntry = { id, kind, screen, state: null, builder, barrierDismissible, resolve, result };
+    const entry: RouteEntry = {
+      id,
+      kind,
+      screen,
+      state: null,
+      builder,
+      barrierDismissible,
+      backDismissible: barrierDismissible,
+      resolve,
+      result,
+    };
     if (screen) {
       const state = screen.createState();
       state.attach(screen, { navigator: this, routeId: id }, () => {});
@@ -102,13 +117,21 @@ export class NavigatorController {
 
   showDialog<T = unknown>(
     content: StatefulScreen | ((context: BuildContext) => ComponentChild),
-    options: { barrierDismissible?: boolean; kind?: "dialog" | "sheet" } = {},
+    options: {
+      barrierDismissible?: boolean;
+      backDismissible?: boolean;
+      kind?: "dialog" | "sheet";
+      label?: string;
+    } = {},
   ): Promise<T | undefined> {
     const kind = options.kind ?? "dialog";
+    const barrier = options.barrierDismissible ?? true;
     const entry =
       content instanceof StatefulScreen
-        ? this.makeRoute(kind, content, null, options.barrierDismissible ?? true)
-        : this.makeRoute(kind, null, content, options.barrierDismissible ?? true);
+        ? this.makeRoute(kind, content, null, barrier)
+        : this.makeRoute(kind, null, content, barrier);
+    entry.backDismissible = options.backDismissible ?? barrier;
+    entry.label = options.label;
     this.routes.push(entry);
     this.changed();
     return entry.result as Promise<T | undefined>;
@@ -163,7 +186,7 @@ export class NavigatorController {
     if (!t) return false;
     const handlers = this.backHandlers.get(t.id) ?? [];
     for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]!()) return false;
-    if (t.kind !== "page" && !t.barrierDismissible && !t.state?.willPop) return false;
+    if (t.kind !== "page" && !t.backDismissible && !t.state?.willPop) return false;
     this.popping = true;
     try {
       if (t.state?.willPop) {
@@ -261,7 +284,11 @@ class RouteView extends Component<RouteViewProps> {
     return (
       <div class={`route ${entry.kind}-layer`} hidden={hidden} data-route={entry.id}>
         <div class="barrier" onClick={dismiss} data-testid="barrier" />
-        <div class={entry.kind === "sheet" ? "sheet" : "dialog-slot"}>{body}</div>
+        {entry.kind === "sheet" ? (
+          <ModalSheet label={entry.label}>{body}</ModalSheet>
+        ) : (
+          <div class="dialog-slot">{body}</div>
+        )}
       </div>
     );
   }
@@ -316,6 +343,18 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
       {routes.map((r, i) => (
         <RouteView key={r.id} entry={r} navigator={navigator} hidden={i < lastPage} />
       ))}
+    </div>
+  );
+}
+
+/** A bottom sheet is a modal dialog to assistive technology, named by its title: focus moves into it when it
+ * opens and back to where it was when it closes. */
+function ModalSheet({ label, children }: { label: string | undefined; children: ComponentChildren }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref);
+  return (
+    <div ref={ref} class="sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
+      {children}
     </div>
   );
 }

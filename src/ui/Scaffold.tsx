@@ -97,8 +97,10 @@ export function Scaffold({
     <ScaffoldContext.Provider value={{ drawer: hasDrawer ? controller : null }}>
       <div class="scaffold" style={{ background: backgroundColor }}>
         {appBar}
-        <div class="scaffold-body">{body}</div>
-        {bottomBar}
+        <main class="scaffold-body">{body}</main>
+        {bottomBar !== undefined && bottomBar !== null && (
+          <footer class="scaffold-bottom">{bottomBar}</footer>
+        )}
         {floatingButton && <div class="fab-slot">{floatingButton}</div>}
         {open && (
           <>

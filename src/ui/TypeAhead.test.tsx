@@ -5,6 +5,12 @@ import { TextEditingController } from "./controllers";
 import { containingSuggestions, TypeAheadField } from "./TypeAhead";
 
 describe("suggestions that contain the typed text", () => {
+  it("lists every match, however many", () => {
+    const codes = Array.from({ length: 25_000 }, (_, i) => `P${String(i).padStart(5, "0")}`);
+    expect(containingSuggestions(codes, (s) => s, "P")).toHaveLength(25_000);
+    expect(containingSuggestions(codes, (s) => s, "9", 3)).toEqual(["P00009", "P00019", "P00029"]);
+  });
+
   it.each([
     ["10", ["1001", "2010", "10"]],
     ["a", ["ab"]],
@@ -66,5 +72,31 @@ describe("the type-ahead field", () => {
     void act(() => void vi.advanceTimersByTime(300));
     expect(asked).toEqual(["2"]);
     expect((input as HTMLInputElement).value).toBe("1");
+  });
+
+  it("draws only the suggestions in view of a long list, and the later ones as it scrolls", () => {
+    const codes = Array.from({ length: 20_000 }, (_, i) => `P${String(i).padStart(5, "0")}`);
+    const controller = new TextEditingController();
+    render(
+      <TypeAheadField<string>
+        controller={controller}
+        label="CODE"
+        suggestionsFor={(t) => containingSuggestions(codes, (s) => s, t)}
+        keyOf={(s) => s}
+        renderSuggestion={(s) => s}
+        onSelected={() => undefined}
+      />,
+    );
+    fireEvent.input(screen.getByRole("combobox", { name: "CODE" }), { target: { value: "P" } });
+    void act(() => void vi.advanceTimersByTime(300));
+    const shown = () => screen.getAllByRole("option").map((o) => o.textContent);
+    expect(shown()).toHaveLength(8);
+    expect(shown()[0]).toBe("P00000");
+    const list = screen.getByRole("listbox", { name: "CODE" });
+    void act(() => {
+      fireEvent.scroll(list, { target: { scrollTop: 19_995 * 48 } });
+    });
+    expect(shown().at(-1)).toBe("P19999");
+    expect(shown().length).toBeLessThan(12);
   });
 });

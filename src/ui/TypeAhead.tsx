@@ -5,6 +5,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import type { TextEditingController } from "./controllers";
+import { visibleRange } from "./lists";
 
 /** The usual pause in typing before suggestions are asked for, in ms. */
 export const TYPE_AHEAD_PAUSE_MS = 300;
@@ -12,12 +13,19 @@ export const TYPE_AHEAD_PAUSE_MS = 300;
 /** The pause fields use when they name none; a benchmark sets it to 0 to time the search and drawing alone. */
 export const typeAheadTiming = { pauseMs: TYPE_AHEAD_PAUSE_MS };
 
-/** The entries whose text contains `typed` (case-sensitive), in list order, at most `limit`. */
+/** Each suggestion's height in px (the theme's touch height): the list draws only the suggestions in view. */
+export const SUGGESTION_HEIGHT = 48;
+/** The list's height in px, as the theme caps it. */
+const LIST_HEIGHT = 240;
+/** Suggestions drawn beyond each edge of the list's view. */
+const OVERSCAN = 3;
+
+/** The entries whose text contains `typed` (case-sensitive), in list order: every one, or at most `limit`. */
 export function containingSuggestions<T>(
   entries: readonly T[],
   textOf: (entry: T) => string,
   typed: string,
-  limit = 20,
+  limit = Infinity,
 ): T[] {
   const hits: T[] = [];
   for (const entry of entries) {
@@ -64,6 +72,7 @@ export function TypeAheadField<T>({
   const ref = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [suggestions, setSuggestions] = useState<T[] | null>(null);
+  const [scrollTop, setScrollTop] = useState(0);
   const [, setTick] = useState(0);
 
   const cancel = () => {
@@ -97,6 +106,9 @@ export function TypeAheadField<T>({
     timer.current = setTimeout(() => {
       timer.current = null;
       setSuggestions(suggestionsFor(typed));
+      setScrollTop(0);
+      const list = document.getElementById(listId);
+      if (list) list.scrollTop = 0;
     }, pauseMs ?? typeAheadTiming.pauseMs);
   };
 
@@ -106,6 +118,8 @@ export function TypeAheadField<T>({
   };
 
   const shown = suggestions !== null && suggestions.length > 0;
+  const all = suggestions ?? [];
+  const { start, end } = visibleRange(scrollTop, LIST_HEIGHT, SUGGESTION_HEIGHT, all.length, OVERSCAN);
   return (
     <div class="type-ahead" style={font ? { fontFamily: font } : undefined}>
       <input
@@ -131,13 +145,23 @@ export function TypeAheadField<T>({
         }}
         onBlur={close}
       />
-      <ul id={listId} role="listbox" aria-label={label} class="type-ahead-list" hidden={!shown}>
-        {(suggestions ?? []).map((entry) => (
+      <ul
+        id={listId}
+        role="listbox"
+        aria-label={label}
+        class="type-ahead-list"
+        hidden={!shown}
+        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      >
+        {/* Only the suggestions in view are drawn; the spacers keep the list's full height for scrolling. */}
+        <li role="presentation" style={{ height: `${start * SUGGESTION_HEIGHT}px` }} />
+        {all.slice(start, end).map((entry) => (
           <li
             key={keyOf(entry)}
             role="option"
             aria-selected={false}
             class="type-ahead-option"
+            style={{ height: `${SUGGESTION_HEIGHT}px` }}
             onPointerDown={(e) => e.preventDefault()}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => {
@@ -148,6 +172,7 @@ export function TypeAheadField<T>({
             {renderSuggestion(entry)}
           </li>
         ))}
+        <li role="presentation" style={{ height: `${(all.length - end) * SUGGESTION_HEIGHT}px` }} />
       </ul>
     </div>
   );

@@ -1,7 +1,8 @@
 // Modal dialogs and bottom sheets: routes on the navigator's stack that answer a promise of their result.
 import type { ComponentChild, ComponentChildren } from "preact";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useId, useRef, useState } from "preact/hooks";
 import { TextButton } from "./buttons";
+import { useModalFocus } from "./modalFocus";
 import type { BuildContext } from "./State";
 
 export interface AlertDialogProps {
@@ -13,8 +14,7 @@ export interface AlertDialogProps {
 export function AlertDialog({ title, content, actions }: AlertDialogProps) {
   const id = useId();
   const ref = useRef<HTMLDivElement>(null);
-  // Focus moves into the dialog so the keyboard and screen readers start there.
-  useEffect(() => ref.current?.focus(), []);
+  useModalFocus(ref);
   return (
     <div
       ref={ref}
@@ -85,16 +85,17 @@ export async function showConfirm(
   return answer === true;
 }
 
-/** A sheet rising from the bottom over part of the screen; it closes by a tap above it or with
- * ctx.navigator.popRoute(ctx, result). */
+/** A sheet rising from the bottom over part of the screen, a modal dialog named `label` (its title); it closes
+ * by a tap above it or with ctx.navigator.popRoute(ctx, result). */
 export function showModalBottomSheet<T = unknown>(
   context: BuildContext,
   builder: (ctx: BuildContext) => ComponentChild,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
   return context.navigator.showDialog<T>(builder, {
     kind: "sheet",
     barrierDismissible: options.barrierDismissible ?? true,
+    label: options.label,
   });
 }
 

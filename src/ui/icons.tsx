@@ -31,7 +31,9 @@ const paths = {
   book: "M4 5h6a2 2 0 0 1 2 2v13a2 2 0 0 0-2-2H4zM20 5h-6a2 2 0 0 0-2 2v13a2 2 0 0 1 2-2h6z",
   money: "M3 7h18v10H3zM12 9.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5zM6 10v4M18 10v4",
   page: "M6 3h9l4 4v14H6zM14 3v5h5M9 13h7M9 17h7",
+  receipt: "M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21zM9 8h6M9 12h6M9 16h4",
   sad: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM9 10h.01M15 10h.01M8.5 16.5a5 5 0 0 1 7 0",
+  refresh: "M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5",
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -38,3 +38,23 @@ export function mountApp(firstScreen: StatefulScreen, options: { history?: boole
     },
   };
 }
+
+/** Picks a day in the open date picker ("Select date"): the year, the month by its arrows, the day, OK. */
+export async function pickDateInPicker(year: number, month: number, day: number): Promise<void> {
+  const { screen, within } = await import("@testing-library/preact");
+  const userEvent = (await import("@testing-library/user-event")).default;
+  const user = userEvent.setup();
+  const picker = () => within(screen.getByRole("dialog", { name: "Select date" }));
+  await user.selectOptions(picker().getByRole("combobox", { name: "Year" }), String(year));
+  const shown = new Date().getMonth();
+  for (let i = shown; i > month; i--)
+    await user.click(picker().getByRole("button", { name: "Previous month" }));
+  for (let i = shown; i < month; i++) await user.click(picker().getByRole("button", { name: "Next month" }));
+  const label = new Date(year, month, day).toLocaleDateString("en-GB", {
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+  });
+  await user.click(picker().getByRole("button", { name: label }));
+  await user.click(picker().getByRole("button", { name: "OK" }));
+}

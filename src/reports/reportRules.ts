@@ -1,0 +1,107 @@
+// The reports' pure rules: how a row's date and amount are shown, and the footer totals. Each report keeps the
+// rule it was given; two reports that add up differently use two functions, never one with a flag.
+import { formatDmy } from "../lib/dateFormats";
+import { valueText, type Json, type Row } from "../lib/json";
+import { paiseOfAmountText, paiseText } from "../lib/money";
+import { parseDoubleStrict } from "../lib/parseNumber";
+import { toFixedText } from "../lib/rounding";
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
+
+/** A row's ISO 8601 date ("2024-03-05T10:15:00") as "dd-MM-yyyy"; the day as written, never moved by a time
+ * zone. A value that is no such date shows as its text form. */
+export function lineDate(row: Row, key: string): string {
+  const v = row[key];
+  const m = typeof v === "string" ? ISO_DAY.exec(v) : null;
+  if (!m) return valueText(row, key);
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  // A day that does not exist (2024-02-31) is no date either.
+  if (day.getDate() !== Number(m[3]) || day.getMonth() !== Number(m[2]) - 1) return valueText(row, key);
+  return formatDmy(day);
+}
+
+/** A row's amount as a number: a JSON number, or text that reads as one; otherwise nothing. */
+export function amountOf(v: Json | undefined): number | null {
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (typeof v === "string") return parseDoubleStrict(v.trim());
+  return null;
+}
+
+/** An amount with `digits` decimals; a missing or non-number amount shows its text form instead ("null" when
+ * missing), never "NaN". */
+export function amountText(row: Row, key: string, digits = 2): string {
+  const x = amountOf(row[key]);
+  return x === null ? valueText(row, key) : toFixedText(x, digits);
+}
+
+/** Adds doubles without losing the low digits a long list of additions would drop (Neumaier's sum). */
+function exactishSum(values: Iterable<number>): number {
+  let sum = 0;
+  let carry = 0;
+  for (const x of values) {
+    const t = sum + x;
+    carry += Math.abs(sum) >= Math.abs(x) ? sum - t + x : x - t + sum;
+    sum = t;
+  }
+  return sum + carry;
+}
+
+/**
+ * The billwise list: every row but the last gets a line (the service's last row is not a bill), and the footer
+ * is the sum of those lines' amounts as they came, not as shown: two lines of 1.004 show 1.00 each and total
+ * 2.01. A line whose amount is no number adds nothing.
+ */
+export function totalUnroundedButLast(rows: readonly Row[]): { lines: readonly Row[]; total: string } {
+  const lines = rows.slice(0, Math.max(0, rows.length - 1));
+  const amounts: number[] = [];
+  for (const row of lines) {
+    const x = amountOf(row["Amount"]);
+    if (x !== null) amounts.push(x);
+  }
+  return { lines, total: toFixedText(exactishSum(amounts) + 0, 2) };
+}
+
+/** An amount as a line shows it (two decimals), in whole paise; null for a missing or non-number amount. */
+function shownPaise(v: Json | undefined): number | null {
+  const x = amountOf(v);
+  return x === null ? null : paiseOfAmountText(toFixedText(x, 2));
+}
+
+/**
+ * The sum of the amounts as their lines show them (each amount to two decimals first), in whole paise, over
+ * the rows `counts` takes: two rows of 0.333 total 0.66. Rows with no number add nothing.
+ */
+export function totalOfShownAmounts(
+  rows: readonly Row[],
+  counts: (row: Row) => boolean = () => true,
+): string {
+  let paise = 0;
+  for (const row of rows) {
+    if (!counts(row)) continue;
+    paise += shownPaise(row["Amount"]) ?? 0;
+  }
+  return paiseText(paise);
+}
+
+/** The sale type that marks a report's returns row. */
+export const SALE_RETURN = "SaleReturn";
+
+export function isSaleReturn(row: Row): boolean {
+  return valueText(row, "Saletype") === SALE_RETURN;
+}
+
+/**
+ * The sale amount footer: gross is the sum of every other row's amount to two decimals; the returns figure is
+ * the last "SaleReturn" row's (a later one replaces an earlier one); the total is gross less returns, whatever
+ * the returns row's place in the reply.
+ */
+export function saleTypeTotals(rows: readonly Row[]): { gross: string; saleReturn: string; total: string } {
+  let gross = 0;
+  let saleReturn = 0;
+  for (const row of rows) {
+    const paise = shownPaise(row["Amount"]);
+    if (isSaleReturn(row)) saleReturn = paise ?? 0;
+    else gross += paise ?? 0;
+  }
+  return { gross: paiseText(gross), saleReturn: paiseText(saleReturn), total: paiseText(gross - saleReturn) };
+}
