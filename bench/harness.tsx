@@ -126,7 +126,11 @@ const latencies: number[] = [];
 const held: boolean[] = [];
 let watched: string | null = null;
 let inputStart: number | null = null;
-const markStart = (e: Event) => (inputStart = e.timeStamp);
+const markStart = (e: Event) => {
+  inputStart = e.timeStamp;
+  // Where a traced tap's work starts: the driver's checks of the page before it are not the tap's.
+  if (bench.markDecodes && e.type === "pointerdown") performance.mark("bench:from");
+};
 for (const type of ["keydown", "pointerdown", "pointerup", "touchend", "mouseup"]) {
   window.addEventListener(type, markStart, { capture: true });
 }

@@ -25,7 +25,11 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: {
+    name?: string;
+    elementCount?: number;
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+  };
 }
 
 interface ProfileNode {
@@ -42,7 +46,12 @@ interface CpuProfile {
 
 const sums = new Map<
   string,
-  { events: number; kinds: Map<string, number>; functions: Map<string, number> }
+  {
+    events: number;
+    kinds: Map<string, number>;
+    functions: Map<string, number>;
+    counts: Map<string, number>;
+  }
 >();
 
 /** Names the trace gives the kinds of work a frame is made of, gathered under one word each. */
@@ -77,8 +86,8 @@ const KINDS: Record<string, string> = {
   "V8.CompileCode": "compile",
 };
 
-/** Where the counted time starts: the last "bench:from" mark the page made (a list's reply decoded), or the
- * start of the trace. In the trace's clock, microseconds. */
+/** Where the counted time starts: the last "bench:from" mark the page made (a list's reply decoded, a tap's
+ * finger down), or the start of the trace. In the trace's clock, microseconds. */
 function countedFrom(events: TraceEvent[]): number {
   const marks = events.filter((e) => e.name === "bench:from").map((e) => e.ts);
   return marks.length > 0 ? Math.max(...marks) : -Infinity;
@@ -113,6 +122,20 @@ function kindTimes(events: TraceEvent[], from: number): Map<string, number> {
   }
   close(Infinity);
   return own;
+}
+
+/** What the browser's own work was done on: elements restyled, objects laid out (of all), paints. */
+function workCounts(events: TraceEvent[], from: number): Map<string, number> {
+  const counts = new Map<string, number>();
+  const add = (k: string, n: number | undefined) => counts.set(k, (counts.get(k) ?? 0) + (n ?? 0));
+  const restyles = events.filter((e) => e.name === "UpdateLayoutTree" && e.ts >= from);
+  for (const e of restyles) add("elements restyled", e.args?.elementCount);
+  for (const e of events.filter((e) => e.name === "Layout" && e.ts >= from && e.ph !== "E")) {
+    add("objects laid out", e.args?.beginData?.dirtyObjects);
+    add("objects in the layout tree (sum over layouts)", e.args?.beginData?.totalObjects);
+    add("layouts", 1);
+  }
+  return counts;
 }
 
 /** Self time per function of the app (and of Preact), heaviest first, in ms. */
@@ -162,11 +185,13 @@ export async function traced<T>(
     events: 0,
     kinds: new Map<string, number>(),
     functions: new Map<string, number>(),
+    counts: new Map<string, number>(),
   };
   sums.set(label, sum);
   sum.events += events;
   for (const [k, ms] of kindTimes(traceEvents, from)) sum.kinds.set(k, (sum.kinds.get(k) ?? 0) + ms);
   for (const [f, ms] of functionTimes(profile, from)) sum.functions.set(f, (sum.functions.get(f) ?? 0) + ms);
+  for (const [c, n] of workCounts(traceEvents, from)) sum.counts.set(c, (sum.counts.get(c) ?? 0) + n);
   const kinds = [...sum.kinds.entries()].sort((a, b) => b[1] - a[1]);
   const per = (ms: number) => (ms / Math.max(1, sum.events)).toFixed(1);
   const lines = [
@@ -174,6 +199,8 @@ export async function traced<T>(
     ...kinds
       .filter(([k, ms]) => !k.includes("/") || ms >= 0.5 * Math.max(1, sum.events))
       .map(([k, ms]) => `  ${k.padEnd(28)} ${per(ms)}`),
+    "work per input:",
+    ...[...sum.counts.entries()].map(([c, n]) => `  ${c}: ${per(n)}`),
     "heaviest functions (self ms per input; (program) is the browser's own work):",
     ...[...sum.functions.entries()]
       .sort((a, b) => b[1] - a[1])

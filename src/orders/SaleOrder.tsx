@@ -52,6 +52,7 @@ import {
   type SaleSession,
   type SaleTotals,
 } from "./saleEnvelope";
+import { prepareSheetSearch, rowKey } from "./itemIndexes";
 import { itemByName, SaleEntryState, SaleSpinner, screenHeight, showSaleToast } from "./SaleEntryState";
 
 export class SaleOrder extends StatefulScreen {
@@ -160,7 +161,10 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
       this.startupStep(clsfunction.productLoad(), () => itemByName(clsfunction.purchaseproductlist, ""));
     }
     this.startupStep(clsfunction.categoryLoad(), () => undefined);
-    this.startupStep(clsfunction.productLoadsale(), () => undefined);
+    // The product sheet's search index is made while the start-up spinner shows.
+    this.startupStep(clsfunction.productLoadsale(), () =>
+      prepareSheetSearch(clsfunction.saleproductsearchlist),
+    );
   }
 
   /** A tap on the tab bar: the tab moves (the controller already did); "SO View" reloads its list, whatever
@@ -753,6 +757,8 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
           items={clsfunction.saledetaillist}
           itemHeight={Math.max(48, screenHeight() / 14.5)}
           label="Cart"
+          // Each line keeps its row while lines are removed above it: the rows below only move up.
+          keyOf={rowKey}
           renderItem={(line, i) => this.cartLine(line, i)}
         />
       );

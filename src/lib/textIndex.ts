@@ -1,0 +1,110 @@
+// The searches over long lists at typing speed. A search's rule is "the text of one of the keys contains the
+// query" (the callers upper-case what was typed; a row's text is compared as it is, letter case counting).
+// Testing every row's texts again at every keystroke is the one piece of work that grows with a 20,000-row
+// list, so the index reads each row's texts once, when it is made for a list, and joins each key's texts into
+// one text: the text's own search then finds the rows that hold the query without a test per row.
+import { asText, type Row } from "./json";
+
+/** Between two rows' texts in a joined text; a match across it is no row's match and is skipped. */
+const BETWEEN = "\u0000";
+
+/** One key's texts of every row, and the same joined, with where each row's text starts. */
+class KeyTexts {
+  readonly texts: string[];
+  readonly joined: string;
+  /** `starts[i]`: where row i's text starts in `joined`; one more entry for the end. */
+  private readonly starts: Int32Array;
+
+  constructor(rows: readonly Row[], key: string) {
+    this.texts = new Array<string>(rows.length);
+    this.starts = new Int32Array(rows.length + 1);
+    let at = 0;
+    for (let i = 0; i < rows.length; i++) {
+      const text = asText(rows[i]![key]);
+      this.texts[i] = text;
+      this.starts[i] = at;
+      at += text.length + BETWEEN.length;
+    }
+    this.starts[rows.length] = at;
+    this.joined = this.texts.join(BETWEEN);
+  }
+
+  /** Marks every row whose text contains `query` (not empty). */
+  markHits(query: string, marks: Uint8Array): void {
+    const { joined, starts } = this;
+    let row = 0;
+    for (let at = joined.indexOf(query); at >= 0;) {
+      while (starts[row + 1]! <= at) row++;
+      const end = starts[row + 1]! - BETWEEN.length;
+      if (at + query.length <= end) {
+        marks[row] = 1;
+        // One match is enough for a row: go on from the next row's text.
+        at = row + 1 < marks.length ? joined.indexOf(query, starts[row + 1]) : -1;
+      } else {
+        at = joined.indexOf(query, at + 1);
+      }
+    }
+  }
+}
+
+export class TextIndex {
+  /** The rows as they were when the index was made, in their order. */
+  readonly rows: readonly Row[];
+  readonly keys: readonly string[];
+  private readonly texts: KeyTexts[];
+
+  constructor(rows: readonly Row[], keys: readonly string[]) {
+    this.rows = rows.slice();
+    this.keys = [...keys];
+    this.texts = this.keys.map((k) => new KeyTexts(this.rows, k));
+  }
+
+  /** Whether the index was made from exactly these rows, in this order, with these keys. */
+  describes(rows: readonly Row[], keys: readonly string[]): boolean {
+    if (rows.length !== this.rows.length) return false;
+    if (keys.length !== this.keys.length || keys.some((k, i) => k !== this.keys[i])) return false;
+    const own = this.rows;
+    for (let i = 0; i < rows.length; i++) if (rows[i] !== own[i]) return false;
+    return true;
+  }
+
+  /** The places, ascending, of the rows whose text of a key contains `query`; every row for "". */
+  find(query: string): Int32Array {
+    const n = this.rows.length;
+    if (query === "") return Int32Array.from({ length: n }, (_, i) => i);
+    const marks = new Uint8Array(n);
+    for (const key of this.texts) key.markHits(query, marks);
+    let count = 0;
+    for (let i = 0; i < n; i++) count += marks[i]!;
+    const places = new Int32Array(count);
+    for (let i = 0, k = 0; k < count; i++) if (marks[i] === 1) places[k++] = i;
+    return places;
+  }
+
+  /** Of `places` (ascending), the ones whose row's text of a key contains `query`: quicker than `find` where
+   * an earlier answer has left few rows to test. */
+  findWithin(places: Int32Array, query: string): Int32Array {
+    return places.filter((i) => this.texts.some((key) => key.texts[i]!.includes(query)));
+  }
+
+  /** The rows at `places`. */
+  rowsAt(places: Int32Array): Row[] {
+    const rows = new Array<Row>(places.length);
+    for (let k = 0; k < places.length; k++) rows[k] = this.rows[places[k]!]!;
+    return rows;
+  }
+}
+
+/** The index of a list, made again only when the list no longer holds the rows it was made from (replaced,
+ * reloaded in place, a row added, removed or moved): checking that is one comparison per row, far less than
+ * reading every row's texts again. */
+export class ListIndex {
+  private index: TextIndex | null = null;
+
+  constructor(private readonly keys: readonly string[]) {}
+
+  of(rows: readonly Row[]): TextIndex {
+    if (!this.index || !this.index.describes(rows, this.keys)) this.index = new TextIndex(rows, this.keys);
+    return this.index;
+  }
+}
