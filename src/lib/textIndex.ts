@@ -108,3 +108,10 @@ export class ListIndex {
     return this.index;
   }
 }
+
+/** The rows of `rows`, in their order, whose text of a key of `index` holds `query` (upper-cased already by the
+ * caller where the rule asks for it). */
+export function rowsHolding(index: ListIndex, rows: readonly Row[], query: string): Row[] {
+  const made = index.of(rows);
+  return made.rowsAt(made.find(query));
+}

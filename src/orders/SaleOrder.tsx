@@ -965,14 +965,21 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     this.menuRights = menuRowsNamed(clsfunction.Storagenew.getString("loadmenu"), RIGHTS_MENU_NAME);
     logBody(this.menuRights);
     if (this.loadCounter !== 0) return <SaleSpinner />;
-    // While a lookup waits the spinner is all there is to see; the form stays built beneath it, hidden, so a tap
-    // and the reply after it only hide and show it again.
+    // While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
+    // laid out beneath it, out of reach and out of the accessibility tree. Taking the form out of the layout
+    // instead would have the browser throw away and rebuild the layout of the whole form at the tap and again
+    // at the reply.
+    const waiting = !this.screenReady;
     return (
       <>
-        <div class="sale-form" style={{ display: this.screenReady ? "contents" : "none" }}>
+        <div class="sale-form" inert={waiting} aria-hidden={waiting ? "true" : undefined}>
           {this.form()}
         </div>
-        {!this.screenReady && <SaleSpinner />}
+        {waiting && (
+          <div class="sale-lookup-cover">
+            <SaleSpinner />
+          </div>
+        )}
       </>
     );
   }

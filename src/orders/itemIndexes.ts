@@ -3,7 +3,7 @@
 // tap on the product sheet turns a name into the item's code), and the product sheet's search over every sale
 // item's name.
 import { asText, type Row } from "../lib/json";
-import { ListIndex } from "../lib/textIndex";
+import { ListIndex, rowsHolding } from "../lib/textIndex";
 
 /** The list the name map was made from, as it was then, and the map: each name's first row. */
 let byName: { rows: Row[]; map: Map<string, Row> } | null = null;
@@ -38,8 +38,7 @@ export function prepareSheetSearch(rows: readonly Row[]): void {
 
 /** The rows of `rows`, in their order, whose "ProductName" holds `typed` (upper-cased already, not empty). */
 export function sheetRowsHolding(rows: readonly Row[], typed: string): Row[] {
-  const index = sheetIndex.of(rows);
-  return index.rowsAt(index.find(typed));
+  return rowsHolding(sheetIndex, rows, typed);
 }
 
 /** A key for a row that stays with the row object while rows come and go around it (a cart line removed). */

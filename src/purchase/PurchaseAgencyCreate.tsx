@@ -4,6 +4,8 @@
 // the app bar's amount up to date.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
+import { ListIndex, rowsHolding } from "../lib/textIndex";
+import { afterNextPaint } from "../platform/timers";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
@@ -38,6 +40,8 @@ const GREEN = "#2e7d32";
 /** The theme's light primary: the caption of the lookup button used last. */
 const LIGHT_PRIMARY = "#b9f6ca";
 const PRODUCT_ROW_HEIGHT = 56;
+/** The product popup's search: "ProductName" holding the text typed, in capitals. */
+const productPopupIndex = new ListIndex(["ProductName"]);
 const CATEGORY_ROW_HEIGHT = 48;
 
 export const INVALID_ITEM = "Invalid Item";
@@ -125,9 +129,13 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   private fillProductPopup(category: Row | null): void {
     const all = clsfunction.purchaseproductsearchlist;
     const rows =
-      category === null ? [...all] : all.filter((row) => sameId(row["CategoryId"], category["Id"]));
+      category === null ? all.slice() : all.filter((row) => sameId(row["CategoryId"], category["Id"]));
     this.productPopupBaseList = rows;
-    this.productPopupList = [...rows];
+    this.productPopupList = rows.slice();
+    // The search's index of these rows is made once the popup has drawn them (kept while the rows stay).
+    afterNextPaint(() => {
+      if (this.productPopupBaseList === rows) productPopupIndex.of(rows);
+    });
   }
 
   /** What every drawing of the product popup does first: fill its lists after an opening, loading the item
@@ -166,9 +174,7 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
     if (sought === "") {
       this.fillProductPopup(category);
     } else {
-      this.productPopupList = this.productPopupBaseList.filter((row) =>
-        asText(row["ProductName"]).includes(sought),
-      );
+      this.productPopupList = rowsHolding(productPopupIndex, this.productPopupBaseList, sought);
     }
     redraw();
   }
