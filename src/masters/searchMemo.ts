@@ -1,8 +1,8 @@
 // The master search at typing speed. The rule is `searchRows`'s: a row is a hit when the text of any of the
 // keys contains the upper-cased query. The memo keeps, per list, the list's text index (built once, when the
 // list is first searched or `prepare`d) and the hits of the queries typed since: a query that contains an
-// earlier query can only match rows that the earlier one matched, so a short enough earlier answer is searched
-// instead of the index, and a query typed before (Backspace) finds its hits at once. The answer is always what
+// earlier query can only match rows that the earlier one matched, so the smallest such earlier answer is
+// searched instead of the index, and a query typed before (Backspace) finds its hits at once. The answer is always what
 // `searchRows` over the whole list would give.
 import type { Row } from "../lib/json";
 import { TextIndex } from "../lib/textIndex";
@@ -52,11 +52,8 @@ export class SearchMemo {
 
   private find(index: TextIndex, query: string): Hits {
     const narrowest = this.narrowestFor(query);
-    // An earlier answer of a few rows is quicker to test row by row than the whole joined texts.
-    const places =
-      narrowest && narrowest.places.length * 8 < index.rows.length
-        ? index.findWithin(narrowest.places, query)
-        : index.find(query);
+    // An earlier answer holds every hit: testing its rows' texts is never more work than the whole list.
+    const places = narrowest ? index.findWithin(narrowest.places, query) : index.find(query);
     return { places, rows: index.rowsAt(places) };
   }
 
