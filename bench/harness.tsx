@@ -38,6 +38,7 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
   PhysicalStockEnterload: async () =>
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
+  ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };
 
 class BenchHome extends StatefulScreen {

@@ -56,8 +56,14 @@ export const SCREENS = {
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
-  MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
-  MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
+  MultiStockTransferLoad: lazyScreen(
+    "MultiStockTransferLoad",
+    () => import("./stock/MultiStockTransferLoad"),
+  ),
+  MultiStockTransferLoadnew: lazyScreen(
+    "MultiStockTransferLoadnew",
+    () => import("./stock/MultiStockTransferLoadnew"),
+  ),
   PhysicalStockEnterload: lazyScreen(
     "PhysicalStockEnterload",
     () => import("./stock/PhysicalStockEnterload"),
@@ -82,14 +88,14 @@ export const SCREENS = {
   ReportItemWisePurchase: notYetAvailable("ReportItemWisePurchase"),
   ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
   ReportSupplierList: notYetAvailable("ReportSupplierList"),
-  ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
+  ReportSupplierBills: lazyScreen("ReportSupplierBills", () => import("./reports/ReportSupplierBills")),
   ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
   ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
   SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
   ReportCustomerList: notYetAvailable("ReportCustomerList"),
   ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
   ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
-  ReportCustomerBills: notYetAvailable("ReportCustomerBills"),
+  ReportCustomerBills: lazyScreen("ReportCustomerBills", () => import("./reports/ReportCustomerBills")),
   ReportCustomerCRM: notYetAvailable("ReportCustomerCRM"),
   ReportClosingStock: notYetAvailable("ReportClosingStock"),
   ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),

@@ -8,6 +8,8 @@ import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { partyReportActions } from "./partyReports.ts";
+import { purchaseBillDetailActions } from "./purchaseBillDetails.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { receiptActions } from "./receipts.ts";
@@ -58,4 +60,6 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  partyReportActions,
+  purchaseBillDetailActions,
 ]);

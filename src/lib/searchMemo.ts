@@ -1,12 +1,13 @@
-// The master search at typing speed. The rule is `searchRows`'s: a row is a hit when the text of any of the
-// keys contains the upper-cased query. The memo keeps, per list, the list's text index (built once, when the
-// list is first searched or `prepare`d) and the hits of the queries typed since: a query that contains an
-// earlier query can only match rows that the earlier one matched, so the smallest such earlier answer is
-// searched instead of the index, and a query typed before (Backspace) finds its hits at once. The answer is always what
-// `searchRows` over the whole list would give.
-import type { Row } from "../lib/json";
-import { TextIndex } from "../lib/textIndex";
-import { searchRows, type SearchResult } from "./masterRules";
+// The list search at typing speed (master lists and report search bars). The rule is `searchRows`'s: a row is a
+// hit when the text of any of the keys contains the upper-cased query (and it meets the condition, if one is
+// given). The memo keeps, per list, the list's text index (built once, when the list is first searched or
+// `prepare`d) and the hits of the queries typed since: a query that contains an earlier query can only match
+// rows that the earlier one matched, so the smallest such earlier answer is searched instead of the index, and
+// a query typed before (Backspace) finds its hits at once. The answer is always what `searchRows` over the whole
+// list would give.
+import type { Row } from "./json";
+import { searchRows, type RowCondition, type SearchResult } from "./searchRows";
+import { TextIndex } from "./textIndex";
 
 /** How many queries' hits are kept: enough for a name typed and taken back letter by letter. */
 const KEPT_QUERIES = 32;
@@ -18,9 +19,10 @@ interface Hits {
 }
 
 export class SearchMemo {
-  /** The list the index and the kept hits were made from. */
+  /** The list the index and the kept hits were made from, and the condition the hits met. */
   private list: readonly Row[] | null = null;
   private index: TextIndex | null = null;
+  private condition: RowCondition | undefined = undefined;
   /** Hits by upper-cased query, oldest first. */
   private readonly hits = new Map<string, Hits>();
 
@@ -29,12 +31,22 @@ export class SearchMemo {
     this.indexOf(list, keys);
   }
 
-  /** `searchRows(list, typed, keys)`, from the index and the hits of an earlier query where one can answer it. */
-  search(list: readonly Row[], typed: string, keys: readonly string[]): SearchResult {
+  /** `searchRows(list, typed, keys, condition)`, from the index and the hits of an earlier query where one can
+   * answer it. A condition is told apart by identity: pass the same function each time. */
+  search(
+    list: readonly Row[],
+    typed: string,
+    keys: readonly string[],
+    condition?: RowCondition,
+  ): SearchResult {
     const query = typed.toUpperCase();
-    if (query === "") return searchRows(list, typed, keys);
+    if (query === "") return searchRows(list, typed, keys, condition);
     const index = this.indexOf(list, keys);
-    const found = this.hits.get(query) ?? this.find(index, query);
+    if (condition !== this.condition) {
+      this.condition = condition;
+      this.hits.clear();
+    }
+    const found = this.hits.get(query) ?? this.find(index, query, condition);
     this.keep(query, found);
     // The caller owns its hits (a delete takes rows out of them); the memo keeps its own.
     return { hits: found.rows.slice(), noMatch: found.rows.length === 0 ? 1 : 0 };
@@ -50,10 +62,11 @@ export class SearchMemo {
     return this.index;
   }
 
-  private find(index: TextIndex, query: string): Hits {
+  private find(index: TextIndex, query: string, condition: RowCondition | undefined): Hits {
     const narrowest = this.narrowestFor(query);
     // An earlier answer holds every hit: testing its rows' texts is never more work than the whole list.
-    const places = narrowest ? index.findWithin(narrowest.places, query) : index.find(query);
+    let places = narrowest ? index.findWithin(narrowest.places, query) : index.find(query);
+    if (condition !== undefined && !narrowest) places = places.filter((i) => condition(index.rows[i]!));
     return { places, rows: index.rowsAt(places) };
   }
 
