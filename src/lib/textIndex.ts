@@ -29,22 +29,64 @@ class KeyTexts {
     this.joined = this.texts.join(BETWEEN);
   }
 
-  /** Marks every row whose text contains `query` (not empty). */
-  markHits(query: string, marks: Uint8Array): void {
+  /** The rows, ascending, whose text contains `query` (not empty). The work follows the matches: the joined
+   * text's own search, and for each match a search of the row it falls in from the row of the one before. */
+  rowsHolding(query: string): number[] {
     const { joined, starts } = this;
+    const last = starts.length - 1;
+    const rows: number[] = [];
     let row = 0;
     for (let at = joined.indexOf(query); at >= 0;) {
-      while (starts[row + 1]! <= at) row++;
-      const end = starts[row + 1]! - BETWEEN.length;
-      if (at + query.length <= end) {
-        marks[row] = 1;
+      row = rowAt(starts, at, row);
+      if (at + query.length <= starts[row + 1]! - BETWEEN.length) {
+        rows.push(row);
         // One match is enough for a row: go on from the next row's text.
-        at = row + 1 < marks.length ? joined.indexOf(query, starts[row + 1]) : -1;
+        row += 1;
+        at = row < last ? joined.indexOf(query, starts[row]) : -1;
       } else {
         at = joined.indexOf(query, at + 1);
       }
     }
+    return rows;
   }
+}
+
+/** The row whose text holds place `at` of the joined text, at or after row `from` (whose text starts at or
+ * before `at`): the next rows first, then by halves, so that close matches cost a step and far ones a few. */
+function rowAt(starts: Int32Array, at: number, from: number): number {
+  const last = starts.length - 1;
+  let low = from;
+  let high = from + 1;
+  for (let step = 1; high < last && starts[high]! <= at; step *= 2) {
+    low = high;
+    high = Math.min(last, high + step);
+  }
+  while (high - low > 1) {
+    const mid = (low + high) >> 1;
+    if (starts[mid]! <= at) low = mid;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The union of ascending lists of places, ascending. */
+function union(lists: number[][]): Int32Array {
+  if (lists.length === 1) return Int32Array.from(lists[0]!);
+  let merged: number[] = [];
+  for (const list of lists) {
+    const out: number[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < merged.length || j < list.length) {
+      const a = i < merged.length ? merged[i]! : Infinity;
+      const b = j < list.length ? list[j]! : Infinity;
+      out.push(a <= b ? a : b);
+      if (a <= b) i++;
+      if (b <= a) j++;
+    }
+    merged = out;
+  }
+  return Int32Array.from(merged);
 }
 
 export class TextIndex {
@@ -72,13 +114,7 @@ export class TextIndex {
   find(query: string): Int32Array {
     const n = this.rows.length;
     if (query === "") return Int32Array.from({ length: n }, (_, i) => i);
-    const marks = new Uint8Array(n);
-    for (const key of this.texts) key.markHits(query, marks);
-    let count = 0;
-    for (let i = 0; i < n; i++) count += marks[i]!;
-    const places = new Int32Array(count);
-    for (let i = 0, k = 0; k < count; i++) if (marks[i] === 1) places[k++] = i;
-    return places;
+    return union(this.texts.map((key) => key.rowsHolding(query)));
   }
 
   /** Of `places` (ascending), the ones whose row's text of a key contains `query`: quicker than `find` where

@@ -342,7 +342,7 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       // are searched (the rows kept are the same, in the same order).
       const narrows = this.lastProductSearch !== "" && typed.startsWith(this.lastProductSearch);
       const shown = this.productSheetList;
-      if (category === null && !(narrows && shown.length * 8 < this.productSheetAllList.length)) {
+      if (category === null && !narrows) {
         // Every sale item: found through the index of their names, not a test of each of the 20,000 names.
         this.productSheetList = sheetRowsHolding(this.productSheetAllList, typed);
       } else {
