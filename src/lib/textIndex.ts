@@ -8,19 +8,21 @@ import { asText, type Row } from "./json";
 /** Between two rows' texts in a joined text; a match across it is no row's match and is skipped. */
 const BETWEEN = "\u0000";
 
-/** One key's texts of every row, and the same joined, with where each row's text starts. */
-class KeyTexts {
+/** Every row's texts of the keys, one text per row (the keys' texts joined by a character no query holds),
+ * and the same joined for all rows, with where each row's text starts. */
+class RowTexts {
   readonly texts: string[];
   readonly joined: string;
   /** `starts[i]`: where row i's text starts in `joined`; one more entry for the end. */
   private readonly starts: Int32Array;
 
-  constructor(rows: readonly Row[], key: string) {
+  constructor(rows: readonly Row[], keys: readonly string[]) {
     this.texts = new Array<string>(rows.length);
     this.starts = new Int32Array(rows.length + 1);
     let at = 0;
     for (let i = 0; i < rows.length; i++) {
-      const text = asText(rows[i]![key]);
+      const row = rows[i]!;
+      const text = keys.length === 1 ? asText(row[keys[0]!]) : keys.map((k) => asText(row[k])).join(BETWEEN);
       this.texts[i] = text;
       this.starts[i] = at;
       at += text.length + BETWEEN.length;
@@ -69,36 +71,16 @@ function rowAt(starts: Int32Array, at: number, from: number): number {
   return low;
 }
 
-/** The union of ascending lists of places, ascending. */
-function union(lists: number[][]): Int32Array {
-  if (lists.length === 1) return Int32Array.from(lists[0]!);
-  let merged: number[] = [];
-  for (const list of lists) {
-    const out: number[] = [];
-    let i = 0;
-    let j = 0;
-    while (i < merged.length || j < list.length) {
-      const a = i < merged.length ? merged[i]! : Infinity;
-      const b = j < list.length ? list[j]! : Infinity;
-      out.push(a <= b ? a : b);
-      if (a <= b) i++;
-      if (b <= a) j++;
-    }
-    merged = out;
-  }
-  return Int32Array.from(merged);
-}
-
 export class TextIndex {
   /** The rows as they were when the index was made, in their order. */
   readonly rows: readonly Row[];
   readonly keys: readonly string[];
-  private readonly texts: KeyTexts[];
+  private readonly texts: RowTexts;
 
   constructor(rows: readonly Row[], keys: readonly string[]) {
     this.rows = rows.slice();
     this.keys = [...keys];
-    this.texts = this.keys.map((k) => new KeyTexts(this.rows, k));
+    this.texts = new RowTexts(this.rows, this.keys);
   }
 
   /** Whether the index was made from exactly these rows, in this order, with these keys. */
@@ -114,13 +96,23 @@ export class TextIndex {
   find(query: string): Int32Array {
     const n = this.rows.length;
     if (query === "") return Int32Array.from({ length: n }, (_, i) => i);
-    return union(this.texts.map((key) => key.rowsHolding(query)));
+    // A query never holds the character between two keys' texts, so a match lies within one key's text.
+    return query.includes(BETWEEN)
+      ? this.findWithin(
+          Int32Array.from({ length: n }, (_, i) => i),
+          query,
+        )
+      : Int32Array.from(this.texts.rowsHolding(query));
   }
 
   /** Of `places` (ascending), the ones whose row's text of a key contains `query`: quicker than `find` where
    * an earlier answer has left few rows to test. */
   findWithin(places: Int32Array, query: string): Int32Array {
-    return places.filter((i) => this.texts.some((key) => key.texts[i]!.includes(query)));
+    if (query.includes(BETWEEN)) {
+      return places.filter((i) => this.keys.some((k) => asText(this.rows[i]![k]).includes(query)));
+    }
+    const texts = this.texts.texts;
+    return places.filter((i) => texts[i]!.includes(query));
   }
 
   /** The rows at `places`. */

@@ -20,6 +20,7 @@ import {
   TextEditingController,
   TextField,
   WindowedList,
+  knownWindowHeight,
   type BuildContext,
 } from "../ui";
 import { PurchaseBillLayoutState, RED } from "./PurchaseBillLayout";
@@ -40,6 +41,8 @@ const GREEN = "#2e7d32";
 /** The theme's light primary: the caption of the lookup button used last. */
 const LIGHT_PRIMARY = "#b9f6ca";
 const PRODUCT_ROW_HEIGHT = 56;
+/** What the product popup's bar, search field and column titles take above its list, about. */
+const POPUP_HEAD_PX = 190;
 /** The product popup's search: "ProductName" holding the text typed, in capitals. */
 const productPopupIndex = new ListIndex(["ProductName"]);
 const CATEGORY_ROW_HEIGHT = 48;
@@ -393,6 +396,8 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
           <WindowedList
             items={this.productPopupList}
             itemHeight={PRODUCT_ROW_HEIGHT}
+            // The popup takes nine tenths of the screen; its bar, search field and column titles the top of it.
+            expectedHeight={Math.max(PRODUCT_ROW_HEIGHT, knownWindowHeight() * 0.9 - POPUP_HEAD_PX)}
             label="Products"
             renderItem={(row) => (
               <div class="purchase-product-row" onClick={() => choose(row)}>
