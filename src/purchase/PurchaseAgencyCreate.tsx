@@ -4,8 +4,6 @@
 // the app bar's amount up to date.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { ListIndex, rowsHolding } from "../lib/textIndex";
-import { afterNextPaint } from "../platform/timers";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
@@ -20,7 +18,6 @@ import {
   TextEditingController,
   TextField,
   WindowedList,
-  knownWindowHeight,
   type BuildContext,
 } from "../ui";
 import { PurchaseBillLayoutState, RED } from "./PurchaseBillLayout";
@@ -41,10 +38,6 @@ const GREEN = "#2e7d32";
 /** The theme's light primary: the caption of the lookup button used last. */
 const LIGHT_PRIMARY = "#b9f6ca";
 const PRODUCT_ROW_HEIGHT = 56;
-/** What the product popup's bar, search field and column titles take above its list, about. */
-const POPUP_HEAD_PX = 190;
-/** The product popup's search: "ProductName" holding the text typed, in capitals. */
-const productPopupIndex = new ListIndex(["ProductName"]);
 const CATEGORY_ROW_HEIGHT = 48;
 
 export const INVALID_ITEM = "Invalid Item";
@@ -132,13 +125,9 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   private fillProductPopup(category: Row | null): void {
     const all = clsfunction.purchaseproductsearchlist;
     const rows =
-      category === null ? all.slice() : all.filter((row) => sameId(row["CategoryId"], category["Id"]));
+      category === null ? [...all] : all.filter((row) => sameId(row["CategoryId"], category["Id"]));
     this.productPopupBaseList = rows;
-    this.productPopupList = rows.slice();
-    // The search's index of these rows is made once the popup has drawn them (kept while the rows stay).
-    afterNextPaint(() => {
-      if (this.productPopupBaseList === rows) productPopupIndex.of(rows);
-    });
+    this.productPopupList = [...rows];
   }
 
   /** What every drawing of the product popup does first: fill its lists after an opening, loading the item
@@ -177,7 +166,9 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
     if (sought === "") {
       this.fillProductPopup(category);
     } else {
-      this.productPopupList = rowsHolding(productPopupIndex, this.productPopupBaseList, sought);
+      this.productPopupList = this.productPopupBaseList.filter((row) =>
+        asText(row["ProductName"]).includes(sought),
+      );
     }
     redraw();
   }
@@ -396,8 +387,6 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
           <WindowedList
             items={this.productPopupList}
             itemHeight={PRODUCT_ROW_HEIGHT}
-            // The popup takes nine tenths of the screen; its bar, search field and column titles the top of it.
-            expectedHeight={Math.max(PRODUCT_ROW_HEIGHT, knownWindowHeight() * 0.9 - POPUP_HEAD_PX)}
             label="Products"
             renderItem={(row) => (
               <div class="purchase-product-row" onClick={() => choose(row)}>

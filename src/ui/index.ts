@@ -57,7 +57,6 @@ export {
 } from "./choices";
 export {
   WindowedList,
-  knownWindowHeight,
   visibleRange,
   Card,
   ListTile,
