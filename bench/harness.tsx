@@ -35,9 +35,16 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
   CustomerPaymentCreate: async () =>
     (await import("../src/money/CustomerPaymentCreate")).CustomerPaymentCreate,
+  SupplierPaymentCreate: async () =>
+    (await import("../src/money/SupplierPaymentCreate")).SupplierPaymentCreate,
   PhysicalStockEnterload: async () =>
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
+  ReportProductList: async () => (await import("../src/reports/ReportProductList")).ReportProductList,
+  ReportCustomerBalance: async () =>
+    (await import("../src/reports/ReportCustomerBalance")).ReportCustomerBalance,
+  PendingTrayPay: async () => (await import("../src/tavrin/PendingTrayPay")).PendingTrayPay,
+  ReportStockTransfer: async () => (await import("../src/reports/ReportStockTransfer")).ReportStockTransfer,
   ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };
 

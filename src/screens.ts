@@ -1,13 +1,12 @@
 // Every screen the drawer and the sale screen selection can open, by its class name, handed to the shell when the
 // app starts. The shell's own screens are part of the first load; each subsystem's screens are loaded from their
-// own chunk when one of them is first opened. A screen whose subsystem is not part of the app yet has no loader:
-// opening it does nothing.
+// own chunk when one of them is first opened.
 import { Cashierloginload } from "./shell/Cashierloginload";
 import { Dashboard } from "./shell/Dashboard";
 import { Login } from "./shell/Login";
 import { SalesManLoginload } from "./shell/SalesManLoginload";
 import { Companyload } from "./shell/SelectCompany";
-import { lazyScreen, notYetAvailable, staticScreen, type ScreenTable } from "./shell/screenTargets";
+import { lazyScreen, staticScreen, type ScreenTable } from "./shell/screenTargets";
 
 export const SCREENS = {
   // Shell.
@@ -77,29 +76,32 @@ export const SCREENS = {
     "CustomerReceiptViewBill",
     () => import("./tavrin/CustomerReceiptViewBill"),
   ),
-  PendingTrayPay: notYetAvailable("PendingTrayPay"),
+  PendingTrayPay: lazyScreen("PendingTrayPay", () => import("./tavrin/PendingTrayPay")),
   BillingCreate: lazyScreen("BillingCreate", () => import("./tavrin/BillingCreate")),
-  TrayEntry: notYetAvailable("TrayEntry"),
+  TrayEntry: lazyScreen("TrayEntry", () => import("./tavrin/TrayEntry")),
   DayClose: lazyScreen("DayClose", () => import("./tavrin/DayClose")),
 
   // Reports.
-  ReportProductList: notYetAvailable("ReportProductList"),
-  ReportPurchase: notYetAvailable("ReportPurchase"),
-  ReportItemWisePurchase: notYetAvailable("ReportItemWisePurchase"),
-  ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
-  ReportSupplierList: notYetAvailable("ReportSupplierList"),
+  ReportProductList: lazyScreen("ReportProductList", () => import("./reports/ReportProductList")),
+  ReportPurchase: lazyScreen("ReportPurchase", () => import("./reports/ReportPurchase")),
+  ReportItemWisePurchase: lazyScreen(
+    "ReportItemWisePurchase",
+    () => import("./reports/ReportItemWisePurchase"),
+  ),
+  ReportPurchaseReturn: lazyScreen("ReportPurchaseReturn", () => import("./reports/ReportPurchaseReturn")),
+  ReportSupplierList: lazyScreen("ReportSupplierList", () => import("./reports/ReportSupplierList")),
   ReportSupplierBills: lazyScreen("ReportSupplierBills", () => import("./reports/ReportSupplierBills")),
-  ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
-  ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
+  ReportSupplierBalance: lazyScreen("ReportSupplierBalance", () => import("./reports/ReportSupplierBalance")),
+  ReportSupplierPayment: lazyScreen("ReportSupplierPayment", () => import("./reports/ReportSupplierPayment")),
   SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
-  ReportCustomerList: notYetAvailable("ReportCustomerList"),
-  ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
-  ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
+  ReportCustomerList: lazyScreen("ReportCustomerList", () => import("./reports/ReportCustomerList")),
+  ReportCustomerBalance: lazyScreen("ReportCustomerBalance", () => import("./reports/ReportCustomerBalance")),
+  ReportCustomerReceipt: lazyScreen("ReportCustomerReceipt", () => import("./reports/ReportCustomerReceipt")),
   ReportCustomerBills: lazyScreen("ReportCustomerBills", () => import("./reports/ReportCustomerBills")),
-  ReportCustomerCRM: notYetAvailable("ReportCustomerCRM"),
-  ReportClosingStock: notYetAvailable("ReportClosingStock"),
-  ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
-  ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
+  ReportCustomerCRM: lazyScreen("ReportCustomerCRM", () => import("./reports/ReportCustomerCRM")),
+  ReportClosingStock: lazyScreen("ReportClosingStock", () => import("./reports/ReportClosingStock")),
+  ReportStockAdjustment: lazyScreen("ReportStockAdjustment", () => import("./reports/ReportStockAdjustment")),
+  ReportStockinouttrans: lazyScreen("ReportStockinouttrans", () => import("./reports/ReportStockinouttrans")),
   ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
   ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

@@ -1,8 +1,10 @@
 import type { ActionTable } from "../types.ts";
+import { balanceActions } from "./balances.ts";
 import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
+import { listReportActions } from "./listReports.ts";
 import { loginActions } from "./login.ts";
 import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
@@ -22,7 +24,9 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
+import { trayActions } from "./trays.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -56,10 +60,14 @@ export const actions: ActionTable = joinTables([
   saleReturnActions,
   stockCountActions,
   tripSaleActions,
+  trayActions,
   invoiceCancelActions,
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  listReportActions,
+  balanceActions,
   partyReportActions,
   purchaseBillDetailActions,
+  stockReportActions,
 ]);

@@ -1,5 +1,6 @@
 // Seed data: each module contributes its tables; reset() copies them afresh.
 import type { Row } from "../types.ts";
+import { balanceSeed } from "./balances.ts";
 import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
 import { invoiceCancelSeed } from "./invoiceCancel.ts";
@@ -19,7 +20,11 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { stockAndItemReportSeed } from "./stockAndItemReports.ts";
+import { stockReportSeed } from "./stockReports.ts";
+import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
+import { traysSeed } from "./trays.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -41,11 +46,17 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...stockAndItemReportSeed(),
+    ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...balanceSeed(),
+    ...traysSeed(),
+    ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
   // The branches' own items follow the main company's (whose generated rows take the ids before theirs).
   tables["items"] = [...(tables["items"] ?? []), ...branchItems()];
+  tables["suppliers"] = withUnledgeredSupplier(tables["suppliers"] ?? []);
   return tables;
 }

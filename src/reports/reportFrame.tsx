@@ -19,12 +19,17 @@
 //   the setting); a tap calls `openDetail(row)`, which sends "Id"; `linesFollowBand` lets the lines run as
 //   long as the bill instead of scrolling in a box of their own;
 // - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none;
+// - `listHeight(viewport)`: the list area's height, for a report whose list has a fixed height; a detail
+//   layout's `lineShare` and `linesHeightLess` size its line cards and its scrolling lines area;
 // - `searchBar`: the search bar in the app bar (hint, match key, an optional condition, the screen's file-level
 //   search mode, the title the close action puts back); `searchShown()` runs when a search's hits or the
 //   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
 //   the reports that list up to a day (put it in `controls()` with `filters.dates` null).
 // The All box with its pick dialog (a party picked from a list) is `PartyPickReportState` (partyPickReport.tsx).
-// `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there); `body()` and
+// `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there);
+// `replyArrived(rows)` runs once per reply of a fetch, in its redraw (a failed one gives no rows), for sums formed
+// once per reply rather than at every drawing; `filtersAbove()` draws a row above the filter bar (the party row
+// of the All box with picker screen, partyPickerReport.tsx); `body()` and
 // `bodyWhileLoading()` lay the page out, for a report whose order differs; `showDialogPage` opens any other
 // dialog page (a party pick list) the same way as the detail dialog.
 //
@@ -99,6 +104,10 @@ export interface ReportFilters {
 export interface DetailLayout {
   bandHeight: number;
   columns: ReportColumn[];
+  /** A line card is the page's width over this high (an eleventh: 11, the default). */
+  lineShare?: number;
+  /** The lines area is the screen's height less this and scrolls by itself. */
+  linesHeightLess?: number;
 }
 
 export interface DetailDialog {
@@ -210,6 +219,16 @@ function DialogPage({
   );
 }
 
+function detailLinesStyle(layout: DetailLayout) {
+  return layout.linesHeightLess === undefined
+    ? undefined
+    : { maxHeight: `calc(100vh - ${layout.linesHeightLess}px)`, overflowY: "auto" as const };
+}
+
+function detailCardStyle(layout: DetailLayout) {
+  return layout.lineShare === undefined ? undefined : { height: `calc(100vw / ${layout.lineShare})` };
+}
+
 /** The lines of one detail reply, drawn in the layout the setting chooses now. */
 function DetailPage({
   detail,
@@ -233,9 +252,10 @@ function DetailPage({
           }
           role="list"
           aria-label="Lines"
+          style={detailLinesStyle(layout)}
         >
           {rows.map((row, i) => (
-            <div key={i} role="listitem" class="report-card">
+            <div key={i} role="listitem" class="report-card" style={detailCardStyle(layout)}>
               <ReportLine columns={layout.columns} row={row} />
             </div>
           ))}
@@ -270,6 +290,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   readonly lineShare: number = 15;
   /** The list area is the screen's height less this many pixels. */
   readonly listHeightLess: number = 300;
+  /** The list area's height on a screen `viewport` pixels high. */
+  listHeight(viewport: number): number {
+    return viewport - this.listHeightLess;
+  }
 
   abstract reportAddress(): string;
   abstract columns(): ReportColumn[];
@@ -291,6 +315,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return null;
   }
   beforeLoad(): void {}
+  replyArrived(_rows: readonly Row[]): void {}
+  filtersAbove(): ComponentChild {
+    return null;
+  }
   readonly searchBar: SearchBar | null = null;
   searchShown(): void {}
 
@@ -316,8 +344,15 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   private openedDetail = 0;
 
   override initState(): void {
+    if (typeof window !== "undefined") window.addEventListener("resize", this.windowResized);
     this.loadReport();
   }
+
+  /** A turned phone or a resized window draws the list at its new measures. */
+  private readonly windowResized = (): void => {
+    this.shownWindowSize = null;
+    this.setState();
+  };
 
   /** Whether a reply to request `seq` of the latest `latest` may still change this screen. */
   private takes(seq: number, latest: number): boolean {
@@ -354,6 +389,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
           this.reportList = rows;
           this.fullReportList = rows;
           this.isLoaded = true;
+          this.replyArrived(rows);
         });
       },
       (error: unknown) => {
@@ -364,6 +400,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
           this.reportList = [];
           this.fullReportList = [];
           this.isLoaded = true;
+          this.replyArrived([]);
         });
       },
     );
@@ -564,7 +601,25 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
       ) : (
         <IconButton icon="close" label="Close" onClick={() => this.toggleSearch()} />
       );
-    return own === null || own === undefined ? action : [action, own];
+    return own === null || own === undefined ? (
+      action
+    ) : (
+      <>
+        {action}
+        {own}
+      </>
+    );
+  }
+
+  /** The window's size as the list was first drawn (or the window last resized): read again at every keystroke
+   * of a search, the window's measures would make the browser lay the page out before the redraw. */
+  private shownWindowSize: { width: number; height: number } | null = null;
+  windowSize(): { width: number; height: number } {
+    this.shownWindowSize ??=
+      typeof window !== "undefined"
+        ? { width: Math.min(window.innerWidth || 412, 1200), height: window.innerHeight || 915 }
+        : { width: 412, height: 915 };
+    return this.shownWindowSize;
   }
 
   /** The list area: "No Record", or the windowed lines (only the rows in view are in the DOM). */
@@ -578,10 +633,9 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
       );
     }
     const columns = this.columns();
-    const width = typeof window !== "undefined" ? Math.min(window.innerWidth || 412, 1200) : 412;
+    const { width, height: viewport } = this.windowSize();
     const lineHeight = Math.max(24, Math.round(width / this.lineShare));
-    const viewport = typeof window !== "undefined" ? window.innerHeight || 915 : 915;
-    const height = Math.max(lineHeight * 3, viewport - this.listHeightLess);
+    const height = Math.max(lineHeight * 3, this.listHeight(viewport));
     return (
       <WindowedList
         label="Report"
@@ -630,6 +684,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   body(): ComponentChild {
     return (
       <div class="report-body" style={{ fontFamily: FONT_STACKS[this.font] }}>
+        {this.filtersAbove()}
         {this.filters.company && this.companyBox()}
         {this.filters.dates && this.datesRow()}
         {this.controls()}
@@ -652,6 +707,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
 
   /** The search field's text belongs to this opening of the screen. */
   override dispose(): void {
+    if (typeof window !== "undefined") window.removeEventListener("resize", this.windowResized);
     this.searchController.clear();
     this.searchController.dispose();
   }

@@ -4,7 +4,7 @@ import { formatDmy } from "../lib/dateFormats";
 import { valueText, type Json, type Row } from "../lib/json";
 import { paiseOfAmountText, paiseText } from "../lib/money";
 import { parseDoubleStrict } from "../lib/parseNumber";
-import { formatInt } from "../lib/numberText";
+import { formatDouble, formatInt } from "../lib/numberText";
 import { roundHalfAway, toFixedText } from "../lib/rounding";
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
@@ -116,9 +116,16 @@ export function wholeNumberSums<K extends string>(
   keys: readonly K[],
 ): Record<K, number> {
   const sums = {} as Record<K, number>;
-  for (const key of keys) sums[key] = 0;
-  for (const row of rows) {
-    for (const key of keys) sums[key] += wholeNumberOf(row[key]) ?? 0;
+  // One column at a time: each pass reads one key, which keeps a pass over 20,000 rows of one shape fast.
+  for (const key of keys) {
+    let sum = 0;
+    for (const row of rows) {
+      const v = row[key];
+      // JSON numbers, nearly every value, skip the reading of texts.
+      if (typeof v === "number") sum += Number.isFinite(v) ? roundHalfAway(v) : 0;
+      else sum += wholeNumberOf(v) ?? 0;
+    }
+    sums[key] = sum;
   }
   return sums;
 }
@@ -144,6 +151,144 @@ export function saleTypeTotals(rows: readonly Row[]): { gross: string; saleRetur
     else gross += paise ?? 0;
   }
   return { gross: paiseText(gross), saleReturn: paiseText(saleReturn), total: paiseText(gross - saleReturn) };
+}
+
+// ---- Item-wise reports --------------------------------------------------------------------------------------
+//
+// The service sends its summary figures as extra rows of the item-wise replies: "Qty" 0 (in the bag layout
+// "Bags" 0 too) and a "Description" naming the figure, whose "Amount" is the figure itself.
+
+/** Whether an item-wise row is drawn as an empty cell: "Qty" 0, and in the bag layout "Bags" 0 too. A row
+ * without "Qty" (or "Bags") is drawn as a line, its missing value shown as "null". */
+export function isUnsoldRow(row: Row, bagLayout: boolean): boolean {
+  return amountOf(row["Qty"]) === 0 && (!bagLayout || amountOf(row["Bags"]) === 0);
+}
+
+/** The item-wise search finds only rows sold or bought: "Qty" above 0 (the summary rows never). */
+export function hasQtyAboveZero(row: Row): boolean {
+  const qty = amountOf(row["Qty"]);
+  return qty !== null && qty > 0;
+}
+
+/** A summary row's figure: its "Amount"; one that is missing or no number reads as 0, never "NaN". */
+function figureOf(row: Row): number {
+  return amountOf(row["Amount"]) ?? 0;
+}
+
+export interface ItemWiseSalesFigures {
+  grossAmt: number;
+  coinage: number;
+  totQty: number;
+  totalAmt: number;
+}
+
+const SALES_FIGURE_NAMES: Readonly<Record<string, keyof ItemWiseSalesFigures>> = {
+  GrossAmt: "grossAmt",
+  Coinage: "coinage",
+  TotalAmt: "totalAmt",
+  // The total quantity stands in the row's "Amount", not in its "Qty".
+  TotQty: "totQty",
+};
+
+/**
+ * The item-wise sales figures taken from the summary rows of the list drawn, starting from the figures kept so
+ * far: a fetch zeroes them, and a search (whose hits hold no summary row) or a "No Record" list leaves them,
+ * so during a search the figures of the last whole reply stay on show.
+ */
+export function itemWiseSalesFigures(
+  rows: readonly Row[],
+  bagLayout: boolean,
+  kept: ItemWiseSalesFigures,
+): ItemWiseSalesFigures {
+  const figures = { ...kept };
+  for (const row of rows) {
+    if (!isUnsoldRow(row, bagLayout)) continue;
+    const description = valueText(row, "Description");
+    if (Object.hasOwn(SALES_FIGURE_NAMES, description))
+      figures[SALES_FIGURE_NAMES[description]!] = figureOf(row);
+  }
+  return figures;
+}
+
+export interface ItemWisePurchaseFigures {
+  grossAmt: number;
+  discAmt: number;
+  cessAmt: number;
+  gstAmt: number;
+  othersPlus: number;
+  othersMinus: number;
+  totalAmt: number;
+}
+
+const PURCHASE_FIGURE_NAMES: Readonly<Record<string, keyof ItemWisePurchaseFigures>> = {
+  GrossAmt: "grossAmt",
+  DiscAmt: "discAmt",
+  CESSAmt: "cessAmt",
+  GSTAmt: "gstAmt",
+  "Others(+)": "othersPlus",
+  "Others(-)": "othersMinus",
+  // With the blank: the purchase reply spells its total row so, unlike the sales reply's "TotalAmt".
+  "Total Amt": "totalAmt",
+};
+
+/**
+ * The item-wise purchase figures: zero at every drawing, then set from the summary rows of the list drawn, so
+ * they read 0 while a search is applied or "No Record" shows (pass no rows then) and come back with the list.
+ */
+export function itemWisePurchaseFigures(rows: readonly Row[], bagLayout: boolean): ItemWisePurchaseFigures {
+  const figures: ItemWisePurchaseFigures = {
+    grossAmt: 0,
+    discAmt: 0,
+    cessAmt: 0,
+    gstAmt: 0,
+    othersPlus: 0,
+    othersMinus: 0,
+    totalAmt: 0,
+  };
+  for (const row of rows) {
+    if (!isUnsoldRow(row, bagLayout)) continue;
+    const description = valueText(row, "Description");
+    if (Object.hasOwn(PURCHASE_FIGURE_NAMES, description))
+      figures[PURCHASE_FIGURE_NAMES[description]!] = figureOf(row);
+  }
+  return figures;
+}
+
+/** A tray column's title: row 0 of the tray settings under `key`, as text; empty without a row. */
+export function trayTitleOf(trayRows: readonly Row[], key: string): string {
+  const row = trayRows[0];
+  return row ? valueText(row, key) : "";
+}
+
+/** How the tray setting lays a tray report out: the header has four columns only at 1, while the lines and
+ * the sums take their four-value form at any value but 0 (so 2 puts four values under a two-column header). */
+export function trayLayout(oldBigTrayStatus: number): { headerColumns: 2 | 4; fourValues: boolean } {
+  return { headerColumns: oldBigTrayStatus === 1 ? 4 : 2, fourValues: oldBigTrayStatus !== 0 };
+}
+
+/** The figures of a customer balance row that are summed, as the reply names them. */
+export const CUSTOMER_BALANCE_FIGURES = ["IssueQty", "ReturnQty", "Payment", "TrayPayment", "CLBal"] as const;
+export type CustomerBalanceSums = Record<(typeof CUSTOMER_BALANCE_FIGURES)[number], number>;
+
+/** The customer balance's sums over a whole reply, each figure rounded to a whole number first (10.4 and 10.5
+ * add up to 21). A figure that is missing or no number adds nothing. */
+export function customerBalanceSums(rows: readonly Row[]): CustomerBalanceSums {
+  return wholeNumberSums(rows, CUSTOMER_BALANCE_FIGURES);
+}
+
+/**
+ * The customer balance's footer texts: the balance total with two decimals, and line 2's sums in their shortest
+ * form that reads back the same ("6.0"). Four values stand as "IssueQty", "Payment", "ReturnQty", "TrayPayment"
+ * (the second and third the other way round from the lines); two as "IssueQty" and "Payment".
+ */
+export function customerBalanceFooter(
+  sums: CustomerBalanceSums,
+  fourValues: boolean,
+): { totalBalance: string; line2: string[] } {
+  const line2 = fourValues
+    ? [sums.IssueQty, sums.Payment, sums.ReturnQty, sums.TrayPayment]
+    : [sums.IssueQty, sums.Payment];
+  return { totalBalance: toFixedText(sums.CLBal + 0, 2), line2: line2.map((x) => formatDouble(x + 0)) };
 }
 
 /** The cashier report's reply ends in three summary rows: with fewer rows than this it holds no cashier line,
