@@ -45,6 +45,7 @@ import {
   type SaleSession,
   type SaleTotals,
 } from "./saleEnvelope";
+import { prepareSheetSearch } from "./itemIndexes";
 import { itemByName, SaleEntryState, SaleSpinner, screenHeight, showSaleToast } from "./SaleEntryState";
 
 export class SaleAgency extends StatefulScreen {
@@ -219,7 +220,10 @@ export class _SaleAgencystate extends SaleEntryState<SaleAgency> {
     this.startupStep(clsfunction.categoryLoad(), () => {
       if (this.loadCounter === 1) this.copyCategories();
     });
-    this.startupStep(clsfunction.productLoadsale(), () => undefined);
+    // The product sheet's search index is made while the start-up spinner shows.
+    this.startupStep(clsfunction.productLoadsale(), () =>
+      prepareSheetSearch(clsfunction.saleproductsearchlist),
+    );
   }
 
   /** The last step's redraw: the category sheet's rows ready before the tabs show. */

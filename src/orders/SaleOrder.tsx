@@ -52,6 +52,7 @@ import {
   type SaleSession,
   type SaleTotals,
 } from "./saleEnvelope";
+import { prepareSheetSearch, rowKey } from "./itemIndexes";
 import { itemByName, SaleEntryState, SaleSpinner, screenHeight, showSaleToast } from "./SaleEntryState";
 
 export class SaleOrder extends StatefulScreen {
@@ -160,7 +161,10 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
       this.startupStep(clsfunction.productLoad(), () => itemByName(clsfunction.purchaseproductlist, ""));
     }
     this.startupStep(clsfunction.categoryLoad(), () => undefined);
-    this.startupStep(clsfunction.productLoadsale(), () => undefined);
+    // The product sheet's search index is made while the start-up spinner shows.
+    this.startupStep(clsfunction.productLoadsale(), () =>
+      prepareSheetSearch(clsfunction.saleproductsearchlist),
+    );
   }
 
   /** A tap on the tab bar: the tab moves (the controller already did); "SO View" reloads its list, whatever
@@ -753,6 +757,8 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
           items={clsfunction.saledetaillist}
           itemHeight={Math.max(48, screenHeight() / 14.5)}
           label="Cart"
+          // Each line keeps its row while lines are removed above it: the rows below only move up.
+          keyOf={rowKey}
           renderItem={(line, i) => this.cartLine(line, i)}
         />
       );
@@ -959,14 +965,21 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     this.menuRights = menuRowsNamed(clsfunction.Storagenew.getString("loadmenu"), RIGHTS_MENU_NAME);
     logBody(this.menuRights);
     if (this.loadCounter !== 0) return <SaleSpinner />;
-    // While a lookup waits the spinner is all there is to see; the form stays built beneath it, hidden, so a tap
-    // and the reply after it only hide and show it again.
+    // While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
+    // laid out beneath it, out of reach and out of the accessibility tree. Taking the form out of the layout
+    // instead would have the browser throw away and rebuild the layout of the whole form at the tap and again
+    // at the reply.
+    const waiting = !this.screenReady;
     return (
       <>
-        <div class="sale-form" style={{ display: this.screenReady ? "contents" : "none" }}>
+        <div class="sale-form" inert={waiting} aria-hidden={waiting ? "true" : undefined}>
           {this.form()}
         </div>
-        {!this.screenReady && <SaleSpinner />}
+        {waiting && (
+          <div class="sale-lookup-cover">
+            <SaleSpinner />
+          </div>
+        )}
       </>
     );
   }
