@@ -48,9 +48,17 @@ export function threeColumnBillLines(rateHeading: string): DetailLayout {
   };
 }
 
+/** Each reply's total, worked out at its first drawing: a later redraw of the same rows (a tap, a tick, the
+ * pick dialog's reply) does not add 20,000 amounts again. A reply's row list is never changed in place. */
+const billsTotals = new WeakMap<readonly Row[], string>();
+
 /** Total of the shown amounts into a screen's file-level value; answers the footer. */
 export function billsFooter(rows: readonly Row[], store: (total: number) => void): FooterLine[] {
-  const total = totalOfShownAmounts(rows);
+  let total = billsTotals.get(rows);
+  if (total === undefined) {
+    total = totalOfShownAmounts(rows);
+    billsTotals.set(rows, total);
+  }
   store(parseDoubleStrict(total) ?? 0);
   return [{ label: "Total Amount", value: total }];
 }

@@ -110,13 +110,25 @@ export class _ReportSaleBillWiseState extends ReportFrameState<ReportSaleBillWis
     ];
   }
 
-  /** The service's last row is not a bill: n rows give n - 1 lines. */
+  /** The lines and the total of the list last drawn: a redraw of the same list (a tap, the overscan rows)
+   * neither copies nor sums 20,000 rows again. */
+  private drawn: { list: readonly Row[]; lines: readonly Row[]; total: string } | null = null;
+
+  private drawnList(): { lines: readonly Row[]; total: string } {
+    if (this.drawn?.list !== this.reportList) {
+      // The service's last row is not a bill: n rows give n - 1 lines.
+      const { lines, total } = totalUnroundedButLast(this.reportList);
+      this.drawn = { list: this.reportList, lines, total };
+    }
+    return this.drawn;
+  }
+
   override lineRows(): readonly Row[] {
-    return this.reportList.slice(0, -1);
+    return this.drawnList().lines;
   }
 
   override footer(): FooterLine[] {
-    const { total } = totalUnroundedButLast(this.reportList);
+    const { total } = this.drawnList();
     ReportSaleBillWise.totalAmount = parseDoubleStrict(total) ?? 0;
     return [{ label: "Total Amount", value: total }];
   }

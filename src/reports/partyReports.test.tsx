@@ -126,6 +126,18 @@ async function openSettled(make: () => StatefulScreen): Promise<() => number> {
 }
 
 describe("customer bills totals", () => {
+  it("a second reply's lines and total replace the first's", async () => {
+    reply("CustomerBillReport", rows(bill(1, 10), bill(2, 20)));
+    open(new ReportCustomerBills());
+    await spinnerGone();
+    expect(footer("Total Amount")).toBe("30.00");
+    reply("CustomerBillReport", rows(bill(3, 5.5)));
+    await getReport();
+    await waitFor(() => expect(footer("Total Amount")).toBe("5.50"));
+    expect(lineTexts()).toEqual(["305-03-2024CASH5.50SEASIDE HOTEL"]);
+    expect(ReportCustomerBills.totalAmount).toBe(5.5);
+  });
+
   it.each([
     ["0.333 three times", [0.333, 0.333, 0.333], ["0.33", "0.33", "0.33"], "0.99"],
     ["1.004 twice", [1.004, 1.004], ["1.00", "1.00"], "2.00"],

@@ -18,7 +18,10 @@ export function lineDate(row: Row, key: string): string {
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   // A day that does not exist (2024-02-31) is no date either.
   if (day.getDate() !== Number(m[3]) || day.getMonth() !== Number(m[2]) - 1) return valueText(row, key);
-  return formatDmy(day);
+  // The day as "dd-MM-yyyy", written out directly (a report draws one per line on every redraw); a year below
+  // 100, which the calendar reads as 19xx, goes through the formatter.
+  if (day.getFullYear() !== Number(m[1])) return formatDmy(day);
+  return `${m[3]}-${m[2]}-${m[1]}`;
 }
 
 /** A row's amount as a number: a JSON number, or text that reads as one; otherwise nothing. */
@@ -35,31 +38,25 @@ export function amountText(row: Row, key: string, digits = 2): string {
   return x === null ? valueText(row, key) : toFixedText(x, digits);
 }
 
-/** Adds doubles without losing the low digits a long list of additions would drop (Neumaier's sum). */
-function exactishSum(values: Iterable<number>): number {
-  let sum = 0;
-  let carry = 0;
-  for (const x of values) {
-    const t = sum + x;
-    carry += Math.abs(sum) >= Math.abs(x) ? sum - t + x : x - t + sum;
-    sum = t;
-  }
-  return sum + carry;
-}
-
 /**
  * The billwise list: every row but the last gets a line (the service's last row is not a bill), and the footer
  * is the sum of those lines' amounts as they came, not as shown: two lines of 1.004 show 1.00 each and total
  * 2.01. A line whose amount is no number adds nothing.
  */
 export function totalUnroundedButLast(rows: readonly Row[]): { lines: readonly Row[]; total: string } {
-  const lines = rows.slice(0, Math.max(0, rows.length - 1));
-  const amounts: number[] = [];
-  for (const row of lines) {
-    const x = amountOf(row["Amount"]);
-    if (x !== null) amounts.push(x);
+  const count = Math.max(0, rows.length - 1);
+  // One pass with no list of amounts (a 20,000-bill reply is summed as its first rows are drawn), adding
+  // without losing the low digits a long list of additions would drop (Neumaier's sum).
+  let sum = 0;
+  let carry = 0;
+  for (let i = 0; i < count; i++) {
+    const x = amountOf(rows[i]!["Amount"]);
+    if (x === null) continue;
+    const t = sum + x;
+    carry += Math.abs(sum) >= Math.abs(x) ? sum - t + x : x - t + sum;
+    sum = t;
   }
-  return { lines, total: toFixedText(exactishSum(amounts) + 0, 2) };
+  return { lines: rows.slice(0, count), total: toFixedText(sum + carry + 0, 2) };
 }
 
 /** An amount as a line shows it (two decimals), in whole paise; null for a missing or non-number amount. */

@@ -135,6 +135,21 @@ describe("billwise report", () => {
     expect(screen.queryByText("No Record")).toBeNull();
   });
 
+  it("a second reply's lines and total replace the first's", async () => {
+    reply("SaleBillReport", BILLS);
+    open(new ReportSaleBillWise());
+    await spinnerGone();
+    expect(footer("Total Amount")).toBe("102.51");
+    reply(
+      "SaleBillReport",
+      '[{"Id":51,"Date":"2024-03-07","CustomerName":"DOCK STORES","Amount":7.25},{"Id":0}]',
+    );
+    await user().click(screen.getByRole("button", { name: "Get Report" }));
+    await waitFor(() => expect(footer("Total Amount")).toBe("7.25"));
+    expect(lineTexts()).toEqual(["07-03-2024DOCK STORES7.25"]);
+    expect(ReportSaleBillWise.totalAmount).toBe(7.25);
+  });
+
   it("the seed's closing rows add nothing: the footer is the bills' total", async () => {
     open(new ReportSaleBillWise());
     await spinnerGone();

@@ -322,11 +322,17 @@ export class _PendingTrayPayTrayPayState extends State<PendingTrayPay> {
     );
   }
 
-  private body(): ComponentChild {
-    if (!this.loaded) return <FoldingCube centered color={colors.primary} />;
-    const fourColumns = clsfunction.oldBigTrayStatus === 1;
-    return (
-      <div class="pending-page" style={{ fontFamily: fonts.poppins }}>
+  /** The filter rows and the grid header, drawn again only when what they show changes: a search keystroke
+   * redraws the rows and the totals, not the fields and buttons above them (the customer and group fields
+   * follow their controllers by themselves). */
+  private filterBar: { key: readonly unknown[]; node: ComponentChild } | null = null;
+
+  private filters(fourColumns: boolean): ComponentChild {
+    const key = [this.allSelected, this.fromDate, this.toDate, fourColumns, clsfunction.TrayName[0]];
+    const kept = this.filterBar;
+    if (kept && kept.key.every((v, i) => v === key[i])) return kept.node;
+    const node = (
+      <>
         <div class="pending-filter">
           <TextField controller={this.customerText} accessibleName="Customer" readOnly />
           <IconButton
@@ -352,6 +358,18 @@ export class _PendingTrayPayTrayPayState extends State<PendingTrayPay> {
           {this.dateLine("To date", "toDate")}
         </div>
         {loadgridheader(fourColumns)}
+      </>
+    );
+    this.filterBar = { key, node };
+    return node;
+  }
+
+  private body(): ComponentChild {
+    if (!this.loaded) return <FoldingCube centered color={colors.primary} />;
+    const fourColumns = clsfunction.oldBigTrayStatus === 1;
+    return (
+      <div class="pending-page" style={{ fontFamily: fonts.poppins }}>
+        {this.filters(fourColumns)}
         <div class="pending-list">
           {this.rows.length === 0 ? (
             <p class="trip-empty">{PENDING_TEXTS.noRecord}</p>
