@@ -2,6 +2,7 @@
 // pricing every line with its tax included. The sale return and keypad screens price by other rules and do not
 // use these.
 import { asText, type Json, type Row } from "../lib/json";
+import { paiseOfDouble, paiseToDouble } from "../lib/money";
 import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, toFixedText } from "../lib/rounding";
@@ -219,11 +220,11 @@ export function calculation(cart: readonly Row[], billDiscountPercent: number): 
     line["GrossAmount"] = taxable;
 
     grossAmt += amountOf(line["SaleRate"]) * amountOf(line["ItemQty"]);
-    totalCents += Math.round(Number(productTotal) * 100);
+    totalCents += paiseOfDouble(Number(productTotal));
     taxableTotal += taxable;
     taxSum += taxAmt;
   }
-  const othersC = totalCents / 100;
+  const othersC = paiseToDouble(totalCents);
   const beforeRounding =
     billDiscountPercent !== 0 ? othersC - (othersC * billDiscountPercent) / 100 : othersC;
   return { netAmount: roundHalfAway(beforeRounding), othersC, taxAmount: taxSum, grossAmt, taxableTotal };
