@@ -32,9 +32,13 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/purchase/PurchasePellmarCreate")).PurchasePellmarCreate,
   CustomerPaymentCreate: async () =>
     (await import("../src/money/CustomerPaymentCreate")).CustomerPaymentCreate,
+  SupplierPaymentCreate: async () =>
+    (await import("../src/money/SupplierPaymentCreate")).SupplierPaymentCreate,
   PhysicalStockEnterload: async () =>
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
+  ReportStockTransfer: async () => (await import("../src/reports/ReportStockTransfer")).ReportStockTransfer,
+  ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,
 };
 
 class BenchHome extends StatefulScreen {

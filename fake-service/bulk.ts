@@ -1,10 +1,12 @@
 // Large tables for the benchmarks and the long-list tests: POST /__fake/bulk {"customers": 20000,
 // "products": 20000} replaces each named table with that many generated rows (the same rows on every run).
 // "saleBills": n gives the demo admin's branch n sale bills made today.
+// "stockTransfers": n gives it n stock transfers made today.
 // "productsMainCategory": n puts the generated items' big share (category 2's) into category n instead, for a
 // screen that shows the first category's items. reset() brings the seed back.
 import { bulkCustomers, bulkProducts, bulkSuppliers } from "./seed/parties.ts";
 import { bulkSaleBills } from "./seed/saleReports.ts";
+import { bulkStockTransfers } from "./seed/stockReports.ts";
 import type { FakeStore } from "./store.ts";
 import type { Row } from "./types.ts";
 
@@ -16,6 +18,7 @@ const TABLES = {
   suppliers: { table: "suppliers", rows: bulkSuppliers, sortKey: "SupplierName" },
   products: { table: "items", rows: bulkProducts, sortKey: null },
   saleBills: { table: "saleBillHistory", rows: bulkSaleBills, sortKey: null },
+  stockTransfers: { table: "branchTransfers", rows: bulkStockTransfers, sortKey: null },
 } as const;
 
 type BulkName = keyof typeof TABLES;

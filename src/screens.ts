@@ -56,8 +56,14 @@ export const SCREENS = {
   CancelBillInvoice: lazyScreen("CancelBillInvoice", () => import("./money/CancelBillInvoice")),
 
   // Stock count and transfer.
-  MultiStockTransferLoad: notYetAvailable("MultiStockTransferLoad"),
-  MultiStockTransferLoadnew: notYetAvailable("MultiStockTransferLoadnew"),
+  MultiStockTransferLoad: lazyScreen(
+    "MultiStockTransferLoad",
+    () => import("./stock/MultiStockTransferLoad"),
+  ),
+  MultiStockTransferLoadnew: lazyScreen(
+    "MultiStockTransferLoadnew",
+    () => import("./stock/MultiStockTransferLoadnew"),
+  ),
   PhysicalStockEnterload: lazyScreen(
     "PhysicalStockEnterload",
     () => import("./stock/PhysicalStockEnterload"),
@@ -78,22 +84,22 @@ export const SCREENS = {
 
   // Reports.
   ReportProductList: notYetAvailable("ReportProductList"),
-  ReportPurchase: notYetAvailable("ReportPurchase"),
+  ReportPurchase: lazyScreen("ReportPurchase", () => import("./reports/ReportPurchase")),
   ReportItemWisePurchase: notYetAvailable("ReportItemWisePurchase"),
-  ReportPurchaseReturn: notYetAvailable("ReportPurchaseReturn"),
+  ReportPurchaseReturn: lazyScreen("ReportPurchaseReturn", () => import("./reports/ReportPurchaseReturn")),
   ReportSupplierList: notYetAvailable("ReportSupplierList"),
-  ReportSupplierBills: notYetAvailable("ReportSupplierBills"),
+  ReportSupplierBills: lazyScreen("ReportSupplierBills", () => import("./reports/ReportSupplierBills")),
   ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
   ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
   SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
   ReportCustomerList: notYetAvailable("ReportCustomerList"),
   ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
   ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
-  ReportCustomerBills: notYetAvailable("ReportCustomerBills"),
+  ReportCustomerBills: lazyScreen("ReportCustomerBills", () => import("./reports/ReportCustomerBills")),
   ReportCustomerCRM: notYetAvailable("ReportCustomerCRM"),
   ReportClosingStock: notYetAvailable("ReportClosingStock"),
-  ReportStockAdjustment: notYetAvailable("ReportStockAdjustment"),
-  ReportStockinouttrans: notYetAvailable("ReportStockinouttrans"),
+  ReportStockAdjustment: lazyScreen("ReportStockAdjustment", () => import("./reports/ReportStockAdjustment")),
+  ReportStockinouttrans: lazyScreen("ReportStockinouttrans", () => import("./reports/ReportStockinouttrans")),
   ReportExpenseReport: lazyScreen("ReportExpenseReport", () => import("./reports/ReportExpenseReport")),
   ReportSaleBillWise: lazyScreen("ReportSaleBillWise", () => import("./reports/ReportSaleBillWise")),
 } as const satisfies ScreenTable;

@@ -8,6 +8,8 @@ import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
 import { masterActions } from "./masters.ts";
 import { partyActions } from "./parties.ts";
+import { partyReportActions } from "./partyReports.ts";
+import { purchaseBillDetailActions } from "./purchaseBillDetails.ts";
 import { purchaseBillActions } from "./purchaseBills.ts";
 import { purchaseActions } from "./purchases.ts";
 import { receiptActions } from "./receipts.ts";
@@ -20,6 +22,7 @@ import { salePaymentActions } from "./salePayments.ts";
 import { saleReturnActions } from "./saleReturn.ts";
 import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
+import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
@@ -58,4 +61,7 @@ export const actions: ActionTable = joinTables([
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  partyReportActions,
+  purchaseBillDetailActions,
+  stockReportActions,
 ]);

@@ -106,7 +106,13 @@ export const listActions: ActionTable = {
   }),
   MaxPurchaseNo: ({ store }) => ({ json: nextNumber(store, "purchases") }),
   CurrentCustomerBalance: ({ query, store }) => ({ json: balanceOf(store, "customers", query.get("Sid")) }),
-  CurrentSupplierBalance: ({ query, store }) => ({ json: balanceOf(store, "suppliers", query.get("Sid")) }),
+  // A supplier whose ledger the accounts have not opened (no opening balance) has no balance to tell.
+  CurrentSupplierBalance: ({ query, store }) => {
+    const sid = query.get("Sid");
+    const supplier = store.table("suppliers").find((r) => text(r["Id"]) === sid);
+    if (supplier && supplier["OpeningBalance"] === null) return { status: 404, json: "No ledger" };
+    return { json: balanceOf(store, "suppliers", sid) };
+  },
   CustomerReceiptBalance: ({ query, store }) => ({
     json: balanceOf(store, "customers", query.get("SupplierId")),
   }),

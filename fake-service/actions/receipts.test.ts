@@ -15,8 +15,15 @@ beforeEach(() => {
       { Id: 7, CustomerName: "SEASIDE HOTEL" },
       { Id: 8, CustomerName: "TWIN STORES" },
     ],
+    suppliers: [
+      { Id: 7, SupplierName: "TOMATO TRADERS" },
+      { Id: 8, SupplierName: "RIVER FARMS" },
+    ],
+    cashAccounts: [{ Id: 4, AccountName: "PETTY CASH" }],
     customerReceipts: [],
     provisionalReceipts: [],
+    supplierPayments: [],
+    cashVouchers: [],
   });
 });
 
@@ -38,6 +45,8 @@ const receipt = (SupplierRefId: number, PaymentDate: string, Amount: number): Ro
   DiscountAmount: 5,
 });
 
+const CUSTOMER_ROW = { Cid: 7, SupplierName: "SEASIDE HOTEL", DiscAmount: 5 };
+
 describe.each([
   [
     "customer receipts",
@@ -45,6 +54,8 @@ describe.each([
     "objpaymentmaster",
     "CustomerReceiptReport",
     "DeleteCustomerReceipt",
+    "Cid",
+    CUSTOMER_ROW,
   ],
   [
     "provisional receipts",
@@ -52,11 +63,22 @@ describe.each([
     "objdata",
     "CustomerReceiptReportTemp",
     "DeleteCustomerReceiptTemp",
+    "Cid",
+    CUSTOMER_ROW,
   ],
-])("%s", (_name, save, key, report, remove) => {
+  [
+    "supplier payments",
+    "InsertSupplierPaymentApp",
+    "objpaymentmaster",
+    "SupplierPaymentReport",
+    "DeleteSupplierPayment",
+    "Sid",
+    { SupplierName: "TOMATO TRADERS" },
+  ],
+])("%s", (_name, save, key, report, remove, partyKey, partyRow) => {
   const list = async (range: string, cid?: number): Promise<Row[]> => {
     const action = cid === undefined ? report : report.replace("Report", "ReportById");
-    const reply = await post(`${action}?Comid=1&${range}${cid === undefined ? "" : `&Cid=${cid}`}`);
+    const reply = await post(`${action}?Comid=1&${range}${cid === undefined ? "" : `&${partyKey}=${cid}`}`);
     return JSON.parse(reply.text) as Row[];
   };
 
@@ -64,14 +86,7 @@ describe.each([
     expect(await post(save, { [key]: [receipt(7, "2026-03-05", 1500)] })).toEqual({ status: 200, text: "" });
     await post(save, { [key]: [receipt(8, "2026-03-06", 20)] });
     expect(await list("Fromdate=05-03-2026&Todate=05-03-2026")).toEqual([
-      {
-        Id: 1,
-        Cid: 7,
-        Date: "2026-03-05T00:00:00",
-        Amount: 1500,
-        SupplierName: "SEASIDE HOTEL",
-        DiscAmount: 5,
-      },
+      { Id: 1, Date: "2026-03-05T00:00:00", Amount: 1500, ...partyRow },
     ]);
     expect((await list("Fromdate=01-03-2026&Todate=31-03-2026", 8)).map((r) => r["Id"])).toEqual([2]);
     expect(await list("Fromdate=01-03-2026&Todate=31-03-2026")).toHaveLength(2);
@@ -93,5 +108,53 @@ describe.each([
       text: "true",
     });
     expect(await list("Fromdate=01-03-2026&Todate=31-03-2026")).toEqual([]);
+  });
+});
+
+describe("cash vouchers", () => {
+  const voucher = (change: Row = {}) => ({
+    objdata: [
+      {
+        Id: 0,
+        AccountRefId: 4,
+        Refdate: "2024-03-05",
+        Narration: "tea",
+        Type: "Payment",
+        Amount: 150,
+        ...change,
+      },
+    ],
+    ComId: "2",
+  });
+  const listed = async () =>
+    JSON.parse((await post("ExpenseReport?Comid=2&Fromdate=05-03-2024&Todate=05-03-2024")).text) as Row[];
+
+  it("keeps a voucher in its envelope's company, lists it with its account and deletes it by id", async () => {
+    expect(await post("InsertCashVoucherApp", voucher())).toEqual({ status: 200, text: "" });
+    expect(await listed()).toEqual([
+      { Id: 1, Date: "2024-03-05T00:00:00", AccountName: "PETTY CASH", PaymentType: "Payment", Amount: 150 },
+    ]);
+    expect((await post("DeleteCashVoucher?Id=9")).status).toBe(404);
+    expect(await post("DeleteCashVoucher?Id=1")).toEqual({ status: 200, text: "true" });
+    expect(await listed()).toEqual([]);
+  });
+
+  it.each([
+    ["no rows", { ComId: "2" }],
+    ["no company", { objdata: voucher().objdata }],
+    ["no date", voucher({ Refdate: "" })],
+    ["no account", voucher({ AccountRefId: "x" })],
+  ])("refuses a body with %s", async (_case, body) => {
+    expect((await post("InsertCashVoucherApp", body)).status).toBe(400);
+  });
+});
+
+describe("supplier balance", () => {
+  it("answers the seed's supplier without a ledger with 404, the others with their balance", async () => {
+    service.reset();
+    const balance = (sid: number) =>
+      post(`CurrentSupplierBalance?Sid=${sid}&Comid=2&ZComid=0&SupplierCommon=false`);
+    expect((await balance(9001)).status).toBe(404);
+    expect(await balance(4)).toEqual({ status: 200, text: "18250.75" });
   });
 });

@@ -1,7 +1,9 @@
-// Customer receipts ("customerReceipts", kept by "InsertCustomerReceiptApp") and the salesmen's provisional
-// receipts ("provisionalReceipts", kept by "InsertCustomerReceiptAppTemp"): the saves, the lists of a date
-// range for every customer or one, and the deletes. List filters are "dd-MM-yyyy"; receipts keep their
-// "PaymentDate" as "yyyy-MM-dd" and the service answers date-times.
+// Customer receipts ("customerReceipts", kept by "InsertCustomerReceiptApp"), the salesmen's provisional
+// receipts ("provisionalReceipts", kept by "InsertCustomerReceiptAppTemp") and the payments to suppliers
+// ("supplierPayments", kept by "InsertSupplierPaymentApp"): the saves, the lists of a date range for every
+// party or one, and the deletes; and the cash vouchers' save and delete ("cashVouchers", listed by
+// "ExpenseReport"). List filters are "dd-MM-yyyy"; entries keep their dates as "yyyy-MM-dd" and the service
+// answers date-times.
 import type { ActionReply, ActionRequest, ActionTable, Json, Row } from "../types.ts";
 import { isRow, text, wholeNumber } from "./rows.ts";
 
@@ -27,10 +29,41 @@ interface Kept {
   table: string;
   bodyKey: string;
   companyKey: string;
+  /** The party the entries name: its table, its name key, and the list's query key for one party. */
+  parties: "customers" | "suppliers";
+  partyName: "CustomerName" | "SupplierName";
+  partyQuery: "Cid" | "Sid";
+  /** The list row of a kept entry, beside its "Id", "Date", "Amount" and "SupplierName". */
+  extra: (r: Row) => Row;
 }
 
-const RECEIPTS: Kept = { table: "customerReceipts", bodyKey: "objpaymentmaster", companyKey: "Comid" };
-const PROVISIONAL: Kept = { table: "provisionalReceipts", bodyKey: "objdata", companyKey: "CompanyRefid" };
+const CUSTOMER_ROW = (r: Row): Row => ({ Cid: r["SupplierRefId"] ?? null });
+const WITH_DISCOUNT = (r: Row): Row => ({ DiscAmount: amount(r["DiscountAmount"]) });
+
+const RECEIPTS: Kept = {
+  table: "customerReceipts",
+  bodyKey: "objpaymentmaster",
+  companyKey: "Comid",
+  parties: "customers",
+  partyName: "CustomerName",
+  partyQuery: "Cid",
+  extra: (r) => ({ ...CUSTOMER_ROW(r), ...WITH_DISCOUNT(r) }),
+};
+const PROVISIONAL: Kept = {
+  ...RECEIPTS,
+  table: "provisionalReceipts",
+  bodyKey: "objdata",
+  companyKey: "CompanyRefid",
+};
+const SUPPLIER_PAYMENTS: Kept = {
+  table: "supplierPayments",
+  bodyKey: "objpaymentmaster",
+  companyKey: "Comid",
+  parties: "suppliers",
+  partyName: "SupplierName",
+  partyQuery: "Sid",
+  extra: () => ({}),
+};
 
 function save(kept: Kept) {
   return (req: ActionRequest): ActionReply => {
@@ -45,16 +78,16 @@ function save(kept: Kept) {
   };
 }
 
-function customerName(req: ActionRequest, id: Json | undefined): string {
-  const row = req.store.table("customers").find((c) => text(c["Id"]) === text(id ?? null));
-  return row ? text(row["CustomerName"]) : "";
+function partyName(req: ActionRequest, kept: Kept, id: Json | undefined): string {
+  const row = req.store.table(kept.parties).find((c) => text(c["Id"]) === text(id ?? null));
+  return row ? text(row[kept.partyName]) : "";
 }
 
 function list(kept: Kept, oneCustomer: boolean) {
   return (req: ActionRequest): ActionReply => {
     const from = filterDay(req.query.get("Fromdate"));
     const to = filterDay(req.query.get("Todate"));
-    const cid = req.query.get("Cid");
+    const cid = req.query.get(kept.partyQuery);
     if (from === null || to === null || (oneCustomer && !cid)) return { status: 400, json: "Bad filter" };
     const rows = req.store
       .table(kept.table)
@@ -69,35 +102,58 @@ function list(kept: Kept, oneCustomer: boolean) {
       })
       .map((r) => ({
         Id: r["Id"] ?? null,
-        Cid: r["SupplierRefId"] ?? null,
+        ...kept.extra(r),
         Date: `${text(r["PaymentDate"])}T00:00:00`,
         Amount: amount(r["Amount"]),
-        SupplierName: customerName(req, r["SupplierRefId"]),
-        DiscAmount: amount(r["DiscountAmount"]),
+        SupplierName: partyName(req, kept, r["SupplierRefId"]),
       }));
     return { json: rows };
   };
 }
 
 /** A delete by "Id=": every kept row of that id goes; an id the table does not hold is refused. */
-function remove(kept: Kept) {
+function remove(table: string) {
   return (req: ActionRequest): ActionReply => {
     const id = wholeNumber(req.query.get("Id") ?? "");
-    const rows = req.store.table(kept.table);
+    const rows = req.store.table(table);
     const left = rows.filter((r) => id === null || wholeNumber(r["Id"]) !== id);
     if (left.length === rows.length) return { status: 404, json: "Receipt not found" };
-    req.store.setTable(kept.table, left);
+    req.store.setTable(table, left);
     return { json: true };
   };
+}
+
+/** A cash voucher: its one row under "objdata", kept with the envelope's "ComId" as its company. */
+function saveVoucher(req: ActionRequest): ActionReply {
+  const row = onlyRow(req.body, "objdata");
+  const company = isRow(req.body) ? text(req.body["ComId"]) : "";
+  if (
+    !row ||
+    company === "" ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(text(row["Refdate"])) ||
+    wholeNumber(row["AccountRefId"]) === null
+  ) {
+    return { status: 400, json: "Bad voucher" };
+  }
+  req.store
+    .table("cashVouchers")
+    .push({ ...row, Comid: company, Id: req.store.nextId("cashVouchers", "Id") });
+  return { text: "", contentType: "application/json; charset=utf-8" };
 }
 
 export const receiptActions: ActionTable = {
   InsertCustomerReceiptApp: save(RECEIPTS),
   CustomerReceiptReport: list(RECEIPTS, false),
   CustomerReceiptReportById: list(RECEIPTS, true),
-  DeleteCustomerReceipt: remove(RECEIPTS),
+  DeleteCustomerReceipt: remove(RECEIPTS.table),
   InsertCustomerReceiptAppTemp: save(PROVISIONAL),
   CustomerReceiptReportTemp: list(PROVISIONAL, false),
   CustomerReceiptReportByIdTemp: list(PROVISIONAL, true),
-  DeleteCustomerReceiptTemp: remove(PROVISIONAL),
+  DeleteCustomerReceiptTemp: remove(PROVISIONAL.table),
+  InsertSupplierPaymentApp: save(SUPPLIER_PAYMENTS),
+  SupplierPaymentReport: list(SUPPLIER_PAYMENTS, false),
+  SupplierPaymentReportById: list(SUPPLIER_PAYMENTS, true),
+  DeleteSupplierPayment: remove(SUPPLIER_PAYMENTS.table),
+  InsertCashVoucherApp: saveVoucher,
+  DeleteCashVoucher: remove("cashVouchers"),
 };

@@ -32,6 +32,12 @@ function customerNameOf(store: FakeStore, bill: Row): string {
   return text(customer?.["CustomerName"]);
 }
 
+/** The name of the customer with the id, or "" for none (which no bill made before the run names). */
+function customerName(store: FakeStore, id: string | null): string {
+  const found = store.table("customers").find((c) => text(c["Id"]) === id);
+  return found ? text(found["CustomerName"]) || "" : "";
+}
+
 function billList(byCustomer: boolean): ActionTable[string] {
   return ({ query, store }) => {
     const company = query.get("Comid");
@@ -43,20 +49,19 @@ function billList(byCustomer: boolean): ActionTable[string] {
       const day = text(b["SaleDate"]).slice(0, 10);
       return text(b["Comid"]) === company && day >= from && day <= to;
     };
-    // Bills made before the run (seed/saleReports.ts), then those saved in it.
-    const earlier: Row[] = byCustomer
-      ? []
-      : store
-          .table("saleBillHistory")
-          .filter(inRange)
-          .map((b) => ({
-            Id: b["Id"] ?? null,
-            BillNo: b["Id"] ?? null,
-            Date: text(b["SaleDate"]),
-            Type: "CASH",
-            Amount: b["NetAmt"] ?? 0,
-            CustomerName: b["CustomerName"] ?? null,
-          }));
+    // Bills made before the run (seed/saleReports.ts), which name their customer, then those saved in it.
+    const name = byCustomer ? customerName(store, customer) : null;
+    const earlier: Row[] = store
+      .table("saleBillHistory")
+      .filter((b) => inRange(b) && (name === null || b["CustomerName"] === name))
+      .map((b) => ({
+        Id: b["Id"] ?? null,
+        BillNo: b["Id"] ?? null,
+        Date: text(b["SaleDate"]),
+        Type: "CASH",
+        Amount: b["NetAmt"] ?? 0,
+        CustomerName: b["CustomerName"] ?? null,
+      }));
     const saved: Row[] = store
       .table("sales")
       .filter((b) => b["Deleted"] !== true && inRange(b))
@@ -110,6 +115,7 @@ function editHead(store: FakeStore, bill: Row): Row {
 
 export const savedSaleBillActions: ActionTable = {
   SaleBillReport: billList(false),
+  CustomerBillReport: billList(false),
   CustomerBillReportById: billList(true),
 
   /** "SaleEdit?Id=&Comid=&PCashid=&PCustomerid=": one element with the bill's four lists; none when unknown. */

@@ -19,6 +19,8 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { stockReportSeed } from "./stockReports.ts";
+import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
 
 export function seedTables(): Record<string, Row[]> {
@@ -41,11 +43,14 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.
   tables["itemBatches"] = [...(tables["itemBatches"] ?? []), ...purchaseAgencyStock()];
   // The branches' own items follow the main company's (whose generated rows take the ids before theirs).
   tables["items"] = [...(tables["items"] ?? []), ...branchItems()];
+  tables["suppliers"] = withUnledgeredSupplier(tables["suppliers"] ?? []);
   return tables;
 }

@@ -43,10 +43,13 @@ function bill(
   NetAmt: number,
   lines: Line[],
   payments: [string, number][],
+  CashierId = 101,
 ): Row {
   return {
     Id,
     Comid: 2,
+    // Harbour Road's two cashiers (seed/masters.ts): ARJUN MENON 101, LATHA NAIR 102.
+    CashierId,
     SaleDate: `${today()}T${time}`,
     CustomerName,
     NetAmt,
@@ -75,6 +78,7 @@ export function saleBillHistory(): Row[] {
       842.25,
       [line("CABBAGE", "B2001", "BIG CRATE", 1, 5, written("168.45"), 0, written("842.25"))],
       [["NETS", 842.25]],
+      102,
     ),
     bill(
       9003,
@@ -97,13 +101,14 @@ export function saleBillHistory(): Row[] {
         ["CASH", 1000],
         ["VISA/MASTER", 1310.75],
       ],
+      102,
     ),
   ];
 }
 
 /** Returns taken today at Harbour Road, as the sale amount reports take them off. */
 export function saleReturnHistory(): Row[] {
-  return [{ Id: 7001, Comid: 2, ReturnDate: `${today()}T12:00:00`, Amount: 120.4 }];
+  return [{ Id: 7001, Comid: 2, CashierId: 101, ReturnDate: `${today()}T12:00:00`, Amount: 120.4 }];
 }
 
 export function billReprints(): Row[] {
@@ -152,6 +157,7 @@ export function bulkSaleBills(n: number): Row[] {
         paise / 100,
         [line("TOMATO", `B${i}`, "BIG CRATE", 1, 1, paise / 100, 0, paise / 100)],
         [["CASH", paise / 100]],
+        101 + (i % 2),
       ),
     );
   }

@@ -126,7 +126,7 @@ import {
   sortByName,
   takeListReply,
 } from "./masterRules";
-import { SearchMemo } from "./searchMemo";
+import { SearchMemo } from "../lib/searchMemo";
 
 // ---- Toasts ---------------------------------------------------------------------------------------------------
 

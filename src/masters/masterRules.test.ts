@@ -5,38 +5,9 @@ import {
   isSavedRecord,
   keptValue,
   removeById,
-  searchRows,
   sortByName,
   takeListReply,
 } from "./masterRules";
-
-const rows: Row[] = [
-  { Id: 1, CategoryName: "VEGETABLES", MobileNo: "9847001122" },
-  { Id: 2, CategoryName: "FRUITS", MobileNo: "" },
-  { Id: 3, CategoryName: "dry fruits", MobileNo: "9847009900" },
-  { Id: 4, CategoryName: "EXOTIC FRUITS", MobileNo: null },
-];
-
-describe("searchRows", () => {
-  it.each([
-    // typed, keys, ids found, no-match flag
-    ["", ["CategoryName"], [], 0],
-    ["fruits", ["CategoryName"], [2, 4], 0],
-    ["UIT", ["CategoryName"], [2, 4], 0],
-    ["dry", ["CategoryName"], [], 1],
-    ["xyz", ["CategoryName"], [], 1],
-    ["0099", ["CategoryName", "MobileNo"], [3], 0],
-    ["98470", ["CategoryName", "MobileNo"], [1, 3], 0],
-  ])("%j in %j finds %j (no-match %i)", (typed, keys, ids, noMatch) => {
-    const result = searchRows(rows, typed, keys);
-    expect(result.hits.map((r) => r["Id"])).toEqual(ids);
-    expect(result.noMatch).toBe(noMatch);
-  });
-
-  it("hands back the rows themselves, so an edit or delete from a hit acts on the list's row", () => {
-    expect(searchRows(rows, "VEG", ["CategoryName"]).hits[0]).toBe(rows[0]);
-  });
-});
 
 describe("sortByName", () => {
   it("orders by character code, upper case before lower case, and keeps equal names in place", () => {

@@ -1,38 +1,9 @@
-// The rules every master list and form shares, as plain functions over server rows: the search, the order of
-// a list after a save, matching rows by id, telling a saved record from a refusal, and the values an edit
-// carries over from the row it edits. No DOM here; the screens in masterPattern.tsx call these.
+// The rules every master list and form shares, as plain functions over server rows (the search is the one the
+// reports use too, in lib/searchRows.ts): the order of a list after a save, matching rows by id, telling a
+// saved record from a refusal, and the values an edit carries over from the row it edits. No DOM here; the screens in masterPattern.tsx call these.
 import { asText, isRow, type Json, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { appendAll } from "../lib/arrays";
-
-/** What a search leaves on the list screen: the rows found and whether the last query found nothing. */
-export interface SearchResult {
-  hits: Row[];
-  /** 1 after a query that found nothing, else 0 (the list screens keep it as a number). */
-  noMatch: 0 | 1;
-}
-
-/**
- * The search of the master lists: the query is the typed text upper-cased; an empty query finds nothing and
- * clears the no-match flag, so the list falls back to the whole list. Otherwise a row is a hit when the text of
- * any of `keys` contains the query (a plain, case-sensitive substring test: names are stored upper-case, so
- * typing in any case finds them). Hits keep list order and are the rows themselves, not copies.
- */
-export function searchRows(rows: readonly Row[], typed: string, keys: readonly string[]): SearchResult {
-  const query = typed.toUpperCase();
-  if (query === "") return { hits: [], noMatch: 0 };
-  // Plain loops: this runs over every row of a 20,000-row list at a keystroke.
-  const hits: Row[] = [];
-  for (const row of rows) {
-    for (const key of keys) {
-      if (asText(row[key]).includes(query)) {
-        hits.push(row);
-        break;
-      }
-    }
-  }
-  return { hits, noMatch: hits.length === 0 ? 1 : 0 };
-}
 
 /** Sorts a shared list in place by one key's text, ascending, character code by character code (not by the
  * locale's collation: "Z" comes before "a"). Rows with equal names keep their order. */

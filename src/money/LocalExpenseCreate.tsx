@@ -1,27 +1,35 @@
-// The cash voucher: an expense paid out of a cash account. It opens on the company's cash accounts, which the
-// "Account Name" field suggests; its save, list and delete are not part of the app yet.
+// The cash voucher: an expense paid out of a cash account, and the company's vouchers of a date range, which
+// the "Cash Voucher" rights let the user delete. The account is typed (the "Account Name" field suggests the
+// company's cash accounts) and must be one of them by its exact name; nothing is asked of the service for it.
 import type { ComponentChild } from "preact";
-import { formatDmy, formatYmd } from "../lib/dateFormats";
+import { formatYmd } from "../lib/dateFormats";
 import { asText, type Row } from "../lib/json";
 import { nameSuggestions } from "../lib/nameSuggestions";
 import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
-  AppBar,
   AutocompleteField,
-  colors,
+  Button,
   fonts,
-  FoldingCube,
-  Scaffold,
   showToast,
-  State,
   StatefulScreen,
-  TabController,
-  Tabs,
   TextEditingController,
+  TextField,
+  WindowedList,
+  type TabItem,
 } from "../ui";
-import { rowId } from "./receiptRows";
-import "./receipt.css";
+import { CARD_HEIGHT, MoneyFrameState } from "./moneyFrame";
+import {
+  cashVoucherDeleteAddress,
+  cashVoucherRow,
+  dataEnvelope,
+  expenseReportAddress,
+  receiptAmountText,
+  receiptDay,
+  rowId,
+  voucherCheck,
+  type VoucherForm,
+} from "./receiptRows";
 
 export class LocalExpenseCreate extends StatefulScreen {
   createState(): _LocalExpenseCreatestate {
@@ -31,18 +39,28 @@ export class LocalExpenseCreate extends StatefulScreen {
 
 export const INVALID_ACCOUNT = "Invalid Accountname";
 
-export class _LocalExpenseCreatestate extends State<LocalExpenseCreate> {
-  _tabController = new TabController(2);
-  ready = true;
-  pendingLoads = 1;
-  accountId = 0;
-  accountNames: string[] = [];
-  fromDateText = formatDmy(new Date());
-  toDateText = formatDmy(new Date());
+export class _LocalExpenseCreatestate extends MoneyFrameState<LocalExpenseCreate> {
+  protected readonly menuName = "Cash Voucher";
+
   entryDateText = formatYmd(new Date());
   accountController = new TextEditingController();
   amountController = new TextEditingController();
   narrationController = new TextEditingController();
+  override pendingLoads = 1;
+  accountId = 0;
+  accountNames: string[] = [];
+  /** The account field's identity: a new one empties what the field shows of an earlier drawing. */
+  private accountFieldKey = 0;
+
+  get reportRows(): Row[] {
+    return this.receiptList;
+  }
+  get fromDateText(): string {
+    return this.fromDate;
+  }
+  get toDateText(): string {
+    return this.toDate;
+  }
 
   override initState(): void {
     if (clsfunction.accountnameList.length > 0) {
@@ -70,30 +88,85 @@ export class _LocalExpenseCreatestate extends State<LocalExpenseCreate> {
     for (const row of clsfunction.accountnameList) this.accountNames.push(asText(row["AccountName"]));
   }
 
-  /** A submitted account name: the cash account of exactly that name, or none. */
+  /** A submitted account name: the cash account of exactly that name (case and blanks count), or none; an
+   * empty text chooses none without a word. */
   suppliersearch(name: string): void {
-    const match: Row | undefined = clsfunction.accountnameList.find((row) => row["AccountName"] === name);
+    const match: Row | undefined =
+      name === "" ? undefined : clsfunction.accountnameList.find((row) => row["AccountName"] === name);
     this.setState(() => {
       this.accountId = match ? rowId(match) : 0;
       this.accountController.text = match ? name : "";
     });
-    if (!match) showToast(INVALID_ACCOUNT + name, FAILURE_TOAST);
+    if (!match && name !== "") showToast(INVALID_ACCOUNT + name, FAILURE_TOAST);
+  }
+
+  form(): VoucherForm {
+    return {
+      accountId: this.accountId,
+      amount: this.amountController.text,
+      narration: this.narrationController.text,
+      entryDate: this.entryDateText,
+    };
+  }
+
+  /** SAVE: the account, then the amount; then the voucher behind the spinner. */
+  async savecategory(): Promise<void> {
+    if (this.inFlight) return;
+    const form = this.form();
+    const failure = voucherCheck(form);
+    if (failure !== null) {
+      showToast(failure, FAILURE_TOAST);
+      return;
+    }
+    const row = cashVoucherRow(form);
+    if (row === null) return;
+    await this.postSave(
+      clsfunction.apiInsertCashVoucherApp,
+      dataEnvelope(row, clsfunction.selectedCompanyId),
+    );
+  }
+
+  /** Empties the entry form and puts its date back to today; the View stays as it is. */
+  clear(): void {
+    this.accountId = 0;
+    this.accountController.text = "";
+    this.amountController.text = "";
+    this.narrationController.text = "";
+    this.entryDateText = formatYmd(new Date());
+    this.accountFieldKey += 1;
+  }
+
+  protected listAddress(): string {
+    return expenseReportAddress(clsfunction.selectedCompanyId, this.fromDate, this.toDate);
+  }
+
+  protected deleteAddress(row: Row): string {
+    return cashVoucherDeleteAddress(row);
   }
 
   override dispose(): void {
     this.accountController.dispose();
     this.amountController.dispose();
     this.narrationController.dispose();
-    this._tabController.dispose();
+    super.dispose();
+  }
+
+  // ---- Drawing ----------------------------------------------------------------------------------------
+
+  protected titleRow(): ComponentChild {
+    return "Expense";
   }
 
   private expenseTab(): ComponentChild {
     return (
       <div class="receipt-tab">
-        <div class="receipt-row">
-          <div class="receipt-label">Account Name</div>
-          <div class="receipt-value receipt-party">
+        {this.dateRow("Date", this.entryDateText, (d) => (this.entryDateText = formatYmd(d)))}
+        <hr class="receipt-line" />
+        {this.row(
+          "Account Name",
+          <div class="receipt-party">
             <AutocompleteField
+              key={this.accountFieldKey}
               controller={this.accountController}
               label="Account Name"
               options={this.accountNames}
@@ -105,35 +178,76 @@ export class _LocalExpenseCreatestate extends State<LocalExpenseCreate> {
                 this.suppliersearch(text);
               }}
             />
-          </div>
+          </div>,
+        )}
+        {this.row(
+          "Amount",
+          <TextField controller={this.amountController} accessibleName="Amount" keyboard="number" />,
+        )}
+        {this.row(
+          "Narration",
+          <TextField controller={this.narrationController} accessibleName="Narration" />,
+        )}
+        <div class="receipt-buttons">
+          <Button onClick={() => void this.savecategory()}>SAVE</Button>
+          <Button onClick={() => this.cancel()}>Cancel</Button>
         </div>
       </div>
     );
   }
 
-  build(): ComponentChild {
-    if (!this.ready || this.pendingLoads !== 0) {
-      return (
-        <div class="receipt-spinner-page">
-          <FoldingCube centered color={colors.primary} size={35} />
-        </div>
-      );
-    }
+  private card(row: Row): ComponentChild {
     return (
-      <Scaffold
-        appBar={<AppBar title="Expense" />}
-        body={
-          <div class="receipt" style={{ fontFamily: fonts.alatsi }}>
-            <Tabs
-              controller={this._tabController}
-              tabs={[
-                { label: "Expense", icon: "book", content: () => this.expenseTab() },
-                { label: "View", icon: "list", content: () => <div class="receipt-empty">No Record</div> },
-              ]}
+      <div class="card receipt-card">
+        <div class="receipt-card-line">
+          <span>{receiptDay(row["Date"])}</span>
+          <span class="receipt-amount">{asText(row["AccountName"])}</span>
+        </div>
+        <div class="receipt-card-line">
+          <span>{asText(row["PaymentType"])}</span>
+          <span class="receipt-amount">{receiptAmountText(row["Amount"])}</span>
+          {this.deleteIcon(row)}
+        </div>
+      </div>
+    );
+  }
+
+  private viewTab(): ComponentChild {
+    return (
+      <div class="receipt-tab receipt-view">
+        {this.rangeRow()}
+        <hr />
+        <div class="receipt-headings">
+          <div class="receipt-card-line">
+            <span>Date</span>
+            <span>AccountName</span>
+          </div>
+          <div class="receipt-card-line">
+            <span>Type</span>
+            <span>Amount</span>
+          </div>
+        </div>
+        <hr />
+        {this.receiptList.length === 0 ? (
+          <div class="receipt-empty">No Record</div>
+        ) : (
+          <div class="receipt-list">
+            <WindowedList
+              items={this.receiptList}
+              itemHeight={CARD_HEIGHT}
+              label="Vouchers"
+              renderItem={(row) => this.card(row)}
             />
           </div>
-        }
-      />
+        )}
+      </div>
     );
+  }
+
+  protected tabs(): TabItem[] {
+    return [
+      { label: "Expense", icon: "book", content: () => this.expenseTab() },
+      { label: "View", icon: "list", content: () => this.viewTab() },
+    ];
   }
 }

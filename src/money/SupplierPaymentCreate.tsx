@@ -1,8 +1,9 @@
-// The supplier payment: a payment to a supplier in cash, by RTGS or by cheque. It opens on the suppliers and
-// banks of the company; its save, list and delete are not part of the app yet.
+// The supplier payment: a payment to a supplier in cash, by RTGS or by cheque, and the company's payments of a
+// date range (of one supplier when the View's filter names one), which the "Supplier Payment" rights let the
+// user delete.
 import type { Row } from "../lib/json";
 import { StatefulScreen, TextEditingController } from "../ui";
-import type { ChoiceEntry } from "./receiptRows";
+import type { ChoiceEntry, ListItem } from "./receiptRows";
 import { pickSupplier, RECEIPT_KINDS, ReceiptScreenState } from "./receiptScreen";
 
 export class SupplierPaymentCreate extends StatefulScreen {
@@ -22,6 +23,22 @@ export class _SupplierPaymentCreatestate extends ReceiptScreenState<SupplierPaym
   }
   get supplierNames(): string[] {
     return this.customerNames;
+  }
+  /** The supplier the payment is for; 0 = none. */
+  get supplierId(): number {
+    return this.customerId;
+  }
+  get _selectedItemSupplier(): ListItem | null {
+    return this._selectedItemCustomer;
+  }
+  get reportRows(): Row[] {
+    return this.receiptList;
+  }
+  get entryDateText(): string {
+    return this.receiptDate;
+  }
+  get chequeDateText(): string {
+    return this.dateOnCheque;
   }
 
   buildDropDownMenuItemsSupplier(): ChoiceEntry[] {

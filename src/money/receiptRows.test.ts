@@ -1,19 +1,30 @@
-// The receipt rows as the service reads them (key order, numbers against texts, 1500.0 against 0), each
-// screen's checks in their order, the drop-down entries and the provisional total.
-import { describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
+// The receipt, payment and voucher rows as the service reads them (key order, numbers against texts, 1500.0
+// against 0), each screen's checks in their order, the list and delete addresses, the drop-down entries and
+// the provisional total.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Json, Row } from "../lib/json";
+import { clsfunction } from "../shell/clsfunction";
 import { encodePostBody, type PostJson } from "../shell/postBody";
 import {
+  cashVoucherDeleteAddress,
+  cashVoucherRow,
   CHECK_ORDERS,
   choiceEntries,
   customerReceiptRow,
+  dataEnvelope,
+  expenseReportAddress,
   paymentEnvelope,
   paymentMasterRow,
-  provisionalEnvelope,
   provisionalReceiptRow,
+  receiptAmountText,
   receiptCheck,
+  receiptDay,
   receiptTotal,
+  supplierPaymentDeleteAddress,
+  supplierPaymentReportAddress,
+  voucherCheck,
   type ReceiptForm,
+  type VoucherForm,
 } from "./receiptRows";
 
 const form = (change: Partial<ReceiptForm> = {}): ReceiptForm => ({
@@ -126,24 +137,112 @@ describe("customer receipt row", () => {
   });
 });
 
-describe("payment row (cash collection)", () => {
+describe("payment row (cash collection, supplier payment)", () => {
+  const KEYS = ["CashAmount", "RTGSNo", "RTGSAmt", "ChequeNumber", "ChequeAmount", "Amount", "BankRefId"];
   it.each([
     [
-      "1000 with 50 off",
-      form({ amount: "1000", second: "50" }),
-      { Amount: "1050.0", CashAmount: "1000.0", DiscountAmount: "50.0", ChequeDate: '"2026-03-09"' },
+      'Cash, "100", "5"',
+      form({ amount: "100", second: "5", bankId: 3 }),
+      ["100.0", '"0"', "0", '"0"', "0", "105.0", "0", "5.0"],
     ],
     [
-      "RTGS without a number",
-      form({ mode: "RTGS", amount: "10" }),
-      { RTGSNo: "0", ChequeDate: '"2026-03-09"' },
+      'RTGS, "250.5", no discount, no number, no bank',
+      form({ mode: "RTGS", amount: "250.5" }),
+      ["0", "0", "250.5", '"0"', "0", "250.5", "0", "0"],
     ],
-    // Paise, not doubles: 0.1 + 0.2 is sent as 0.3.
-    ["amounts that doubles would not add", form({ amount: "0.1", second: "0.2" }), { Amount: "0.3" }],
+    [
+      'Cheque, "1000", "50", "004512", bank 3',
+      form({ mode: "Cheque", amount: "1000", second: "50", number: "004512", bankId: 3 }),
+      ["0", '"0"', "0", "4512.0", "1000.0", "1050.0", "3", "50.0"],
+    ],
+    [
+      "a negative amount is sent as it reads",
+      form({ amount: "-20" }),
+      ["-20.0", '"0"', "0", '"0"', "0", "-20.0", "0", "0"],
+    ],
   ])("%s", (_name, typed, expected) => {
     const row = paymentMasterRow(typed);
     expect(wire(row).map(([k]) => k)).toEqual(wire(customerReceiptRow(form())).map(([k]) => k));
-    for (const [key, text] of Object.entries(expected)) expect(valueOf(row, key)).toBe(text);
+    expect([...KEYS, "DiscountAmount"].map((key) => valueOf(row, key))).toEqual(expected);
+    expect(valueOf(row, "ChequeDate")).toBe('"2026-03-09"');
+    expect(valueOf(row, "ClearedStatus")).toBe('"true"');
+    expect(valueOf(row, "loginusername")).toBe('"APP"');
+  });
+
+  // The service has always been sent the sum of the two doubles.
+  it.each([
+    ["99.99 + 0.02", "99.99", "0.02", "100.00999999999999"],
+    ["0.1 + 0.2", "0.1", "0.2", "0.30000000000000004"],
+    ["1000 + 50", "1000", "50", "1050.0"],
+  ])('"Amount" of %s', (_name, amount, second, expected) => {
+    expect(valueOf(paymentMasterRow(form({ amount, second })), "Amount")).toBe(expected);
+  });
+});
+
+describe("cash voucher", () => {
+  const voucher = (change: Partial<VoucherForm> = {}): VoucherForm => ({
+    accountId: 4,
+    amount: "150",
+    narration: "tea",
+    entryDate: "2024-03-05",
+    ...change,
+  });
+
+  it("the row under its envelope, as the service reads it", () => {
+    expect(encodePostBody(dataEnvelope(cashVoucherRow(voucher()), "2"))).toBe(
+      '{"objdata":[{"Id":0,"AccountRefId":4,"Refdate":"2024-03-05","Narration":"tea","Type":"Payment","Amount":150.0}],"ComId":"2"}',
+    );
+  });
+
+  it.each<[string, Partial<VoucherForm>, string | null]>([
+    ["no account comes first", { accountId: 0, amount: "" }, "Please Select Accountname"],
+    ["an empty amount", { amount: "" }, "Please Enter Amount"],
+    ["an amount of 0.00", { amount: "0.00" }, "Please Enter Amount"],
+    ["an amount that is no number", { amount: "12a" }, "Please Enter Amount"],
+    ["finer than a paisa", { amount: "1.005" }, "Please Enter Amount"],
+    ["a negative amount passes", { amount: "-5" }, null],
+    ["an empty narration passes", { narration: "" }, null],
+  ])("%s", (_name, change, expected) => {
+    expect(voucherCheck(voucher(change))).toBe(expected);
+    if (expected === null) expect(cashVoucherRow(voucher(change))).not.toBeNull();
+  });
+});
+
+describe("list and delete addresses", () => {
+  beforeEach(() => {
+    clsfunction.reset();
+    clsfunction.baseUrl = "http://service.test";
+  });
+
+  it.each([
+    [
+      "supplier payments of every supplier",
+      () => supplierPaymentReportAddress("2", "05-03-2024", "06-03-2024", 0),
+      "SupplierPaymentReport?Comid=2&Fromdate=05-03-2024&Todate=06-03-2024",
+    ],
+    [
+      "supplier payments of supplier 7",
+      () => supplierPaymentReportAddress("2", "05-03-2024", "06-03-2024", 7),
+      "SupplierPaymentReportById?Comid=2&Fromdate=05-03-2024&Todate=06-03-2024&Sid=7",
+    ],
+    [
+      "a company with & in its id reaches the service whole",
+      () => supplierPaymentReportAddress("A&B", "05-03-2024", "05-03-2024", 0),
+      "SupplierPaymentReport?Comid=A%26B&Fromdate=05-03-2024&Todate=05-03-2024",
+    ],
+    [
+      "the cash vouchers",
+      () => expenseReportAddress("2", "05-03-2024", "06-03-2024"),
+      "ExpenseReport?Comid=2&Fromdate=05-03-2024&Todate=06-03-2024",
+    ],
+    [
+      "a supplier payment's delete",
+      () => supplierPaymentDeleteAddress({ Id: 31, Amount: 5 }),
+      "DeleteSupplierPayment?Id=31",
+    ],
+    ["a voucher's delete", () => cashVoucherDeleteAddress({ Id: "9", Amount: 5 }), "DeleteCashVoucher?Id=9"],
+  ])("%s", (_name, address, expected) => {
+    expect(address()).toBe("http://service.test/api/App/" + expected);
   });
 });
 
@@ -174,9 +273,7 @@ describe("provisional receipt row", () => {
       ["RTGSAmt", "0"],
       ["ChequeAmount", "0"],
     ]);
-    expect(encodePostBody(provisionalEnvelope(row, "1"))).toMatch(
-      /^\{"objdata":\[\{"Id":0,.*\}\],"ComId":"1"\}$/,
-    );
+    expect(encodePostBody(dataEnvelope(row, "1"))).toMatch(/^\{"objdata":\[\{"Id":0,.*\}\],"ComId":"1"\}$/);
   });
 
   it("a cheque sends its number as a number and its amount under the cheque", () => {
@@ -327,5 +424,31 @@ describe("provisional total", () => {
     ["20,000 rows do not drift", Array.from({ length: 20_000 }, () => ({ Amount: 0.1 })), "2000.00"],
   ])("%s", (_name, rows, expected) => {
     expect(receiptTotal(rows)).toBe(expected);
+  });
+});
+
+describe("a listed row's day and amount", () => {
+  const zone = process.env["TZ"];
+  afterEach(() => {
+    if (zone === undefined) delete process.env["TZ"];
+    else process.env["TZ"] = zone;
+  });
+
+  it.each(["UTC", "America/Los_Angeles", "Asia/Kolkata", "Pacific/Kiritimati"])(
+    "the day of a date-time and of a date, in %s",
+    (tz) => {
+      process.env["TZ"] = tz;
+      expect(receiptDay("2024-03-05T10:30:00")).toBe("2024-03-05");
+      expect(receiptDay("2024-03-05T00:00:00")).toBe("2024-03-05");
+      expect(receiptDay("2024-03-05")).toBe("2024-03-05");
+    },
+  );
+
+  it.each<[Json, string]>([
+    [1050, "1050.00"],
+    [99.5, "99.50"],
+    ["250.5", "250.50"],
+  ])("%s shows as %s", (amount, shown) => {
+    expect(receiptAmountText(amount)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
-// What the receipt and payment screens send and show, as pure routines: the form's checks in each screen's
-// order, the receipt rows and their envelopes, the drop-down entries, the delete addresses and the total of
-// the provisional receipts. Amounts are read into whole paise (a typed amount finer than a paisa is not an
+// What the receipt, payment and cash voucher screens send and show, as pure routines: the form's checks in
+// each screen's order, the rows and their envelopes, the drop-down entries, the list and delete addresses and
+// the total of the provisional receipts. Amounts are read into whole paise (a typed amount finer than a paisa is not an
 // amount) and sent as the doubles the service expects; RTGS and cheque numbers travel as numbers.
 import type { Json, Row } from "../lib/json";
 import { asText } from "../lib/json";
@@ -209,11 +209,12 @@ export function customerReceiptRow(form: ReceiptForm): PostJson | null {
 }
 
 /** The row of a payment taken with its discount (the cash collection, the supplier payment): "Amount" the
- * amount plus the discount, and the cheque date in every mode. */
+ * amount plus the discount, and the cheque date in every mode. The service has always been sent that sum as
+ * the two doubles add up (99.99 + 0.02 is 100.00999999999999), so it is not taken to paise. */
 export function paymentMasterRow(form: ReceiptForm): PostJson | null {
   const values = read(form);
   if (!values) return null;
-  const amount = new JsonDouble(paiseToDouble((values.amount ?? 0) + (values.second ?? 0)));
+  const amount = new JsonDouble(paiseToDouble(values.amount ?? 0) + paiseToDouble(values.second ?? 0));
   return paymentRowWith(form, values, amount, form.chequeDate);
 }
 
@@ -254,9 +255,46 @@ export function paymentEnvelope(row: PostJson, company: string): PostJson {
   return { objpaymentmaster: [row], objpaymentdetails: null, Comid: company, PrintView: "" };
 }
 
-/** The body of "InsertCustomerReceiptAppTemp". */
-export function provisionalEnvelope(row: PostJson, company: string): PostJson {
+/** The body of "InsertCustomerReceiptAppTemp" and of "InsertCashVoucherApp". */
+export function dataEnvelope(row: PostJson, company: string): PostJson {
   return { objdata: [row], ComId: company };
+}
+
+// ---- Cash voucher ---------------------------------------------------------------------------------------
+
+/** The cash voucher's entry form as typed. */
+export interface VoucherForm {
+  /** The accepted cash account's id; 0 = none. */
+  accountId: number;
+  amount: string;
+  narration: string;
+  /** "yyyy-MM-dd". */
+  entryDate: string;
+}
+
+export const ACCOUNT_TEXT = "Please Select Accountname";
+
+/** The cash voucher's checks in their order: the account, then an amount that is given, not 0 and an amount
+ * at all (a text that is no amount is told as a missing one, before anything is sent). */
+export function voucherCheck(form: VoucherForm): string | null {
+  if (form.accountId === 0) return ACCOUNT_TEXT;
+  const paise = paiseOfAmountText(form.amount);
+  return paise === null || paise === 0 ? AMOUNT_TEXT : null;
+}
+
+/** The voucher row: always a "Payment" out of the cash account; null when the amount cannot be read (the
+ * checks come first). */
+export function cashVoucherRow(form: VoucherForm): PostJson | null {
+  const paise = paiseOfAmountText(form.amount);
+  if (paise === null) return null;
+  return {
+    Id: 0,
+    AccountRefId: form.accountId,
+    Refdate: form.entryDate,
+    Narration: form.narration,
+    Type: "Payment",
+    Amount: new JsonDouble(paiseToDouble(paise)),
+  };
 }
 
 // ---- Drop-downs -----------------------------------------------------------------------------------------
@@ -340,16 +378,35 @@ export function provisionalDeleteAddress(row: Row): string {
   return withQuery(clsfunction.apiDeleteCustomerReceiptTemp, ["Id", asText(row["Id"])]);
 }
 
-/** The receipts of a date range ("dd-MM-yyyy"), of one customer when `customerId` is not 0. */
-export function receiptReportAddress(company: string, from: string, to: string, customerId: number): string {
+/** A list of a date range ("dd-MM-yyyy") in a company: of one party (`idKey`) when `partyId` is not 0. */
+function rangeAddress(
+  all: string,
+  byId: string,
+  idKey: string,
+  company: string,
+  from: string,
+  to: string,
+  partyId: number,
+): string {
   const range = [
     ["Comid", company],
     ["Fromdate", from],
     ["Todate", to],
   ] as const;
-  return customerId !== 0
-    ? withQuery(clsfunction.apiCustomerReceiptReportById, ...range, ["Cid", customerId])
-    : withQuery(clsfunction.apiCustomerReceiptReport, ...range);
+  return partyId !== 0 ? withQuery(byId, ...range, [idKey, partyId]) : withQuery(all, ...range);
+}
+
+/** The receipts of a date range ("dd-MM-yyyy"), of one customer when `customerId` is not 0. */
+export function receiptReportAddress(company: string, from: string, to: string, customerId: number): string {
+  return rangeAddress(
+    clsfunction.apiCustomerReceiptReport,
+    clsfunction.apiCustomerReceiptReportById,
+    "Cid",
+    company,
+    from,
+    to,
+    customerId,
+  );
 }
 
 /** The provisional receipts of a date range, of one customer when `customerId` is not 0. */
@@ -359,14 +416,48 @@ export function provisionalReportAddress(
   to: string,
   customerId: number,
 ): string {
-  const range = [
-    ["Comid", company],
-    ["Fromdate", from],
-    ["Todate", to],
-  ] as const;
-  return customerId !== 0
-    ? withQuery(clsfunction.apiCustomerReceiptReportByIdTemp, ...range, ["Cid", customerId])
-    : withQuery(clsfunction.apiCustomerReceiptReportTemp, ...range);
+  return rangeAddress(
+    clsfunction.apiCustomerReceiptReportTemp,
+    clsfunction.apiCustomerReceiptReportByIdTemp,
+    "Cid",
+    company,
+    from,
+    to,
+    customerId,
+  );
+}
+
+/** The supplier payments of a date range, of one supplier ("Sid") when `supplierId` is not 0. */
+export function supplierPaymentReportAddress(
+  company: string,
+  from: string,
+  to: string,
+  supplierId: number,
+): string {
+  return rangeAddress(
+    clsfunction.apiSupplierPaymentReport,
+    clsfunction.apiSupplierPaymentReportById,
+    "Sid",
+    company,
+    from,
+    to,
+    supplierId,
+  );
+}
+
+/** The supplier payment's delete: the row's id alone. */
+export function supplierPaymentDeleteAddress(row: Row): string {
+  return withQuery(clsfunction.apiDeleteSupplierPayment, ["Id", asText(row["Id"])]);
+}
+
+/** The cash vouchers of a date range; there is no account filter. */
+export function expenseReportAddress(company: string, from: string, to: string): string {
+  return withQuery(clsfunction.apiExpenseReport, ["Comid", company], ["Fromdate", from], ["Todate", to]);
+}
+
+/** The cash voucher's delete: the row's id alone. */
+export function cashVoucherDeleteAddress(row: Row): string {
+  return withQuery(clsfunction.apiDeleteCashVoucher, ["Id", asText(row["Id"])]);
 }
 
 /** The customer check of the receipt and the cash collection: the customer's current balance. */

@@ -1,83 +1,62 @@
 // The receipt pattern: one entry form ("Receipt" or "Payment") and one list ("View") over a party, a payment
 // mode, an amount and a second amount, shared by the customer receipt, the salesman's cash collection, the
 // provisional receipt and the supplier payment. Each screen is one row of `ReceiptKind` data: its menu row,
-// title, labels, party list, checks, rows, list and delete requests and how it is left.
-//
-// While `ready` is false (a load, a lookup, a save or a delete is out) or start-up loads are pending, the
-// whole screen is the spinner; Back stays available. A reply for a screen that has closed changes nothing,
-// and of two list loads only the later one's answer is shown.
+// title, labels, party list, checks, rows, list and delete requests and how it is left. The spinner, the
+// save, the list and the delete follow the money screens' frame (`moneyFrame.tsx`).
 import type { ComponentChild } from "preact";
 import { Component } from "preact";
-import { formatDmy, formatYmd } from "../lib/dateFormats";
+import { formatYmd } from "../lib/dateFormats";
 import { asText, type Json, type Row } from "../lib/json";
-import { menuRowsNamed, rightRefusal, type RightMessages } from "../lib/menuRights";
 import { nameIndex, nameSuggestions } from "../lib/nameSuggestions";
-import { logBody } from "../platform/debugLog";
-import { clsfunction, QueryResponse, type PostJson } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure, reportSaveFailure, reportUnknownSave } from "../shell/failures";
+import { clsfunction, type PostJson } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
-  AppBar,
   AutocompleteField,
   Button,
   colors,
   Dropdown,
   fonts,
-  FoldingCube,
   IconButton,
   Radio,
   RadioGroup,
-  Scaffold,
-  showConfirm,
-  showDatePicker,
-  showSnackBar,
   showToast,
   State,
   StatefulScreen,
-  TabController,
-  Tabs,
   TextEditingController,
   TextField,
   WindowedList,
+  type TabItem,
 } from "../ui";
+import { CARD_HEIGHT, MoneyFrameState, RED } from "./moneyFrame";
 import {
   CHECK_ORDERS,
   choiceEntries,
   currentBalanceAddress,
   customerReceiptRow,
+  dataEnvelope,
   paymentEnvelope,
   paymentMasterRow,
   plainText,
   provisionalDeleteAddress,
-  provisionalEnvelope,
   provisionalReceiptRow,
   provisionalReportAddress,
-  receiptBalanceAddress,
-  receiptDeleteAddress,
-  receiptReportAddress,
-  supplierBalanceAddress,
   receiptAmountText,
+  receiptBalanceAddress,
   receiptCheck,
   receiptDay,
+  receiptDeleteAddress,
+  receiptReportAddress,
   receiptTotal,
   rowId,
+  supplierBalanceAddress,
+  supplierPaymentDeleteAddress,
+  supplierPaymentReportAddress,
   type ChoiceEntry,
   type ListItem,
   type ReceiptCheck,
   type ReceiptForm,
   type SingingCharacter,
 } from "./receiptRows";
-import "./receipt.css";
-
-export const RIGHT_MESSAGES: RightMessages = {
-  noRow: "Reload Page!!!",
-  denied: { Delete: "No Rights to Delete!!!", Edit: "No Rights to Edit!!!", View: "No Rights to View!!!" },
-};
-
-/** Rights are told in a blue snack bar of two seconds. */
-export const RIGHTS_SNACK_BAR = { durationMs: 2000, backgroundColor: "#2196f3", textColor: "#ffffff" };
-
-const RED = "#d32f2f";
-const CARD_HEIGHT = 88;
 
 /** Where the party of the form comes from and how a typed name is checked. */
 export interface PartyRules {
@@ -97,7 +76,7 @@ export interface PartyRules {
   logsLookup: boolean;
 }
 
-/** The save of one screen; absent where the screen saves nothing yet (the supplier payment). */
+/** The save of one screen. */
 export interface SaveRules {
   address: () => string;
   /** The body; null when a figure cannot be read (the checks come first). */
@@ -126,8 +105,8 @@ export interface ReceiptKind {
   /** The message when no party is accepted, and the one for a second amount that is no number. */
   partyMissing: string;
   secondInvalid: string;
-  save?: SaveRules;
-  report?: ReportRules;
+  save: SaveRules;
+  report: ReportRules;
   /** The View's look: with the row's discount, or without it and with the "Total" bar. */
   view: "withDiscount" | "amountOnly" | "withTotal";
   /** The View's heading of the party column. */
@@ -163,8 +142,8 @@ const customerReceiptReport: ReportRules = {
   refused: "replyText",
 };
 
-const paymentSave = (rowOf: (form: ReceiptForm) => PostJson | null): SaveRules => ({
-  address: () => clsfunction.apiInsertCustomerReceiptApp,
+const paymentSave = (address: () => string, rowOf: (form: ReceiptForm) => PostJson | null): SaveRules => ({
+  address,
   body: (form) => {
     const row = rowOf(form);
     return row === null ? null : paymentEnvelope(row, form.company);
@@ -183,7 +162,7 @@ export const RECEIPT_KINDS = {
     checks: CHECK_ORDERS.customerReceipt,
     partyMissing: "Please Select Customer",
     secondInvalid: "Invalid Discount Amount",
-    save: paymentSave(customerReceiptRow),
+    save: paymentSave(() => clsfunction.apiInsertCustomerReceiptApp, customerReceiptRow),
     report: customerReceiptReport,
     view: "withDiscount",
     partyHeading: "CustomerName",
@@ -198,7 +177,7 @@ export const RECEIPT_KINDS = {
     checks: CHECK_ORDERS.cashCollection,
     partyMissing: "Please Select Customer",
     secondInvalid: "Invalid Discount Amount",
-    save: paymentSave(paymentMasterRow),
+    save: paymentSave(() => clsfunction.apiInsertCustomerReceiptApp, paymentMasterRow),
     report: customerReceiptReport,
     view: "amountOnly",
     partyHeading: "CustomerName",
@@ -222,7 +201,7 @@ export const RECEIPT_KINDS = {
       address: () => clsfunction.apiInsertCustomerReceiptAppTemp,
       body: (form) => {
         const row = provisionalReceiptRow(form);
-        return row === null ? null : provisionalEnvelope(row, form.company);
+        return row === null ? null : dataEnvelope(row, form.company);
       },
     },
     report: {
@@ -233,7 +212,7 @@ export const RECEIPT_KINDS = {
     view: "withTotal",
     partyHeading: "CustomerName",
   },
-  // Its save, list and delete are still to come: the form and the View open on its suppliers and banks.
+  // The payment to a supplier: the cash collection's row, its own list, a delete by the id alone.
   supplierPayment: {
     menuName: "Supplier Payment",
     appBarTitle: "Payment",
@@ -244,21 +223,25 @@ export const RECEIPT_KINDS = {
     checks: CHECK_ORDERS.supplierPayment,
     partyMissing: "Please Select Supplier",
     secondInvalid: "Invalid Discount Amount",
+    save: paymentSave(() => clsfunction.apiInsertSupplierPaymentApp, paymentMasterRow),
+    report: {
+      address: (from, to, id) => supplierPaymentReportAddress(clsfunction.selectedCompanyId, from, to, id),
+      deleteAddress: (row) => supplierPaymentDeleteAddress(row),
+      refused: "Can't Delete",
+    },
     view: "amountOnly",
     partyHeading: "SupplierName",
   },
 } as const satisfies Record<string, ReceiptKind>;
 
-export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScreen> extends State<S> {
+export abstract class ReceiptScreenState<
+  S extends StatefulScreen = StatefulScreen,
+> extends MoneyFrameState<S> {
   protected abstract readonly kind: ReceiptKind;
 
-  menuRights: Row[] = [];
   paymentMode: SingingCharacter = "Cash";
   /** The party field's identity: a new one empties what the field shows of an earlier drawing. */
   customerFieldKey = 0;
-  receiptList: Row[] = [];
-  fromDate = formatDmy(new Date());
-  toDate = formatDmy(new Date());
   receiptDate = formatYmd(new Date());
   dateOnCheque = formatYmd(new Date());
   amountController = new TextEditingController();
@@ -268,9 +251,7 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
   customerController = new TextEditingController();
   /** The provisional receipt's "Total"; the others leave it empty. */
   totalController = new TextEditingController();
-  _tabController = new TabController(2);
-  ready = true;
-  pendingLoads = 2;
+  override pendingLoads = 2;
   customerId = 0;
   bankItems: ChoiceEntry[] = [];
   _selectedItemBANK: ListItem | null = null;
@@ -278,10 +259,9 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
   _selectedItemCustomer: ListItem | null = null;
   customerNames: string[] = [];
 
-  /** A save or a delete is out: SAVE and "Yes" do nothing more until its answer. */
-  private busy = false;
-  /** Counts the list loads: only the latest one's answer is shown. */
-  private reportTicket = 0;
+  protected get menuName(): string {
+    return this.kind.menuName;
+  }
 
   override initState(): void {
     this.paymentMode = "Cash";
@@ -333,12 +313,6 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
     nameIndex(this.customerNames);
     this._selectedItemCustomer = this.customerItems[0]!.value;
     return this.customerItems;
-  }
-
-  _onTapped(index: number): void {
-    this._tabController.animateTo(index);
-    if (index === 1) this.relist();
-    else this.setState();
   }
 
   // ---- The party ----------------------------------------------------------------------------------------
@@ -439,11 +413,9 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
     };
   }
 
-  /** SAVE: the checks in the screen's order, then the post behind the spinner. Only a 200 reply is saved; a
-   * refusal and a post without an answer both keep the form as it was. */
+  /** SAVE: the checks in the screen's order, then the post behind the spinner. */
   async savecategory(): Promise<void> {
-    const save = this.kind.save;
-    if (this.busy || !save) return;
+    if (this.inFlight) return;
     const form = this.form();
     const failure = receiptCheck(this.kind.checks, form, {
       party: this.kind.partyMissing,
@@ -453,32 +425,9 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
       showToast(failure, FAILURE_TOAST);
       return;
     }
-    const body = save.body(form);
+    const body = this.kind.save.body(form);
     if (body === null) return;
-    this.busy = true;
-    this.setState(() => (this.ready = false));
-    let reply: QueryResponse;
-    try {
-      reply = await clsfunction.apiPostStatus(save.address(), body);
-    } catch (e) {
-      this.busy = false;
-      if (!this.mounted) return;
-      this.setState(() => (this.ready = true));
-      reportSaveFailure(e);
-      return;
-    }
-    this.busy = false;
-    if (!this.mounted) return;
-    this.setState(() => (this.ready = true));
-    if (reply.success) {
-      showToast("Saved Successfully", FAILURE_TOAST);
-      this.setState(() => this.clear());
-    } else if (!reply.replied) {
-      reportUnknownSave();
-    } else {
-      // A plain toast, in the toast's own look.
-      showToast("Saved Error");
-    }
+    await this.postSave(this.kind.save.address(), body);
   }
 
   /** Empties the entry form; the cheque date and the View stay as they are. */
@@ -497,103 +446,23 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
 
   // ---- View ---------------------------------------------------------------------------------------------
 
-  /** The list again, behind the spinner. */
-  relist(): void {
-    this.setState(() => (this.ready = false));
-    void this.loadReport();
+  protected listAddress(): string {
+    return this.kind.report.address(this.fromDate, this.toDate, this._selectedItemCustomer?.id ?? 0);
   }
 
-  loadReport(): Promise<void> {
-    const report = this.kind.report;
-    const ticket = ++this.reportTicket;
-    this.receiptList = [];
-    this.totalController.text = "";
-    if (!report) {
-      this.setState(() => (this.ready = true));
-      return Promise.resolve();
+  protected deleteAddress(row: Row): string {
+    return this.kind.report.deleteAddress(row, this);
+  }
+
+  protected override deleteRefusal(answer: Json): string {
+    return this.kind.report.refused === "replyText" ? replyText(answer) : this.kind.report.refused;
+  }
+
+  /** The provisional receipt's "Total" follows its rows; the others show none. */
+  protected override listChanged(): void {
+    if (this.kind.view === "withTotal") {
+      this.totalController.text = this.receiptList.length === 0 ? "" : receiptTotal(this.receiptList);
     }
-    const address = report.address(this.fromDate, this.toDate, this._selectedItemCustomer?.id ?? 0);
-    return clsfunction.apiGet(address).then(
-      (rows) => {
-        if (!this.mounted || ticket !== this.reportTicket) return;
-        this.setState(() => {
-          this.receiptList = rows;
-          this.showTotal();
-          this.ready = true;
-        });
-      },
-      (e: unknown) => {
-        if (!this.mounted || ticket !== this.reportTicket) return;
-        this.setState(() => {
-          this.showTotal();
-          this.ready = true;
-        });
-        reportFailure(e);
-      },
-    );
-  }
-
-  private showTotal(): void {
-    if (this.kind.view === "withTotal") this.totalController.text = receiptTotal(this.receiptList);
-  }
-
-  /** The delete icon: the rights of the screen's menu row first. */
-  deleteTapped(row: Row): void {
-    const refusal = rightRefusal(this.menuRights, "Delete", RIGHT_MESSAGES);
-    if (refusal !== null) {
-      showSnackBar(refusal, RIGHTS_SNACK_BAR);
-      return;
-    }
-    void this._deleteConfirmation(row);
-  }
-
-  async _deleteConfirmation(row: Row): Promise<boolean> {
-    const report = this.kind.report;
-    if (!report || this.busy) return false;
-    const yes = await showConfirm(this.context, <b>Confirm</b>, "Are you Sure you want to Delete?");
-    if (!yes || !this.mounted || this.busy) return false;
-    this.busy = true;
-    this.setState(() => (this.ready = false));
-    let answer: Json;
-    try {
-      answer = await clsfunction.apiGetStatus(report.deleteAddress(row, this));
-    } catch (e) {
-      this.busy = false;
-      if (!this.mounted) return false;
-      this.setState(() => (this.ready = true));
-      reportFailure(e);
-      return false;
-    }
-    this.busy = false;
-    if (!this.mounted) return false;
-    if (answer === true) {
-      this.setState(() => {
-        this.clear();
-        this.receiptList = this.receiptList.filter((r) => asText(r["Id"]) !== asText(row["Id"]));
-        this.showTotal();
-        this.ready = true;
-      });
-      showToast("Deleted Successfully", FAILURE_TOAST);
-      return false;
-    }
-    this.setState(() => (this.ready = true));
-    showToast(report.refused === "replyText" ? replyText(answer) : report.refused, FAILURE_TOAST);
-    return false;
-  }
-
-  // ---- Leaving ------------------------------------------------------------------------------------------
-
-  /** "Cancel": the screen closes at once. */
-  cancel(): void {
-    this.context.navigator.popRoute(this.context);
-  }
-
-  _onBackPressed(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-
-  override willPop(): Promise<boolean> {
-    return this._onBackPressed();
   }
 
   override dispose(): void {
@@ -603,7 +472,7 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
     this.narrationController.dispose();
     this.customerController.dispose();
     this.totalController.dispose();
-    this._tabController.dispose();
+    super.dispose();
   }
 
   // ---- Drawing ------------------------------------------------------------------------------------------
@@ -611,37 +480,6 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
   /** The app bar's title row (the logout icon of the salesman's screens). */
   protected titleRow(): ComponentChild {
     return this.kind.appBarTitle;
-  }
-
-  /** The icons at the app bar's right. */
-  protected appBarActions(): ComponentChild {
-    return null;
-  }
-
-  private async pickDate(set: (d: Date) => void, reload: boolean): Promise<void> {
-    const picked = await showDatePicker(this.context);
-    if (!picked || !this.mounted) return;
-    this.setState(() => set(picked));
-    if (reload) this.relist();
-  }
-
-  private row(label: string | null, content: ComponentChild): ComponentChild {
-    return (
-      <div class="receipt-row">
-        {label !== null && <div class="receipt-label">{label}</div>}
-        <div class="receipt-value">{content}</div>
-      </div>
-    );
-  }
-
-  private dateRow(label: string, value: string, set: (d: Date) => void): ComponentChild {
-    return this.row(
-      label,
-      <div class="receipt-date">
-        <span>{value}</span>
-        <IconButton icon="calendar" label={"Pick " + label} onClick={() => void this.pickDate(set, false)} />
-      </div>,
-    );
   }
 
   private entryTab(): ComponentChild {
@@ -735,7 +573,7 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
           <TextField controller={this.narrationController} accessibleName="Narration" />,
         )}
         <div class="receipt-buttons">
-          {kind.save && <Button onClick={() => void this.savecategory()}>SAVE</Button>}
+          <Button onClick={() => void this.savecategory()}>SAVE</Button>
           <Button onClick={() => this.cancel()}>Cancel</Button>
         </div>
       </div>
@@ -761,10 +599,6 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
         </div>
       </div>
     );
-  }
-
-  private deleteIcon(row: Row): ComponentChild {
-    return <IconButton icon="delete" label="Delete" color={RED} onClick={() => this.deleteTapped(row)} />;
   }
 
   private headings(): ComponentChild {
@@ -807,21 +641,7 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
             this.relist();
           }}
         />
-        <div class="receipt-range">
-          <span>{this.fromDate}</span>
-          <IconButton
-            icon="calendar"
-            label="Pick from date"
-            onClick={() => void this.pickDate((d) => (this.fromDate = formatDmy(d)), true)}
-          />
-          <span>{this.toDate}</span>
-          <IconButton
-            icon="calendar"
-            label="Pick to date"
-            onClick={() => void this.pickDate((d) => (this.toDate = formatDmy(d)), true)}
-          />
-          <IconButton icon="search" label="Reload" size={36} onClick={() => this.relist()} />
-        </div>
+        {this.rangeRow()}
         <hr />
         {this.headings()}
         <hr />
@@ -855,33 +675,11 @@ export abstract class ReceiptScreenState<S extends StatefulScreen = StatefulScre
     );
   }
 
-  build(): ComponentChild {
-    this.menuRights = menuRowsNamed(clsfunction.Storagenew.getString("loadmenu"), this.kind.menuName);
-    logBody(this.menuRights);
-    if (!this.ready || this.pendingLoads !== 0) {
-      return (
-        <div class="receipt-spinner-page">
-          <FoldingCube centered color={colors.primary} size={35} />
-        </div>
-      );
-    }
-    return (
-      <Scaffold
-        appBar={<AppBar title={this.titleRow()} actions={this.appBarActions()} />}
-        body={
-          <div class="receipt" style={{ fontFamily: fonts.alatsi }}>
-            <Tabs
-              controller={this._tabController}
-              onTap={(i) => this._onTapped(i)}
-              tabs={[
-                { label: this.kind.entryTab, icon: "book", content: () => this.entryTab() },
-                { label: "View", icon: "list", content: () => this.viewTab() },
-              ]}
-            />
-          </div>
-        }
-      />
-    );
+  protected tabs(): TabItem[] {
+    return [
+      { label: this.kind.entryTab, icon: "book", content: () => this.entryTab() },
+      { label: "View", icon: "list", content: () => this.viewTab() },
+    ];
   }
 }
 

@@ -4,6 +4,7 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { formatDmy, formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
@@ -619,6 +620,28 @@ describe("View list", () => {
 });
 
 describe("leaving", () => {
+  it("two openings are two screens: the second starts empty on today, the first keeps its entry", async () => {
+    await open(new CustomerPaymentCreate());
+    await chooseCustomer();
+    await type("Amount", "1500");
+    await act(() => state().setState(() => (state().receiptDate = "2026-03-05")));
+    const first = state();
+    await act(async () => void app!.navigator.push(new CustomerPaymentCreate()));
+    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
+    await formShown();
+    const second = app!.navigator.routes[2]!.state as ReceiptScreenState;
+    expect(second).not.toBe(first);
+    expect(customerField().value).toBe("");
+    expect((field("Amount") as HTMLInputElement).value).toBe("");
+    expect(second.customerId).toBe(0);
+    expect([second.receiptDate, second.fromDate]).toEqual([formatYmd(new Date()), formatDmy(new Date())]);
+    expect([first.customerId, first.amountController.text, first.receiptDate]).toEqual([
+      7,
+      "1500",
+      "2026-03-05",
+    ]);
+  });
+
   it("the cash collection's Back opens the dashboard over it", async () => {
     await open(new CashCollection());
     await act(async () => void (await app!.navigator.maybePop()));

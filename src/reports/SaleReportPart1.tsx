@@ -22,7 +22,10 @@ export const SALE_REPORT_TILES: readonly { label: string; target: ScreenTarget }
     label: "Sale Billwise Report",
     target: lazyScreen("ReportSaleBillWise", () => import("./ReportSaleBillWise")),
   },
-  { label: "Cashier Sales Report", target: notYetAvailable("ReportCashierSales") },
+  {
+    label: "Cashier Sales Report",
+    target: lazyScreen("ReportCashierSales", () => import("./ReportCashierSales")),
+  },
   { label: "Sales Itemwise Report", target: itemWiseSales },
   {
     label: "Reprint Bills Report",

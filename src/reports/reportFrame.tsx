@@ -16,8 +16,17 @@
 // - `controls()`: the row under the dates (check boxes, "Get Report"); `appBarActions()`: the app bar's slot
 //   (a search field or its icon); `lineTapped(row)`: what a tap on a line does (nothing by default);
 // - `detail`: a detail dialog (title, action, `layout()` read at every drawing, so a tray or bag layout follows
-//   the setting); a tap calls `openDetail(row)`, which sends "Id".
-// `beforeLoad()` runs as each load starts (reports that keep file-level totals zero them there); `body()` and
+//   the setting); a tap calls `openDetail(row)`, which sends "Id"; `linesFollowBand` lets the lines run as
+//   long as the bill instead of scrolling in a box of their own;
+// - `lineBelow(row)`: a second line of text on a row's card (a bill's party), or null for none;
+// - `listHeight(viewport)`: the list area's height, for a report whose list has a fixed height; a detail
+//   layout's `lineShare` and `linesHeightLess` size its line cards and its scrolling lines area;
+// - `searchBar`: the search bar in the app bar (hint, match key, an optional condition, the screen's file-level
+//   search mode, the title the close action puts back); `searchShown()` runs when a search's hits or the
+//   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
+//   the reports that list up to a day (put it in `controls()` with `filters.dates` null).
+// The All box with its pick dialog (a party picked from a list) is `PartyPickReportState` (partyPickReport.tsx).
+// `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there); `body()` and
 // `bodyWhileLoading()` lay the page out, for a report whose order differs; `showDialogPage` opens any other
 // dialog page (a party pick list) the same way as the detail dialog.
 //
@@ -28,6 +37,8 @@
 import type { ComponentChild, ComponentChildren } from "preact";
 import { formatDmy } from "../lib/dateFormats";
 import { asText, type Row } from "../lib/json";
+import { SearchMemo } from "../lib/searchMemo";
+import type { RowCondition } from "../lib/searchRows";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
@@ -44,6 +55,8 @@ import {
   Scaffold,
   showDatePicker,
   State,
+  TextEditingController,
+  TextField,
   WindowedList,
   type BuildContext,
   type StatefulScreen,
@@ -88,6 +101,10 @@ export interface ReportFilters {
 export interface DetailLayout {
   bandHeight: number;
   columns: ReportColumn[];
+  /** A line card is the page's width over this high (an eleventh: 11, the default). */
+  lineShare?: number;
+  /** The lines area is the screen's height less this and scrolls by itself. */
+  linesHeightLess?: number;
 }
 
 export interface DetailDialog {
@@ -96,6 +113,30 @@ export interface DetailDialog {
   action: string;
   /** The layout, read each time the dialog page is drawn. */
   layout: () => DetailLayout;
+  /** The lines follow the header band and are as high as they are (the page scrolls), instead of scrolling
+   * inside a box of their own. */
+  linesFollowBand?: boolean;
+}
+
+/** The search mode: a command to the next load step, kept per screen file so it outlives the screen. */
+export const SEARCH_FETCH = 0;
+/** Show the rows the search kept. */
+export const SEARCH_SHOW_HITS = 1;
+/** Show all rows of the last reply again, or fetch when it had none. */
+export const SEARCH_RESTORE = 2;
+
+/** A report's search bar. */
+export interface SearchBar {
+  /** The field's hint, in white. */
+  hint: string;
+  /** The key whose value, as text, must hold the upper-cased query (the value itself is not upper-cased). */
+  key: string;
+  /** A further test a row must pass to be found; pass one function (not a new one per call). */
+  condition?: RowCondition;
+  /** The screen's file-level values: its search mode (`SEARCH_FETCH` whenever no search is being applied). */
+  values: { searchMode: number };
+  /** The title the close action puts back, where it differs from the opening title. */
+  closedTitle?: string;
 }
 
 /** Every calendar of the reports: 1 January 1900 to 1 January 2050, opening on today. */
@@ -175,6 +216,16 @@ function DialogPage({
   );
 }
 
+function detailLinesStyle(layout: DetailLayout) {
+  return layout.linesHeightLess === undefined
+    ? undefined
+    : { maxHeight: `calc(100vh - ${layout.linesHeightLess}px)`, overflowY: "auto" as const };
+}
+
+function detailCardStyle(layout: DetailLayout) {
+  return layout.lineShare === undefined ? undefined : { height: `calc(100vw / ${layout.lineShare})` };
+}
+
 /** The lines of one detail reply, drawn in the layout the setting chooses now. */
 function DetailPage({
   detail,
@@ -192,9 +243,16 @@ function DetailPage({
       {rows.length === 0 ? (
         <p class="report-no-record">No Record</p>
       ) : (
-        <div class="report-detail-lines" role="list" aria-label="Lines">
+        <div
+          class={
+            detail.linesFollowBand ? "report-detail-lines report-detail-lines-follow" : "report-detail-lines"
+          }
+          role="list"
+          aria-label="Lines"
+          style={detailLinesStyle(layout)}
+        >
           {rows.map((row, i) => (
-            <div key={i} role="listitem" class="report-card">
+            <div key={i} role="listitem" class="report-card" style={detailCardStyle(layout)}>
               <ReportLine columns={layout.columns} row={row} />
             </div>
           ))}
@@ -229,6 +287,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   readonly lineShare: number = 15;
   /** The list area is the screen's height less this many pixels. */
   readonly listHeightLess: number = 300;
+  /** The list area's height on a screen `viewport` pixels high. */
+  listHeight(viewport: number): number {
+    return viewport - this.listHeightLess;
+  }
 
   abstract reportAddress(): string;
   abstract columns(): ReportColumn[];
@@ -245,7 +307,13 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return null;
   }
   lineTapped(_row: Row): void {}
+  /** A second line of text on a row's card; null draws the card with one line. */
+  lineBelow(_row: Row): string | null {
+    return null;
+  }
   beforeLoad(): void {}
+  readonly searchBar: SearchBar | null = null;
+  searchShown(): void {}
 
   // ---- The fields every report has ----------------------------------------------------------------------
   companyId = clsfunction.selectedCompanyId;
@@ -254,6 +322,15 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   reportList: Row[] = [];
   billDetailList: Row[] = [];
   isLoaded = false;
+  /** All rows of the last reply; every search filters this list, `reportList` holds what is on screen. */
+  fullReportList: Row[] = [];
+  searchController = new TextEditingController();
+  /** The app bar's title text (null: the report's `title`); the search field stands in its place while
+   * `searchIcon` is "close". */
+  appBarTitle: string | null = null;
+  searchIcon: "search" | "close" = "search";
+  /** Earlier queries' hits, so a keystroke over a long reply searches only the rows that can still match. */
+  private readonly searchMemo = new SearchMemo();
 
   private latestLoad = 0;
   private latestDetail = 0;
@@ -268,8 +345,27 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return seq === latest && this.mounted && this.context.navigator.isOnStack(this.context);
   }
 
-  /** Sends the report request; nothing waits for it. Its reply replaces the rows, if no later load was sent. */
+  /** The load step. With a search bar it follows the screen's search mode (and sets it back to
+   * `SEARCH_FETCH`): the rows a search kept, or all rows of the last reply again, are shown at once; otherwise
+   * it sends the report request, and nothing waits for it. The reply replaces both row lists, whatever the
+   * search field holds, if no later fetch was sent. */
   loadReport(): void {
+    const bar = this.searchBar;
+    if (bar) {
+      const mode = bar.values.searchMode;
+      bar.values.searchMode = SEARCH_FETCH;
+      if (mode === SEARCH_SHOW_HITS) {
+        this.searchShown();
+        this.setState(() => (this.isLoaded = true));
+        return;
+      }
+      // An empty last reply has nothing to restore: fetch again.
+      if (mode === SEARCH_RESTORE && this.fullReportList.length > 0) {
+        this.searchShown();
+        this.setState(() => (this.reportList = this.fullReportList));
+        return;
+      }
+    }
     this.beforeLoad();
     const seq = ++this.latestLoad;
     clsfunction.apiGetReportRows(this.reportAddress()).then(
@@ -277,18 +373,52 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
         if (!this.takes(seq, this.latestLoad)) return;
         this.setState(() => {
           this.reportList = rows;
+          this.fullReportList = rows;
           this.isLoaded = true;
         });
       },
       (error: unknown) => {
         if (!this.takes(seq, this.latestLoad)) return;
         reportFailure(error);
+        // No rows of an earlier reply stay as if they answered the filters now shown, nor for a search.
         this.setState(() => {
           this.reportList = [];
+          this.fullReportList = [];
           this.isLoaded = true;
         });
       },
     );
+  }
+
+  /** The search routine: the rows of the last whole reply whose match key holds the upper-cased text (and
+   * that meet the bar's condition), in their order; an empty text shows all rows again. */
+  search(text: string): void {
+    const bar = this.searchBar;
+    if (!bar) return;
+    if (text.toUpperCase() === "") {
+      bar.values.searchMode = SEARCH_RESTORE;
+    } else {
+      this.reportList = this.searchMemo.search(this.fullReportList, text, [bar.key], bar.condition).hits;
+      bar.values.searchMode = SEARCH_SHOW_HITS;
+    }
+    this.loadReport();
+  }
+
+  /** The app bar's action: the search icon opens the field (without taking the focus), the close icon empties
+   * it, shows all rows and puts the title back. */
+  toggleSearch(): void {
+    const bar = this.searchBar;
+    if (!bar) return;
+    if (this.searchIcon === "search") {
+      this.setState(() => (this.searchIcon = "close"));
+      return;
+    }
+    this.setState(() => {
+      this.searchController.clear();
+      this.search("");
+      this.searchIcon = "search";
+      this.appBarTitle = bar.closedTitle ?? null;
+    });
   }
 
   /** The company drop-down: this screen's company only, shown with the spinner until its reply. */
@@ -313,6 +443,24 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     this.setState(() => {
       this[which] = dates.show(picked);
       if (dates.pickLoads) {
+        this.isLoaded = false;
+        this.loadReport();
+      }
+    });
+  }
+
+  /** The calendar of a one-date report: `apply` takes the picked day in one redraw, then the report loads at
+   * once when `loads` says so. A cancelled picker changes nothing. */
+  async pickOneDate(apply: (day: Date) => void, loads: boolean): Promise<void> {
+    const picked = await showDatePicker(this.context, {
+      firstDate: REPORT_FIRST_DATE,
+      lastDate: REPORT_LAST_DATE,
+      initialDate: new Date(),
+    });
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      apply(picked);
+      if (loads) {
         this.isLoaded = false;
         this.loadReport();
       }
@@ -397,6 +545,49 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     );
   }
 
+  /** One date, underlined, its calendar, and "Get Report" at the right, in one row. */
+  oneDateRow(shown: string, pick: () => void): ComponentChild {
+    return (
+      <div class="report-controls">
+        <span class="report-date" aria-label="Date">
+          {shown}
+        </span>
+        <IconButton icon="calendar" label="Date" onClick={pick} />
+        <span class="spacer" />
+        <Button onClick={() => this.getReport()}>Get Report</Button>
+      </div>
+    );
+  }
+
+  /** The app bar's title place: the title text, or the search field while the search is open. */
+  appBarTitleElement(): ComponentChild {
+    const bar = this.searchBar;
+    if (!bar || this.searchIcon === "search") return this.appBarTitle ?? this.title;
+    return (
+      <span class="report-search-field">
+        <TextField
+          controller={this.searchController}
+          hint={bar.hint}
+          prefixIcon="search"
+          onChanged={(text) => this.search(text)}
+        />
+      </span>
+    );
+  }
+
+  /** The search bar's one action button, before any actions of the report's own. */
+  appBarActionsWithSearch(): ComponentChildren {
+    const own = this.appBarActions();
+    if (!this.searchBar) return own;
+    const action =
+      this.searchIcon === "search" ? (
+        <IconButton icon="search" label="Search" onClick={() => this.toggleSearch()} />
+      ) : (
+        <IconButton icon="close" label="Close" onClick={() => this.toggleSearch()} />
+      );
+    return own === null || own === undefined ? action : [action, own];
+  }
+
   /** The list area: "No Record", or the windowed lines (only the rows in view are in the DOM). */
   lineList(): ComponentChild {
     const rows = this.lineRows();
@@ -411,22 +602,26 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     const width = typeof window !== "undefined" ? Math.min(window.innerWidth || 412, 1200) : 412;
     const lineHeight = Math.max(24, Math.round(width / this.lineShare));
     const viewport = typeof window !== "undefined" ? window.innerHeight || 915 : 915;
-    const height = Math.max(lineHeight * 3, viewport - this.listHeightLess);
+    const height = Math.max(lineHeight * 3, this.listHeight(viewport));
     return (
       <WindowedList
         label="Report"
         items={rows}
         itemHeight={lineHeight}
         height={height}
-        renderItem={(row) =>
-          row === null ? (
-            <ReportLine columns={columns} row={null} />
-          ) : (
-            <div class="report-card" onClick={() => this.lineTapped(row)}>
+        renderItem={(row) => {
+          if (row === null) return <ReportLine columns={columns} row={null} />;
+          const below = this.lineBelow(row);
+          return (
+            <div
+              class={below === null ? "report-card" : "report-card report-card-two"}
+              onClick={() => this.lineTapped(row)}
+            >
               <ReportLine columns={columns} row={row} />
+              {below !== null && <div class="report-line-below">{below}</div>}
             </div>
-          )
-        }
+          );
+        }}
       />
     );
   }
@@ -476,10 +671,16 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return this.spinner();
   }
 
+  /** The search field's text belongs to this opening of the screen. */
+  override dispose(): void {
+    this.searchController.clear();
+    this.searchController.dispose();
+  }
+
   override build(): ComponentChild {
     return (
       <Scaffold
-        appBar={<AppBar title={this.title} actions={this.appBarActions()} />}
+        appBar={<AppBar title={this.appBarTitleElement()} actions={this.appBarActionsWithSearch()} />}
         drawer={<Menulist />}
         body={this.isLoaded ? this.body() : this.bodyWhileLoading()}
       />

@@ -2,12 +2,16 @@ import { describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import {
   amountText,
+  cashierSummaryFigures,
   isSaleReturn,
   lineDate,
   saleTypeTotals,
   totalOfShownAmounts,
   totalUnroundedButLast,
+  wholeNumberSums,
+  wholeNumberText,
 } from "./reportRules";
+import { formatDouble } from "../lib/numberText";
 
 const amounts = (...values: (number | string | null)[]): Row[] => values.map((Amount) => ({ Amount }));
 const trailer: Row = { Id: 0, Amount: 999 };
@@ -48,6 +52,12 @@ describe("expense total: the amounts as shown, returns left out", () => {
     ],
     ["an empty list", [], "0.00"],
     ["a missing amount adds nothing", [{ AccountName: "X" }, ...amounts(1.5)], "1.50"],
+    [
+      "whole paise whose doubles are not exact, and 1.005 shown as 1.00",
+      amounts(0.29, 0.57, -0.07, 100.1, 1.005),
+      "101.89",
+    ],
+    ["20,000 rows of 0.1 do not drift", amounts(...Array<number>(20_000).fill(0.1)), "2000.00"],
   ])("%s", (_, rows, total) => {
     expect(totalOfShownAmounts(rows, (r) => !isSaleReturn(r))).toBe(total);
   });
@@ -97,5 +107,126 @@ describe("texts of a line", () => {
     [{ Amount: null }, "null"],
   ])("amount of %j shows %s", (row, text) => {
     expect(amountText(row, "Amount")).toBe(text);
+  });
+});
+
+describe("cashier summary figures", () => {
+  const figure = (SaleType: string, Amount: number | string) => ({ Cashier: null, SaleType, Amount });
+  const cashier = (Amount: number): Row => ({ Cashier: "ARJUN MENON", SaleType: "Cash", Amount });
+
+  it.each<[string, Row[], [number, number, number]]>([
+    [
+      "the service's figures, whatever the lines add up to",
+      [
+        cashier(500),
+        cashier(250),
+        figure("GrossAmt", 800),
+        figure("SaleReturnAmt", 50),
+        figure("TotalAmt", 750),
+      ],
+      [800, 50, 750],
+    ],
+    [
+      "three summary rows alone are too few",
+      [figure("GrossAmt", 800), figure("SaleReturnAmt", 50), figure("TotalAmt", 750)],
+      [0, 0, 0],
+    ],
+    ["no summary row", [cashier(1), cashier(2), cashier(3), cashier(4)], [0, 0, 0]],
+    [
+      "a later row of a figure replaces an earlier; another sale type and a cashier's own gives none",
+      [
+        figure("GrossAmt", 1),
+        figure("GrossAmt", 2),
+        figure("Discount", 9),
+        { Cashier: "X", SaleType: "TotalAmt", Amount: 5 },
+      ],
+      [2, 0, 0],
+    ],
+    [
+      "a row without the key is a summary row too; an amount that is no number gives 0",
+      [
+        cashier(1),
+        { SaleType: "TotalAmt", Amount: 7.005 },
+        figure("GrossAmt", "abc"),
+        figure("SaleReturnAmt", "2.5"),
+      ],
+      [0, 2.5, 7.005],
+    ],
+  ])("%s", (_, rows, [grossAmt, saleReturnAmt, totalAmt]) => {
+    const figures = cashierSummaryFigures(rows);
+    expect([figures.grossAmt, figures.saleReturnAmt, figures.totalAmt]).toEqual([
+      grossAmt,
+      saleReturnAmt,
+      totalAmt,
+    ]);
+  });
+
+  it("shows each figure with two decimals", () => {
+    const rows = [
+      cashier(1),
+      figure("GrossAmt", 800),
+      figure("SaleReturnAmt", 0.005),
+      figure("TotalAmt", 799.995),
+    ];
+    expect(cashierSummaryFigures(rows).texts).toEqual({
+      grossAmt: "800.00",
+      saleReturnAmt: "0.01",
+      totalAmt: "800.00",
+    });
+  });
+});
+
+describe("tray columns: each quantity rounded to a whole number, then added", () => {
+  const column = (key: string, ...values: (number | string | null | undefined)[]): Row[] =>
+    values.map((v): Row => (v === undefined ? {} : { [key]: v }));
+
+  it.each<[string, Row[], string[], string]>([
+    ["12.5 and 7.49", column("Closingqty", 12.5, 7.49), ["13", "7"], "20.0"],
+    ["1.49 and 3.5", column("Closingqty", 1.49, 3.5), ["1", "4"], "5.0"],
+    ["10 and 0.5", column("Closingqty", 10, 0.5), ["10", "1"], "11.0"],
+    ["2.4 and 2.6", column("Closingqty", 2.4, 2.6), ["2", "3"], "5.0"],
+    ["halves away from zero below zero", column("Closingqty", -2.5, -0.4), ["-3", "0"], "-3.0"],
+    [
+      "missing, null or no number add nothing and show their text",
+      column("Closingqty", 4, undefined, null, "x"),
+      ["4", "null", "null", "x"],
+      "4.0",
+    ],
+    ["a number sent as text is read", column("Closingqty", "7.7"), ["8"], "8.0"],
+    ["no rows", [], [], "0.0"],
+  ])("%s", (_, rows, cells, total) => {
+    expect(rows.map((r) => wholeNumberText(r, "Closingqty"))).toEqual(cells);
+    expect(formatDouble(wholeNumberSums(rows, ["Closingqty"]).Closingqty)).toBe(total);
+  });
+
+  it("sums several columns in one pass, each on its own", () => {
+    const rows: Row[] = [
+      { Closingqty: 12.5, Tin: 1.49, PCS: 10, Ltr: 7.2 },
+      { Closingqty: 7.49, Tin: 3.5, PCS: 0.5, Ltr: 7.7 },
+    ];
+    const sums = wholeNumberSums(rows, ["Closingqty", "Tin", "PCS", "Ltr"]);
+    expect(Object.values(sums).map(formatDouble)).toEqual(["20.0", "5.0", "11.0", "15.0"]);
+  });
+
+  it("20,000 rows of 0.5 sum to 20000.0 exactly", () => {
+    expect(
+      formatDouble(wholeNumberSums(column("PCS", ...Array<number>(20_000).fill(0.5)), ["PCS"]).PCS),
+    ).toBe("20000.0");
+  });
+});
+
+describe("bag columns: each value to two decimals, then added in paise", () => {
+  it.each<[string, string, number[], string]>([
+    ["Bags", "Bags", [1.234, 2.346], "3.58"],
+    ["Kgs", "Kgs", [50.111, 49.999], "100.11"],
+    ["Value", "Value", [1000.556, 0.004], "1000.56"],
+  ])("%s", (_, key, values, total) => {
+    expect(
+      totalOfShownAmounts(
+        values.map((v) => ({ [key]: v })),
+        undefined,
+        key,
+      ),
+    ).toBe(total);
   });
 });

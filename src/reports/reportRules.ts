@@ -4,7 +4,8 @@ import { formatDmy } from "../lib/dateFormats";
 import { valueText, type Json, type Row } from "../lib/json";
 import { paiseOfAmountText, paiseText } from "../lib/money";
 import { parseDoubleStrict } from "../lib/parseNumber";
-import { toFixedText } from "../lib/rounding";
+import { formatInt } from "../lib/numberText";
+import { roundHalfAway, toFixedText } from "../lib/rounding";
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 
@@ -64,23 +65,62 @@ export function totalUnroundedButLast(rows: readonly Row[]): { lines: readonly R
 /** An amount as a line shows it (two decimals), in whole paise; null for a missing or non-number amount. */
 function shownPaise(v: Json | undefined): number | null {
   const x = amountOf(v);
-  return x === null ? null : paiseOfAmountText(toFixedText(x, 2));
+  if (x === null) return null;
+  // Most amounts are whole paise already (1250.5 is 125050 within a rounding error): their two-decimal text
+  // can only read back as that, so a 20,000-row total skips writing and reading 20,000 texts.
+  const p = x * 100;
+  const near = Math.round(p);
+  if (Math.abs(p - near) < 1e-6 && Math.abs(x) < 1e12) return near + 0;
+  return paiseOfAmountText(toFixedText(x, 2));
 }
 
 /**
  * The sum of the amounts as their lines show them (each amount to two decimals first), in whole paise, over
- * the rows `counts` takes: two rows of 0.333 total 0.66. Rows with no number add nothing.
+ * the rows `counts` takes: two rows of 0.333 total 0.66. Rows with no number add nothing. `key` names the
+ * column summed ("Amount" unless told; the bag layouts sum "Bags", "Kgs" and "Value" the same way).
  */
 export function totalOfShownAmounts(
   rows: readonly Row[],
   counts: (row: Row) => boolean = () => true,
+  key = "Amount",
 ): string {
   let paise = 0;
   for (const row of rows) {
     if (!counts(row)) continue;
-    paise += shownPaise(row["Amount"]) ?? 0;
+    paise += shownPaise(row[key]) ?? 0;
   }
   return paiseText(paise);
+}
+
+/** A quantity as a tray column shows it: rounded to a whole number, halves away from zero (7.49 is 7, 12.5 is
+ * 13); null for a missing or non-number value. */
+export function wholeNumberOf(v: Json | undefined): number | null {
+  const x = amountOf(v);
+  return x === null ? null : roundHalfAway(x);
+}
+
+/** A tray cell: the quantity rounded to a whole number ("13"); a missing or non-number value shows its text
+ * form ("null"), never "NaN". */
+export function wholeNumberText(row: Row, key: string): string {
+  const n = wholeNumberOf(row[key]);
+  return n === null ? valueText(row, key) : formatInt(n);
+}
+
+/**
+ * The sums of tray columns: each value as its line shows it (rounded to a whole number, halves away from
+ * zero), then added, so 12.5 and 7.49 show 13 and 7 and sum to 20. Values that are no number add nothing.
+ * Whole numbers add exactly in doubles; show a sum with `formatDouble` (20 shows "20.0").
+ */
+export function wholeNumberSums<K extends string>(
+  rows: readonly Row[],
+  keys: readonly K[],
+): Record<K, number> {
+  const sums = {} as Record<K, number>;
+  for (const key of keys) sums[key] = 0;
+  for (const row of rows) {
+    for (const key of keys) sums[key] += wholeNumberOf(row[key]) ?? 0;
+  }
+  return sums;
 }
 
 /** The sale type that marks a report's returns row. */
@@ -104,4 +144,48 @@ export function saleTypeTotals(rows: readonly Row[]): { gross: string; saleRetur
     else gross += paise ?? 0;
   }
   return { gross: paiseText(gross), saleReturn: paiseText(saleReturn), total: paiseText(gross - saleReturn) };
+}
+
+/** The cashier report's reply ends in three summary rows: with fewer rows than this it holds no cashier line,
+ * and the list shows "No Record" (the summary rows are then not read either). */
+export const CASHIER_LIST_LEAST_ROWS = 4;
+
+/** A cashier report row that carries one of the service's figures instead of a cashier's sales. */
+export function isCashierSummaryRow(row: Row): boolean {
+  return row["Cashier"] === null || row["Cashier"] === undefined;
+}
+
+const CASHIER_FIGURES = {
+  GrossAmt: "grossAmt",
+  SaleReturnAmt: "saleReturnAmt",
+  TotalAmt: "totalAmt",
+} as const;
+type CashierFigure = (typeof CASHIER_FIGURES)[keyof typeof CASHIER_FIGURES];
+
+/**
+ * The cashier report's footer: the service's own figures, taken from its summary rows by their "SaleType"
+ * (a later row of a figure replaces an earlier one; another sale type gives none). The screen adds nothing up,
+ * so the footer is what the service says whatever the cashier lines add up to. A reply too short to hold a
+ * cashier line gives 0 three times.
+ */
+export function cashierSummaryFigures(
+  rows: readonly Row[],
+): Record<CashierFigure, number> & { texts: Record<CashierFigure, string> } {
+  const figures: Record<CashierFigure, number> = { grossAmt: 0, saleReturnAmt: 0, totalAmt: 0 };
+  if (rows.length >= CASHIER_LIST_LEAST_ROWS) {
+    for (const row of rows) {
+      if (!isCashierSummaryRow(row)) continue;
+      const type = row["SaleType"];
+      if (typeof type !== "string" || !Object.hasOwn(CASHIER_FIGURES, type)) continue;
+      figures[CASHIER_FIGURES[type as keyof typeof CASHIER_FIGURES]] = amountOf(row["Amount"]) ?? 0;
+    }
+  }
+  return {
+    ...figures,
+    texts: {
+      grossAmt: toFixedText(figures.grossAmt, 2),
+      saleReturnAmt: toFixedText(figures.saleReturnAmt, 2),
+      totalAmt: toFixedText(figures.totalAmt, 2),
+    },
+  };
 }

@@ -464,6 +464,7 @@ describe("sales report hub", () => {
     ["Cancel Bills Report", "Cancel Bill Report"],
     ["Card and Cash Report", "Cash and Card Report"],
     ["Sale Report", "Sale Report"],
+    ["Cashier Sales Report", "Cashier Sales Report"],
   ])("%s opens %s over the hub; Back returns", async (tile, title) => {
     const mounted = open(new SaleReportPart1());
     await user().click(screen.getByText(tile));

@@ -27,7 +27,8 @@ import {
   singleRowChoice,
   type SingleRowPath,
 } from "./itemLookupRules";
-import { transferBody, transferLine, transferMaster, type TransferPath } from "./transferRecord";
+import { transferBody, transferPermission } from "../shell/branchTransfer";
+import { transferLine, transferMaster } from "./transferRecord";
 
 export const ALREADY_SCANNED = "Already Scanned Product!!!...";
 export const INVALID_ITEM = "Invalid Item";
@@ -238,19 +239,10 @@ export async function branchTransfer(host: ItemLookupHost, row: Row): Promise<vo
     });
     host.transferRows.length = 0;
     host.transferRows.push(line);
-    let path: TransferPath = "mainCompany";
-    if (clsfunction.selectedCompanyId !== clsfunction.mComid) {
-      let answer: string | boolean = false;
-      try {
-        answer = await clsfunction.testcheck(clsfunction.apicheckstockstatus);
-      } catch {
-        // An answer the check cannot read allows nothing either.
-      }
-      if (answer !== "1") {
-        showToast("Unable to transfer", FAILURE_TOAST);
-        return;
-      }
-      path = "checked";
+    const path = await transferPermission();
+    if (path === null) {
+      showToast("Unable to transfer", FAILURE_TOAST);
+      return;
     }
     host.setState(() => {
       host.isLoaded = false;

@@ -2,11 +2,11 @@
 // the body posted to "StockTransferMainSave", keys in the order the service reads them.
 import { asText, type Row } from "../lib/json";
 import { JsonDouble, type PostJson } from "../shell/clsfunction";
+import type { TransferPath } from "../shell/branchTransfer";
 import { saleRateOf } from "./itemLookupRules";
 
-/** How the transfer was allowed: this branch is the main company, or the service's branch-transfer check said
- * yes. It decides whom the master names as receiver and supplier. */
-export type TransferPath = "mainCompany" | "checked";
+// The body every transfer posts, whichever screen sends it.
+export { transferBody } from "../shell/branchTransfer";
 
 export interface TransferLineValues {
   selectedCompanyId: string;
@@ -77,12 +77,4 @@ export function transferMaster(
     // The service reads this flag as text.
     BTBStockTransfer: "true",
   };
-}
-
-/** The body posted: master, lines, and two lists this screen never fills. */
-export function transferBody(
-  master: Record<string, PostJson>,
-  lines: readonly Record<string, PostJson>[],
-): Record<string, PostJson> {
-  return { stockinwardmaster: master, stockinwarddetails: [...lines], cstock: null, serialno: null };
 }

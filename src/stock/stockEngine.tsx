@@ -15,7 +15,7 @@ import { Keypad, NUMERIC_KEYPAD_ROWS } from "../ui/keypad";
 import { WindowedList } from "../ui/lists";
 import { FoldingCube } from "../ui/spinners";
 import { State, type BuildContext, type StatefulScreen } from "../ui/State";
-import { TextField } from "../ui/TextField";
+import { TextField, type KeyboardKind } from "../ui/TextField";
 import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import { TypeAheadField } from "../ui/TypeAhead";
@@ -63,6 +63,8 @@ export interface StockEngineRules {
   editable(line: StockLine): boolean;
   /** Stores an edited quantity into the line; answers a refusal's message, or null. */
   editLine(line: StockLine, quantity: number): string | null;
+  /** The quantity dialog's close button: the usual one, or a smaller blue one alone at the top right. */
+  closeLook?: "plain" | "small";
 }
 
 /** The state every screen of the engine holds. */
@@ -318,7 +320,17 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
       (ctx) => (
         <div class="stock-dialog stock-qty" role="dialog" aria-modal="true" aria-label="Physical Qty">
           <div class="stock-dialog-close">
-            <IconButton icon="close" label="Close" onClick={() => cancel(ctx)} />
+            {this.rules.closeLook === "small" ? (
+              <IconButton
+                icon="close"
+                label="Close"
+                color={SMALL_CLOSE_BLUE}
+                size={18}
+                onClick={() => cancel(ctx)}
+              />
+            ) : (
+              <IconButton icon="close" label="Close" onClick={() => cancel(ctx)} />
+            )}
           </div>
           <div class="stock-qty-name">{lineText(row["ProductName"])}</div>
           <div class="stock-qty-row">
@@ -407,8 +419,9 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
     );
   }
 
-  /** The code field: a plain field for batch codes, a type-ahead field over the product list in item mode. */
-  codeField(): ComponentChild {
+  /** The code field: a plain field for batch codes (on the keyboard given), a type-ahead field over the product
+   * list in item mode. */
+  codeField(keyboard: KeyboardKind = "text"): ComponentChild {
     if (this.batchMode) {
       return (
         <TextField
@@ -416,6 +429,7 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
           focusNode={this.codeFocus}
           accessibleName="Code"
           hint="Code"
+          keyboard={keyboard}
           autofocus
           onSubmitted={(text) => this.batchSubmitted(text)}
         />
@@ -443,7 +457,10 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
     el?.querySelector("input")?.focus();
   };
 
-  /** The listed lines as cards (name, quantity, delete), or "select Items" when there is none. */
+  /** The name of the list of lines, for screen readers. */
+  linesLabel = "Counted items";
+
+  /** The listed lines as cards, or "select Items" when there is none. */
   lineCards(height: number): ComponentChild {
     if (this.itemList.length === 0) {
       return (
@@ -452,14 +469,14 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
         </div>
       );
     }
-    const cardHeight = Math.max(48, Math.round(screenHeight() / 14.5));
+    const cardHeight = this.lineCardHeight();
     return (
       <div class="stock-lines" style={{ height: `${height}px` }}>
         <WindowedList
           items={this.itemList}
           itemHeight={cardHeight}
           height={height}
-          label="Counted items"
+          label={this.linesLabel}
           keyOf={(line) => lineKey(line)}
           renderItem={(line) => this.lineCard(line)}
         />
@@ -467,7 +484,12 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
     );
   }
 
-  private lineCard(line: StockLine): ComponentChild {
+  lineCardHeight(): number {
+    return Math.max(48, Math.round(screenHeight() / 14.5));
+  }
+
+  /** One listed line: its name, its quantity and its delete icon. */
+  lineCard(line: StockLine): ComponentChild {
     const name = lineText(line["ProductName"]);
     // The texts take a tap without effect; the card around them opens the edit.
     const swallow = (e: Event) => e.stopPropagation();
@@ -500,6 +522,7 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
 }
 
 const keepFocus = (e: MouseEvent) => e.preventDefault();
+const SMALL_CLOSE_BLUE = "#2196f3";
 
 const lineKeys = new WeakMap<StockLine, number>();
 let nextLineKey = 1;

@@ -1,8 +1,8 @@
 // The memo must answer exactly what a search of the whole list answers, whatever was typed before and however
 // the list changed in between.
 import { describe, expect, it } from "vitest";
-import type { Row } from "../lib/json";
-import { searchRows, sortByName } from "./masterRules";
+import { asText, type Row } from "./json";
+import { searchRows } from "./searchRows";
 import { SearchMemo } from "./searchMemo";
 
 const KEYS = ["CustomerName", "MobileNo"];
@@ -36,7 +36,7 @@ describe("SearchMemo answers as a search of the whole list", () => {
         "SU",
         (l) => (
           l.push({ Id: 6, CustomerName: "SURESH NEW", MobileNo: "1" }),
-          sortByName(l, "CustomerName"),
+          l.sort((a, b) => asText(a["CustomerName"]).localeCompare(asText(b["CustomerName"]))),
           l
         ),
         "SUR",
@@ -65,6 +65,18 @@ describe("SearchMemo answers as a search of the whole list", () => {
       // The very rows of the list, not copies.
       answered.hits.forEach((row, i) => expect(row).toBe(expected.hits[i]));
     }
+  });
+
+  it.each([
+    ["a condition", (r: Row) => r["Id"] !== 2],
+    ["no condition", undefined],
+  ])("searches afresh when the condition changes to %s", (_, condition) => {
+    const memo = new SearchMemo();
+    const list = customers();
+    memo.search(list, "SU", KEYS, (r) => r["Id"] === 1);
+    expect(memo.search(list, "SUR", KEYS, condition).hits.map((r) => r["Id"])).toEqual(
+      searchRows(list, "SUR", KEYS, condition).hits.map((r) => r["Id"]),
+    );
   });
 
   it("searches other keys afresh", () => {

@@ -1,10 +1,10 @@
-// The master search at typing speed. Each keystroke searches the whole list again by the rule of `searchRows`;
+// The list search at typing speed (master lists and report search bars). Each keystroke searches the whole list again by the rule of `searchRows`;
 // over 20,000 customers that is the one piece of work a keystroke repeats. A query that contains an earlier
 // query can only match rows that the earlier one matched, so the memo searches those hits instead, and a query
 // typed before (Backspace) finds its hits at once. The answer is always what `searchRows` over the whole list
 // would give.
-import type { Row } from "../lib/json";
-import { searchRows, type SearchResult } from "./masterRules";
+import type { Row } from "./json";
+import { searchRows, type RowCondition, type SearchResult } from "./searchRows";
 
 /** How many queries' hits are kept: enough for a name typed and taken back letter by letter. */
 const KEPT_QUERIES = 32;
@@ -14,31 +14,40 @@ export class SearchMemo {
   private list: readonly Row[] | null = null;
   private rows: Row[] = [];
   private keys: readonly string[] = [];
+  private condition: RowCondition | undefined = undefined;
   /** Hits by upper-cased query, oldest first. */
   private readonly hits = new Map<string, Row[]>();
 
-  /** `searchRows(list, typed, keys)`, from the hits of an earlier query where one can answer it. */
-  search(list: readonly Row[], typed: string, keys: readonly string[]): SearchResult {
+  /** `searchRows(list, typed, keys, condition)`, from the hits of an earlier query where one can answer it. A
+   * condition is told apart by identity: pass the same function each time. */
+  search(
+    list: readonly Row[],
+    typed: string,
+    keys: readonly string[],
+    condition?: RowCondition,
+  ): SearchResult {
     const query = typed.toUpperCase();
-    if (query === "") return searchRows(list, typed, keys);
-    if (!this.holds(list, keys)) this.restart(list, keys);
-    const found = this.hits.get(query) ?? searchRows(this.narrowestFor(query) ?? list, query, keys).hits;
+    if (query === "") return searchRows(list, typed, keys, condition);
+    if (!this.holds(list, keys, condition)) this.restart(list, keys, condition);
+    const found =
+      this.hits.get(query) ?? searchRows(this.narrowestFor(query) ?? list, query, keys, condition).hits;
     this.keep(query, found);
     // The caller owns its hits (a delete takes rows out of them); the memo keeps its own.
     return { hits: [...found], noMatch: found.length === 0 ? 1 : 0 };
   }
 
-  /** Whether the kept hits were found in this list with these keys, and the list still holds the same rows in
-   * the same order (a save, a delete or a reload changes it). */
-  private holds(list: readonly Row[], keys: readonly string[]): boolean {
-    if (list !== this.list || list.length !== this.rows.length) return false;
+  /** Whether the kept hits were found in this list with these keys and condition, and the list still holds the
+   * same rows in the same order (a save, a delete or a reload changes it). */
+  private holds(list: readonly Row[], keys: readonly string[], condition: RowCondition | undefined): boolean {
+    if (list !== this.list || list.length !== this.rows.length || condition !== this.condition) return false;
     if (keys.length !== this.keys.length || keys.some((k, i) => k !== this.keys[i])) return false;
     for (let i = 0; i < list.length; i++) if (list[i] !== this.rows[i]) return false;
     return true;
   }
 
-  private restart(list: readonly Row[], keys: readonly string[]): void {
+  private restart(list: readonly Row[], keys: readonly string[], condition: RowCondition | undefined): void {
     this.list = list;
+    this.condition = condition;
     this.rows = [...list];
     this.keys = [...keys];
     this.hits.clear();
