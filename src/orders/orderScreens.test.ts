@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { useFakeService } from "../../testing/testSupport";
 import { clsfunction } from "../shell/clsfunction";
 import { ORDER_SCREENS, shownBills, type OrderScreenRules } from "./orderScreens";
 import { shownOrders } from "./orderList";
+
+const service = useFakeService();
 
 const range: [string, string][] = [
   ["Comid", "2"],
@@ -60,5 +63,20 @@ describe("where the sale-order screen and the second sale screen differ", () => 
   it.each(differences)("%s", (_, read, order, agency) => {
     expect(read(ORDER_SCREENS.order)).toEqual(order);
     expect(read(ORDER_SCREENS.agency)).toEqual(agency);
+  });
+});
+
+describe("the next number each screen asks for", () => {
+  it.each([
+    ["order", "MaxSaleOrderNo"],
+    ["agency", "MaxSaleNo"],
+  ] as const)("%s asks %s for the date", async (screen, action) => {
+    await ORDER_SCREENS[screen].nextNumber("2026-03-01");
+    expect(
+      service()
+        .control.requests()
+        .map((r) => r.action),
+    ).toEqual([action]);
+    expect(service().control.requests(action)[0]?.query["date"]).toBe("2026-03-01");
   });
 });
