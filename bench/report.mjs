@@ -11,6 +11,7 @@ const ORDER = [
   "largeLists",
   "bigReply",
   "bigReplyReport",
+  "itemListReport",
   "input",
   "supplierSuggestions",
   "hotelCategories",

@@ -3,6 +3,7 @@ import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
 import { listActions } from "./lists.ts";
+import { listReportActions } from "./listReports.ts";
 import { loginActions } from "./login.ts";
 import { expenseReportActions } from "./expenseReport.ts";
 import { saleReportActions } from "./saleReports.ts";
@@ -24,6 +25,7 @@ import { sessionActions } from "./session.ts";
 import { stockCountActions } from "./stockCount.ts";
 import { stockReportActions } from "./stockReports.ts";
 import { tripSaleActions } from "./tripSales.ts";
+import { trayActions } from "./trays.ts";
 
 /** One handler per action: a second table naming an action already taken is a mistake that would silently
  * replace the first handler, so it stops the service at start instead. */
@@ -57,10 +59,12 @@ export const actions: ActionTable = joinTables([
   saleReturnActions,
   stockCountActions,
   tripSaleActions,
+  trayActions,
   invoiceCancelActions,
   billPrintActions,
   saleReportActions,
   expenseReportActions,
+  listReportActions,
   partyReportActions,
   purchaseBillDetailActions,
   stockReportActions,

@@ -19,9 +19,11 @@ import { saleReturnSeed } from "./saleReturn.ts";
 import { cashVoucherSeed } from "./cashVouchers.ts";
 import { saleReportSeed } from "./saleReports.ts";
 import { sessionSeed } from "./session.ts";
+import { stockAndItemReportSeed } from "./stockAndItemReports.ts";
 import { stockReportSeed } from "./stockReports.ts";
 import { supplierPaymentSeed, withUnledgeredSupplier } from "./supplierPayments.ts";
 import { tripSalesSeed } from "./tripSales.ts";
+import { traysSeed } from "./trays.ts";
 
 export function seedTables(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {
@@ -43,8 +45,10 @@ export function seedTables(): Record<string, Row[]> {
     ...saleOrderBillsSeed(),
     ...saleReportSeed(),
     ...cashVoucherSeed(),
+    ...stockAndItemReportSeed(),
     ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...traysSeed(),
     ...stockReportSeed(),
   };
   // The purchase lookup's stock rows join the sale bill's: both lookups by code read the one stock table.

@@ -89,7 +89,13 @@ function customers(): Row[] {
     customer(1, "Cash", "", { CompanyRefId: "1" }),
     customer(5, "Cash", "", { CompanyRefId: "2" }),
     customer(6, "Cash", "", { CompanyRefId: "3" }),
-    customer(2, "CORNER FRESH MART", "9100000002", { CreditBillDays: 7, OpeningBalance: 1250.5 }),
+    customer(2, "CORNER FRESH MART", "9100000002", {
+      CreditBillDays: 7,
+      OpeningBalance: 1250.5,
+      // The crates it held when the books were opened: the pending-tray report starts from them.
+      OpeningTrayBT: "10",
+      OpeningTrayST: "6",
+    }),
     customer(3, "SEASIDE HOTEL", "9100000003", { GroupRefId: "2", CRMNo: "CRM-0003", CreditBillDays: 30 }),
     customer(4, "NORTH GATE WHOLESALE", "9100000004", {
       GroupRefId: "3",

@@ -1,9 +1,8 @@
 // "Sale Report Part 1": ten tiles, each opening a sale report (and the closing stock report) over the hub.
-// The reports not built yet open nothing.
 import type { ComponentChild } from "preact";
 import { FAILURE_TOAST, UNREACHABLE_TEXT } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
-import { lazyScreen, notYetAvailable, type ScreenTarget } from "../shell/screenTargets";
+import { lazyScreen, type ScreenTarget } from "../shell/screenTargets";
 import { AppBar, Card, Icon, ListTile, Scaffold, showToast, State, StatefulScreen } from "../ui";
 
 export class SaleReportPart1 extends StatefulScreen {
@@ -12,7 +11,7 @@ export class SaleReportPart1 extends StatefulScreen {
   }
 }
 
-const itemWiseSales = notYetAvailable("ReportItemWiseSales");
+const itemWiseSales = lazyScreen("ReportItemWiseSales", () => import("./ReportItemWiseSales"));
 
 /** The tiles in their order: label and the screen it opens; two tiles open the same screen. */
 export const SALE_REPORT_TILES: readonly { label: string; target: ScreenTarget }[] = [
@@ -40,7 +39,10 @@ export const SALE_REPORT_TILES: readonly { label: string; target: ScreenTarget }
     target: lazyScreen("ReportCashandCard", () => import("./ReportCashandCard")),
   },
   { label: "Sale Report", target: lazyScreen("salereport", () => import("./salereport")) },
-  { label: "Closing Stock", target: notYetAvailable("ReportClosingStock") },
+  {
+    label: "Closing Stock",
+    target: lazyScreen("ReportClosingStock", () => import("./ReportClosingStock")),
+  },
 ];
 
 export class _SaleReportPart1State extends State<SaleReportPart1> {

@@ -337,8 +337,15 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   private openedDetail = 0;
 
   override initState(): void {
+    if (typeof window !== "undefined") window.addEventListener("resize", this.windowResized);
     this.loadReport();
   }
+
+  /** A turned phone or a resized window draws the list at its new measures. */
+  private readonly windowResized = (): void => {
+    this.shownWindowSize = null;
+    this.setState();
+  };
 
   /** Whether a reply to request `seq` of the latest `latest` may still change this screen. */
   private takes(seq: number, latest: number): boolean {
@@ -585,7 +592,25 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
       ) : (
         <IconButton icon="close" label="Close" onClick={() => this.toggleSearch()} />
       );
-    return own === null || own === undefined ? action : [action, own];
+    return own === null || own === undefined ? (
+      action
+    ) : (
+      <>
+        {action}
+        {own}
+      </>
+    );
+  }
+
+  /** The window's size as the list was first drawn (or the window last resized): read again at every keystroke
+   * of a search, the window's measures would make the browser lay the page out before the redraw. */
+  private shownWindowSize: { width: number; height: number } | null = null;
+  windowSize(): { width: number; height: number } {
+    this.shownWindowSize ??=
+      typeof window !== "undefined"
+        ? { width: Math.min(window.innerWidth || 412, 1200), height: window.innerHeight || 915 }
+        : { width: 412, height: 915 };
+    return this.shownWindowSize;
   }
 
   /** The list area: "No Record", or the windowed lines (only the rows in view are in the DOM). */
@@ -599,9 +624,8 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
       );
     }
     const columns = this.columns();
-    const width = typeof window !== "undefined" ? Math.min(window.innerWidth || 412, 1200) : 412;
+    const { width, height: viewport } = this.windowSize();
     const lineHeight = Math.max(24, Math.round(width / this.lineShare));
-    const viewport = typeof window !== "undefined" ? window.innerHeight || 915 : 915;
     const height = Math.max(lineHeight * 3, this.listHeight(viewport));
     return (
       <WindowedList
@@ -673,6 +697,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
 
   /** The search field's text belongs to this opening of the screen. */
   override dispose(): void {
+    if (typeof window !== "undefined") window.removeEventListener("resize", this.windowResized);
     this.searchController.clear();
     this.searchController.dispose();
   }

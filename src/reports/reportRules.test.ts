@@ -8,8 +8,13 @@ import {
   saleTypeTotals,
   totalOfShownAmounts,
   totalUnroundedButLast,
+  hasQtyAboveZero,
+  isUnsoldRow,
+  itemWisePurchaseFigures,
+  itemWiseSalesFigures,
   wholeNumberSums,
   wholeNumberText,
+  type ItemWiseSalesFigures,
 } from "./reportRules";
 import { formatDouble } from "../lib/numberText";
 
@@ -228,5 +233,109 @@ describe("bag columns: each value to two decimals, then added in paise", () => {
         key,
       ),
     ).toBe(total);
+  });
+});
+
+describe("item-wise rows", () => {
+  it.each<[string, Row, boolean, boolean, boolean]>([
+    // row, bag layout, empty cell, found by a search
+    ["a sold item", { Qty: 5 }, false, false, true],
+    ["Qty 0", { Qty: 0 }, false, true, false],
+    ["a negative Qty is drawn but never found", { Qty: -1 }, false, false, false],
+    ["no Qty is drawn (null) and never found", {}, false, false, false],
+    ["bag layout: Qty 0 and Bags 2 is a line", { Qty: 0, Bags: 2 }, true, false, false],
+    ["bag layout: Qty 0 and Bags 0 is a cell", { Qty: 0, Bags: 0 }, true, true, false],
+    ["bag layout: Qty 0 without Bags is a line", { Qty: 0 }, true, false, false],
+  ])("%s", (_, row, bag, unsold, found) => {
+    expect(isUnsoldRow(row, bag)).toBe(unsold);
+    expect(hasQtyAboveZero(row)).toBe(found);
+  });
+});
+
+describe("item-wise sales figures: taken from the summary rows, kept otherwise", () => {
+  const zero: ItemWiseSalesFigures = { grossAmt: 0, coinage: 0, totQty: 0, totalAmt: 0 };
+  const summary: Row[] = [
+    { Description: "GrossAmt", Qty: 0, Amount: 100 },
+    { Description: "Coinage", Qty: 0, Amount: 0.5 },
+    { Description: "TotalAmt", Qty: 0, Amount: 100.5 },
+    { Description: "TotQty", Qty: 0, Amount: 5 },
+  ];
+
+  it.each<[string, Row[], boolean, ItemWiseSalesFigures, ItemWiseSalesFigures]>([
+    [
+      "the four names",
+      [{ Description: "TOMATO", Qty: 5, Amount: 50 }, ...summary],
+      false,
+      zero,
+      { grossAmt: 100, coinage: 0.5, totQty: 5, totalAmt: 100.5 },
+    ],
+    [
+      "a search's hits keep what was shown",
+      [{ Description: "TOMATO", Qty: 5, Amount: 50 }],
+      false,
+      { grossAmt: 9, coinage: 1, totQty: 2, totalAmt: 10 },
+      { grossAmt: 9, coinage: 1, totQty: 2, totalAmt: 10 },
+    ],
+    [
+      "a sold row named like a figure is no figure",
+      [{ Description: "GrossAmt", Qty: 1, Amount: 7 }],
+      false,
+      zero,
+      zero,
+    ],
+    ["another Qty-0 name changes nothing", [{ Description: "ONION", Qty: 0, Amount: 7 }], false, zero, zero],
+    [
+      "purchase names are not the sale's",
+      [{ Description: "Total Amt", Qty: 0, Amount: 7 }],
+      false,
+      zero,
+      zero,
+    ],
+    [
+      "bag layout: a summary row needs Bags 0",
+      [
+        { Description: "GrossAmt", Qty: 0, Bags: 1, Amount: 7 },
+        { Description: "TotQty", Qty: 0, Bags: 0, Amount: 3 },
+      ],
+      true,
+      zero,
+      { ...zero, totQty: 3 },
+    ],
+    [
+      "a missing Amount reads 0, never NaN",
+      [{ Description: "GrossAmt", Qty: 0 }],
+      false,
+      { ...zero, grossAmt: 4 },
+      zero,
+    ],
+  ])("%s", (_, rows, bag, kept, figures) => {
+    expect(itemWiseSalesFigures(rows, bag, kept)).toEqual(figures);
+  });
+});
+
+describe("item-wise purchase figures: zero unless the drawn list holds the summary rows", () => {
+  const summary = (total = "Total Amt"): Row[] =>
+    (
+      [
+        ["GrossAmt", 480],
+        ["DiscAmt", 12.5],
+        ["CESSAmt", 4.8],
+        ["GSTAmt", 24],
+        ["Others(+)", 3],
+        ["Others(-)", 1.3],
+        [total, 498],
+      ] as const
+    ).map(([Description, Amount]) => ({ Description, Qty: 0, Amount }));
+
+  it.each<[string, Row[], number[]]>([
+    [
+      "the seven names",
+      [{ Description: "TOMATO", Qty: 10, Amount: 480 }, ...summary()],
+      [480, 12.5, 4.8, 24, 3, 1.3, 498],
+    ],
+    ["TotalAmt without the blank is not the total", summary("TotalAmt"), [480, 12.5, 4.8, 24, 3, 1.3, 0]],
+    ["no rows (a search, or No Record)", [], [0, 0, 0, 0, 0, 0, 0]],
+  ])("%s", (_, rows, figures) => {
+    expect(Object.values(itemWisePurchaseFigures(rows, false))).toEqual(figures);
   });
 });

@@ -146,6 +146,107 @@ export function saleTypeTotals(rows: readonly Row[]): { gross: string; saleRetur
   return { gross: paiseText(gross), saleReturn: paiseText(saleReturn), total: paiseText(gross - saleReturn) };
 }
 
+// ---- Item-wise reports --------------------------------------------------------------------------------------
+//
+// The service sends its summary figures as extra rows of the item-wise replies: "Qty" 0 (in the bag layout
+// "Bags" 0 too) and a "Description" naming the figure, whose "Amount" is the figure itself.
+
+/** Whether an item-wise row is drawn as an empty cell: "Qty" 0, and in the bag layout "Bags" 0 too. A row
+ * without "Qty" (or "Bags") is drawn as a line, its missing value shown as "null". */
+export function isUnsoldRow(row: Row, bagLayout: boolean): boolean {
+  return amountOf(row["Qty"]) === 0 && (!bagLayout || amountOf(row["Bags"]) === 0);
+}
+
+/** The item-wise search finds only rows sold or bought: "Qty" above 0 (the summary rows never). */
+export function hasQtyAboveZero(row: Row): boolean {
+  const qty = amountOf(row["Qty"]);
+  return qty !== null && qty > 0;
+}
+
+/** A summary row's figure: its "Amount"; one that is missing or no number reads as 0, never "NaN". */
+function figureOf(row: Row): number {
+  return amountOf(row["Amount"]) ?? 0;
+}
+
+export interface ItemWiseSalesFigures {
+  grossAmt: number;
+  coinage: number;
+  totQty: number;
+  totalAmt: number;
+}
+
+const SALES_FIGURE_NAMES: Readonly<Record<string, keyof ItemWiseSalesFigures>> = {
+  GrossAmt: "grossAmt",
+  Coinage: "coinage",
+  TotalAmt: "totalAmt",
+  // The total quantity stands in the row's "Amount", not in its "Qty".
+  TotQty: "totQty",
+};
+
+/**
+ * The item-wise sales figures taken from the summary rows of the list drawn, starting from the figures kept so
+ * far: a fetch zeroes them, and a search (whose hits hold no summary row) or a "No Record" list leaves them,
+ * so during a search the figures of the last whole reply stay on show.
+ */
+export function itemWiseSalesFigures(
+  rows: readonly Row[],
+  bagLayout: boolean,
+  kept: ItemWiseSalesFigures,
+): ItemWiseSalesFigures {
+  const figures = { ...kept };
+  for (const row of rows) {
+    if (!isUnsoldRow(row, bagLayout)) continue;
+    const description = valueText(row, "Description");
+    if (Object.hasOwn(SALES_FIGURE_NAMES, description))
+      figures[SALES_FIGURE_NAMES[description]!] = figureOf(row);
+  }
+  return figures;
+}
+
+export interface ItemWisePurchaseFigures {
+  grossAmt: number;
+  discAmt: number;
+  cessAmt: number;
+  gstAmt: number;
+  othersPlus: number;
+  othersMinus: number;
+  totalAmt: number;
+}
+
+const PURCHASE_FIGURE_NAMES: Readonly<Record<string, keyof ItemWisePurchaseFigures>> = {
+  GrossAmt: "grossAmt",
+  DiscAmt: "discAmt",
+  CESSAmt: "cessAmt",
+  GSTAmt: "gstAmt",
+  "Others(+)": "othersPlus",
+  "Others(-)": "othersMinus",
+  // With the blank: the purchase reply spells its total row so, unlike the sales reply's "TotalAmt".
+  "Total Amt": "totalAmt",
+};
+
+/**
+ * The item-wise purchase figures: zero at every drawing, then set from the summary rows of the list drawn, so
+ * they read 0 while a search is applied or "No Record" shows (pass no rows then) and come back with the list.
+ */
+export function itemWisePurchaseFigures(rows: readonly Row[], bagLayout: boolean): ItemWisePurchaseFigures {
+  const figures: ItemWisePurchaseFigures = {
+    grossAmt: 0,
+    discAmt: 0,
+    cessAmt: 0,
+    gstAmt: 0,
+    othersPlus: 0,
+    othersMinus: 0,
+    totalAmt: 0,
+  };
+  for (const row of rows) {
+    if (!isUnsoldRow(row, bagLayout)) continue;
+    const description = valueText(row, "Description");
+    if (Object.hasOwn(PURCHASE_FIGURE_NAMES, description))
+      figures[PURCHASE_FIGURE_NAMES[description]!] = figureOf(row);
+  }
+  return figures;
+}
+
 /** The cashier report's reply ends in three summary rows: with fewer rows than this it holds no cashier line,
  * and the list shows "No Record" (the summary rows are then not read either). */
 export const CASHIER_LIST_LEAST_ROWS = 4;
