@@ -38,6 +38,8 @@ const SCREENS: Record<string, () => Promise<new () => StatefulScreen>> = {
     (await import("../src/stock/PhysicalStockEnterload")).PhysicalStockEnterload,
   ReportSaleBillWise: async () => (await import("../src/reports/ReportSaleBillWise")).ReportSaleBillWise,
   ReportProductList: async () => (await import("../src/reports/ReportProductList")).ReportProductList,
+  ReportCustomerBalance: async () =>
+    (await import("../src/reports/ReportCustomerBalance")).ReportCustomerBalance,
   PendingTrayPay: async () => (await import("../src/tavrin/PendingTrayPay")).PendingTrayPay,
   ReportStockTransfer: async () => (await import("../src/reports/ReportStockTransfer")).ReportStockTransfer,
   ReportCustomerBills: async () => (await import("../src/reports/ReportCustomerBills")).ReportCustomerBills,

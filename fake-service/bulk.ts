@@ -2,8 +2,10 @@
 // "products": 20000} replaces each named table with that many generated rows (the same rows on every run).
 // "saleBills": n gives the demo admin's branch n sale bills made today.
 // "stockTransfers": n gives it n stock transfers made today.
+// "customerBalances": n gives it n customer balances of today.
 // "productsMainCategory": n puts the generated items' big share (category 2's) into category n instead, for a
 // screen that shows the first category's items. reset() brings the seed back.
+import { bulkCustomerBalances } from "./seed/balances.ts";
 import { bulkCustomers, bulkProducts, bulkSuppliers } from "./seed/parties.ts";
 import { bulkSaleBills } from "./seed/saleReports.ts";
 import { bulkStockTransfers } from "./seed/stockReports.ts";
@@ -18,6 +20,7 @@ const TABLES = {
   suppliers: { table: "suppliers", rows: bulkSuppliers, sortKey: "SupplierName" },
   products: { table: "items", rows: bulkProducts, sortKey: null },
   saleBills: { table: "saleBillHistory", rows: bulkSaleBills, sortKey: null },
+  customerBalances: { table: "customerBalances", rows: bulkCustomerBalances, sortKey: null },
   stockTransfers: { table: "branchTransfers", rows: bulkStockTransfers, sortKey: null },
 } as const;
 

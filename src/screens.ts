@@ -1,13 +1,12 @@
 // Every screen the drawer and the sale screen selection can open, by its class name, handed to the shell when the
 // app starts. The shell's own screens are part of the first load; each subsystem's screens are loaded from their
-// own chunk when one of them is first opened. A screen whose subsystem is not part of the app yet has no loader:
-// opening it does nothing.
+// own chunk when one of them is first opened.
 import { Cashierloginload } from "./shell/Cashierloginload";
 import { Dashboard } from "./shell/Dashboard";
 import { Login } from "./shell/Login";
 import { SalesManLoginload } from "./shell/SalesManLoginload";
 import { Companyload } from "./shell/SelectCompany";
-import { lazyScreen, notYetAvailable, staticScreen, type ScreenTable } from "./shell/screenTargets";
+import { lazyScreen, staticScreen, type ScreenTable } from "./shell/screenTargets";
 
 export const SCREENS = {
   // Shell.
@@ -92,12 +91,12 @@ export const SCREENS = {
   ReportPurchaseReturn: lazyScreen("ReportPurchaseReturn", () => import("./reports/ReportPurchaseReturn")),
   ReportSupplierList: lazyScreen("ReportSupplierList", () => import("./reports/ReportSupplierList")),
   ReportSupplierBills: lazyScreen("ReportSupplierBills", () => import("./reports/ReportSupplierBills")),
-  ReportSupplierBalance: notYetAvailable("ReportSupplierBalance"),
-  ReportSupplierPayment: notYetAvailable("ReportSupplierPayment"),
+  ReportSupplierBalance: lazyScreen("ReportSupplierBalance", () => import("./reports/ReportSupplierBalance")),
+  ReportSupplierPayment: lazyScreen("ReportSupplierPayment", () => import("./reports/ReportSupplierPayment")),
   SaleReportPart1: lazyScreen("SaleReportPart1", () => import("./reports/SaleReportPart1")),
   ReportCustomerList: lazyScreen("ReportCustomerList", () => import("./reports/ReportCustomerList")),
-  ReportCustomerBalance: notYetAvailable("ReportCustomerBalance"),
-  ReportCustomerReceipt: notYetAvailable("ReportCustomerReceipt"),
+  ReportCustomerBalance: lazyScreen("ReportCustomerBalance", () => import("./reports/ReportCustomerBalance")),
+  ReportCustomerReceipt: lazyScreen("ReportCustomerReceipt", () => import("./reports/ReportCustomerReceipt")),
   ReportCustomerBills: lazyScreen("ReportCustomerBills", () => import("./reports/ReportCustomerBills")),
   ReportCustomerCRM: lazyScreen("ReportCustomerCRM", () => import("./reports/ReportCustomerCRM")),
   ReportClosingStock: lazyScreen("ReportClosingStock", () => import("./reports/ReportClosingStock")),

@@ -1,4 +1,5 @@
 import type { ActionTable } from "../types.ts";
+import { balanceActions } from "./balances.ts";
 import { billPrintActions } from "./billPrints.ts";
 import { cashierSessionActions } from "./cashierSession.ts";
 import { invoiceCancelActions } from "./invoiceCancel.ts";
@@ -65,6 +66,7 @@ export const actions: ActionTable = joinTables([
   saleReportActions,
   expenseReportActions,
   listReportActions,
+  balanceActions,
   partyReportActions,
   purchaseBillDetailActions,
   stockReportActions,

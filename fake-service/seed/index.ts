@@ -1,5 +1,6 @@
 // Seed data: each module contributes its tables; reset() copies them afresh.
 import type { Row } from "../types.ts";
+import { balanceSeed } from "./balances.ts";
 import { branchItems } from "./branchItems.ts";
 import { cashierSessionSeed } from "./cashierSession.ts";
 import { invoiceCancelSeed } from "./invoiceCancel.ts";
@@ -48,6 +49,7 @@ export function seedTables(): Record<string, Row[]> {
     ...stockAndItemReportSeed(),
     ...supplierPaymentSeed(),
     ...tripSalesSeed(),
+    ...balanceSeed(),
     ...traysSeed(),
     ...stockReportSeed(),
   };

@@ -26,7 +26,10 @@
 //   restored rows are shown without a fetch; `oneDateRow()` and `pickOneDate()` build the one-date filter of
 //   the reports that list up to a day (put it in `controls()` with `filters.dates` null).
 // The All box with its pick dialog (a party picked from a list) is `PartyPickReportState` (partyPickReport.tsx).
-// `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there); `body()` and
+// `beforeLoad()` runs as each fetch starts (reports that keep file-level totals zero them there);
+// `replyArrived(rows)` runs once per reply of a fetch, in its redraw (a failed one gives no rows), for sums formed
+// once per reply rather than at every drawing; `filtersAbove()` draws a row above the filter bar (the party row
+// of the All box with picker screen, partyPickerReport.tsx); `body()` and
 // `bodyWhileLoading()` lay the page out, for a report whose order differs; `showDialogPage` opens any other
 // dialog page (a party pick list) the same way as the detail dialog.
 //
@@ -312,6 +315,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return null;
   }
   beforeLoad(): void {}
+  replyArrived(_rows: readonly Row[]): void {}
+  filtersAbove(): ComponentChild {
+    return null;
+  }
   readonly searchBar: SearchBar | null = null;
   searchShown(): void {}
 
@@ -382,6 +389,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
           this.reportList = rows;
           this.fullReportList = rows;
           this.isLoaded = true;
+          this.replyArrived(rows);
         });
       },
       (error: unknown) => {
@@ -392,6 +400,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
           this.reportList = [];
           this.fullReportList = [];
           this.isLoaded = true;
+          this.replyArrived([]);
         });
       },
     );
@@ -675,6 +684,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   body(): ComponentChild {
     return (
       <div class="report-body" style={{ fontFamily: FONT_STACKS[this.font] }}>
+        {this.filtersAbove()}
         {this.filters.company && this.companyBox()}
         {this.filters.dates && this.datesRow()}
         {this.controls()}

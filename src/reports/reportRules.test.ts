@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import {
   amountText,
+  customerBalanceFooter,
+  customerBalanceSums,
+  trayLayout,
+  trayTitleOf,
   cashierSummaryFigures,
   isSaleReturn,
   lineDate,
@@ -337,5 +341,73 @@ describe("item-wise purchase figures: zero unless the drawn list holds the summa
     ["no rows (a search, or No Record)", [], [0, 0, 0, 0, 0, 0, 0]],
   ])("%s", (_, rows, figures) => {
     expect(Object.values(itemWisePurchaseFigures(rows, false))).toEqual(figures);
+  });
+});
+
+describe("customer balance sums: each figure to a whole number, once over the reply", () => {
+  const balance = (
+    IssueQty: unknown,
+    ReturnQty: unknown,
+    Payment: unknown,
+    TrayPayment: unknown,
+    CLBal: unknown,
+  ) => ({ IssueQty, ReturnQty, Payment, TrayPayment, CLBal }) as Row;
+
+  it.each<[string, Row[], boolean, string, string[]]>([
+    [
+      "four values: IssueQty, Payment, ReturnQty, TrayPayment",
+      [balance(3, 1, 250.5, 40, 1200.5), balance(2.5, 0.4, 99.49, 0, -300.5)],
+      true,
+      "900.00",
+      ["6.0", "350.0", "1.0", "40.0"],
+    ],
+    [
+      "two values: IssueQty and Payment",
+      [balance(3, 1, 250.5, 40, 1200.5), balance(2.5, 0.4, 99.49, 0, -300.5)],
+      false,
+      "900.00",
+      ["6.0", "350.0"],
+    ],
+    [
+      "balances of 10.4 and 10.5 add up to 21",
+      [balance(0, 0, 0, 0, 10.4), balance(0, 0, 0, 0, 10.5)],
+      false,
+      "21.00",
+      ["0.0", "0.0"],
+    ],
+    ["a balance of -2.5 adds -3", [balance(0, 0, 0, 0, -2.5)], false, "-3.00", ["0.0", "0.0"]],
+    [
+      "figures missing, null, text or not finite add nothing",
+      [balance("x", null, undefined, "7.4", "n/a"), balance(1, 1, 1, 1, 1)],
+      true,
+      "1.00",
+      ["1.0", "1.0", "1.0", "8.0"],
+    ],
+    ["no rows", [], true, "0.00", ["0.0", "0.0", "0.0", "0.0"]],
+  ])("%s", (_, rows, four, total, line2) => {
+    const footer = customerBalanceFooter(customerBalanceSums(rows), four);
+    expect(footer).toEqual({ totalBalance: total, line2 });
+  });
+});
+
+describe("tray layout by the old-tray setting", () => {
+  it.each([
+    [0, 2, false],
+    [1, 4, true],
+    [2, 2, true],
+    [-1, 2, true],
+  ])("setting %i: %i header columns, four values %s", (status, headerColumns, fourValues) => {
+    expect(trayLayout(status)).toEqual({ headerColumns, fourValues });
+  });
+
+  it("tray titles come from the first settings row, as text; none without a row", () => {
+    expect(
+      trayTitleOf(
+        [{ BigTrayShortName: "BIG", SmallTrayShortName: 12 }, { BigTrayShortName: "X" }],
+        "BigTrayShortName",
+      ),
+    ).toBe("BIG");
+    expect(trayTitleOf([{ SmallTrayShortName: 12 }], "SmallTrayShortName")).toBe("12");
+    expect(trayTitleOf([], "BigTrayShortName")).toBe("");
   });
 });

@@ -4,7 +4,7 @@ import { formatDmy } from "../lib/dateFormats";
 import { valueText, type Json, type Row } from "../lib/json";
 import { paiseOfAmountText, paiseText } from "../lib/money";
 import { parseDoubleStrict } from "../lib/parseNumber";
-import { formatInt } from "../lib/numberText";
+import { formatDouble, formatInt } from "../lib/numberText";
 import { roundHalfAway, toFixedText } from "../lib/rounding";
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
@@ -116,9 +116,16 @@ export function wholeNumberSums<K extends string>(
   keys: readonly K[],
 ): Record<K, number> {
   const sums = {} as Record<K, number>;
-  for (const key of keys) sums[key] = 0;
-  for (const row of rows) {
-    for (const key of keys) sums[key] += wholeNumberOf(row[key]) ?? 0;
+  // One column at a time: each pass reads one key, which keeps a pass over 20,000 rows of one shape fast.
+  for (const key of keys) {
+    let sum = 0;
+    for (const row of rows) {
+      const v = row[key];
+      // JSON numbers, nearly every value, skip the reading of texts.
+      if (typeof v === "number") sum += Number.isFinite(v) ? roundHalfAway(v) : 0;
+      else sum += wholeNumberOf(v) ?? 0;
+    }
+    sums[key] = sum;
   }
   return sums;
 }
@@ -245,6 +252,43 @@ export function itemWisePurchaseFigures(rows: readonly Row[], bagLayout: boolean
       figures[PURCHASE_FIGURE_NAMES[description]!] = figureOf(row);
   }
   return figures;
+}
+
+/** A tray column's title: row 0 of the tray settings under `key`, as text; empty without a row. */
+export function trayTitleOf(trayRows: readonly Row[], key: string): string {
+  const row = trayRows[0];
+  return row ? valueText(row, key) : "";
+}
+
+/** How the tray setting lays a tray report out: the header has four columns only at 1, while the lines and
+ * the sums take their four-value form at any value but 0 (so 2 puts four values under a two-column header). */
+export function trayLayout(oldBigTrayStatus: number): { headerColumns: 2 | 4; fourValues: boolean } {
+  return { headerColumns: oldBigTrayStatus === 1 ? 4 : 2, fourValues: oldBigTrayStatus !== 0 };
+}
+
+/** The figures of a customer balance row that are summed, as the reply names them. */
+export const CUSTOMER_BALANCE_FIGURES = ["IssueQty", "ReturnQty", "Payment", "TrayPayment", "CLBal"] as const;
+export type CustomerBalanceSums = Record<(typeof CUSTOMER_BALANCE_FIGURES)[number], number>;
+
+/** The customer balance's sums over a whole reply, each figure rounded to a whole number first (10.4 and 10.5
+ * add up to 21). A figure that is missing or no number adds nothing. */
+export function customerBalanceSums(rows: readonly Row[]): CustomerBalanceSums {
+  return wholeNumberSums(rows, CUSTOMER_BALANCE_FIGURES);
+}
+
+/**
+ * The customer balance's footer texts: the balance total with two decimals, and line 2's sums in their shortest
+ * form that reads back the same ("6.0"). Four values stand as "IssueQty", "Payment", "ReturnQty", "TrayPayment"
+ * (the second and third the other way round from the lines); two as "IssueQty" and "Payment".
+ */
+export function customerBalanceFooter(
+  sums: CustomerBalanceSums,
+  fourValues: boolean,
+): { totalBalance: string; line2: string[] } {
+  const line2 = fourValues
+    ? [sums.IssueQty, sums.Payment, sums.ReturnQty, sums.TrayPayment]
+    : [sums.IssueQty, sums.Payment];
+  return { totalBalance: toFixedText(sums.CLBal + 0, 2), line2: line2.map((x) => formatDouble(x + 0)) };
 }
 
 /** The cashier report's reply ends in three summary rows: with fewer rows than this it holds no cashier line,
