@@ -5,6 +5,8 @@ import { fakeServicePlugin } from "./fake-service/vitePlugin.ts";
 
 // BENCH=1 adds the benchmark pages beside the app; the app's own build never carries them.
 const bench = process.env["BENCH"] === "1";
+// BENCH_TRACE=1 keeps the names readable in the bench's CPU profiles.
+const traceBuild = bench && process.env["BENCH_TRACE"] === "1";
 
 export default defineConfig({
   plugins: [preact(), fakeServicePlugin()],
@@ -12,6 +14,7 @@ export default defineConfig({
     target: "es2020",
     sourcemap: false,
     manifest: true,
+    ...(traceBuild ? { minify: false } : {}),
     rollupOptions: bench
       ? {
           input: {

@@ -2,6 +2,7 @@
 // painted frame, a redraw of the tab with the supplier filter's 20,001 entries (the list's spinner shows).
 import { expect, test, type Page } from "@playwright/test";
 import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { traced } from "./trace";
 
 const SUPPLIERS = 20_000;
 const TAPS = 4;
@@ -27,15 +28,20 @@ test("agency View tab redraw with 20,001 supplier filter entries", async ({ page
     await expect(page.getByRole("tab", { name: "View" })).toBeVisible({ timeout: 60_000 });
     await page.getByRole("tab", { name: "View" }).click();
     const search = page.getByRole("button", { name: "Search" });
+    const bills = page.getByRole("list", { name: "Bills" });
     await expect(search).toBeVisible();
     redrawn.push(
-      ...(await tapsTimed(
-        page,
-        async () => {
-          await search.click();
-          await expect(page.getByText("No Record")).toBeVisible({ timeout: 60_000 });
-        },
-        TAPS,
+      ...(await traced(browser, page, "agency-view-search-tap", TAPS, () =>
+        tapsTimed(
+          page,
+          async () => {
+            await search.click();
+            // Looked for in the bill list only: a text search of the whole page reads the filter's 20,001
+            // entries on the page's own thread, between the tap and the frame being timed.
+            await expect(bills.getByText("No Record")).toBeVisible({ timeout: 60_000 });
+          },
+          TAPS,
+        ),
       )),
     );
   }

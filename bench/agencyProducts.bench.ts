@@ -3,6 +3,7 @@
 // screen's life), and from a key typed in its "Search" field to the filtered rows painted.
 import { expect, test, type Page } from "@playwright/test";
 import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { traced } from "./trace";
 
 const PRODUCTS = 20_000;
 /** Typed a letter at a time: a start many generated names hold, then narrower. */
@@ -38,13 +39,21 @@ test("agency PRODUCT popup over 20,000 items", async ({ page, browser }) => {
     for (let k = 0; k < 2; k++) {
       await popup.getByRole("button", { name: "Close" }).click();
       await expect(popup).toHaveCount(0);
-      opened.push(...(await timed(page, () => product.click(), 1)));
+      opened.push(
+        ...(await traced(browser, page, "agency-product-popup-opening", 1, () =>
+          timed(page, () => product.click(), 1),
+        )),
+      );
       await expect(rows.first()).toBeVisible();
     }
     await popup.getByRole("textbox", { name: "Search" }).focus();
     const keys = [...QUERY];
     let n = 0;
-    typed.push(...(await timed(page, () => page.keyboard.press(keys[n++]!), keys.length)));
+    typed.push(
+      ...(await traced(browser, page, "agency-product-popup-keystroke", keys.length, () =>
+        timed(page, () => page.keyboard.press(keys[n++]!), keys.length),
+      )),
+    );
   }
 
   await resetService(page);

@@ -9,6 +9,9 @@ import { storeRows, type RowListName } from "../src/shell/lists";
 import { MyApp } from "../src/shell/MyApp";
 import { decodeRowsAsWritten } from "../src/lib/json";
 import { decodeRowList } from "../src/shell/requests";
+import { Dashboard } from "../src/shell/Dashboard";
+import { installScreens } from "../src/shell/screenTargets";
+import { SCREENS as APP_SCREENS } from "../src/screens";
 import { NavigatorController } from "../src/ui/Navigator";
 import { State, StatefulScreen } from "../src/ui/State";
 import { fonts } from "../src/ui/theme";
@@ -88,6 +91,8 @@ const timedParse = function timedParse(
   const start = performance.now();
   const value = bareParse(text, reviver) as unknown;
   parses.push({ start, end: performance.now(), length: text.length });
+  // Where a traced opening's drawing starts (bench/trace.ts counts from the last such mark).
+  if (bench.markDecodes) performance.mark("bench:from");
   return value;
 } as typeof JSON.parse;
 JSON.parse = timedParse;
@@ -129,7 +134,11 @@ const latencies: number[] = [];
 const held: boolean[] = [];
 let watched: string | null = null;
 let inputStart: number | null = null;
-const markStart = (e: Event) => (inputStart = e.timeStamp);
+const markStart = (e: Event) => {
+  inputStart = e.timeStamp;
+  // Where a traced tap's work starts: the driver's checks of the page before it are not the tap's.
+  if (bench.markDecodes && e.type === "pointerdown") performance.mark("bench:from");
+};
 for (const type of ["keydown", "pointerdown", "pointerup", "touchend", "mouseup"]) {
   window.addEventListener(type, markStart, { capture: true });
 }
@@ -206,6 +215,8 @@ let openings = 0;
 
 const bench = {
   ready: false,
+  /** Set by a traced bench: each large decode leaves a mark where its drawing starts. */
+  markDecodes: false,
 
   /** Loads a screen's chunk without opening it. */
   async preload(name: string): Promise<void> {
@@ -305,6 +316,38 @@ const bench = {
     });
     void navigator.push(new Screen());
     return (await painted) - (withChunk ? t0 : pushed);
+  },
+
+  /**
+   * Opens the dashboard as a user with `userId`'s menu in the cashier sale setting, with the app's own screen
+   * table, and resolves once its menu is in and its loads have ended (no spinner in its body).
+   */
+  async openDashboard(userId: string, timeoutMs = 30_000): Promise<void> {
+    installScreens(APP_SCREENS);
+    clsfunction.loginUserId = userId;
+    clsfunction.selectedSalesScreenId = "1";
+    void navigator.push(new Dashboard());
+    const until = performance.now() + timeoutMs;
+    await nextPaint();
+    while (clsfunction.objMenuMaster.length === 0 || document.querySelector(".folding-cube")) {
+      if (performance.now() > until) throw new Error("the dashboard did not finish loading");
+      await nextPaint();
+    }
+  },
+
+  /** Resolves once the page has fetched a script whose name starts with `chunk` (a screen's chunk fetched
+   * ahead), and the frame after it has been drawn. */
+  async chunkFetched(chunk: string, timeoutMs = 30_000): Promise<void> {
+    const until = performance.now() + timeoutMs;
+    const fetched = () =>
+      performance
+        .getEntriesByType("resource")
+        .some((e) => (e.name.split("/").pop() ?? "").startsWith(`${chunk}-`));
+    while (!fetched()) {
+      if (performance.now() > until) throw new Error(`${chunk} was not fetched ahead`);
+      await nextPaint();
+    }
+    await nextPaint();
   },
 
   /** The state of the screen on top, for a bench that drives its routines. */

@@ -16,6 +16,7 @@ import {
   writeFigures,
   type Figure,
 } from "./support";
+import { traced, TRACING } from "./trace";
 
 const ROWS = 20_000;
 const ROW = '[role="listitem"]';
@@ -98,6 +99,31 @@ test("large lists of 20,000 rows: product picker and customer master", async ({ 
     );
   }
   for (const run of [...picker.again, ...master.again]) expect(run.rows).toBeLessThan(60);
+
+  if (TRACING) {
+    for (const [label, screen] of [
+      ["product-picker-opening", "ProductSearchload"],
+      ["customer-master-opening", "Customerload"],
+    ] as const) {
+      await openHarness(page);
+      await slowDown(page);
+      await openList(page, screen);
+      for (let k = 0; k < 4; k++) {
+        await page.evaluate(() => window.bench.home());
+        await traced(browser, page, label, 1, () => openList(page, screen));
+      }
+    }
+    await page.getByRole("textbox", { name: "Search" }).focus();
+    await traced(browser, page, "customer-master-keystroke", QUERY.length, () =>
+      pressTimed(page, [...QUERY]),
+    );
+    await traced(browser, page, "customer-master-backspace", QUERY.length, () =>
+      pressTimed(
+        page,
+        [...QUERY].map(() => "Backspace"),
+      ),
+    );
+  }
 
   await resetService(page);
   writeFigures(

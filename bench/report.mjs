@@ -1,6 +1,6 @@
 // Gathers the figures every bench wrote to bench/results/ into bench/results/bench.json and prints them as one
 // table (Markdown, so it can go into the README as it is), with the machine they were taken on.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
 
@@ -67,12 +67,29 @@ const rows = figures.map((f) => [
 const header = ["figure (median)", "value", "budget", "", "note"];
 const table = [header, header.map(() => "---"), ...rows].map((r) => `| ${r.join(" | ")} |`).join("\n");
 
-writeFileSync(join(dir, "bench.json"), JSON.stringify({ machine, figures }, null, 2));
 console.log(
   `\nMachine: ${machine.cpu}, ${machine.cores} cores; Chromium ${machine.chromium}; ` +
     `CPU slowdown ${machine.cpuSlowdown}x; median of ${machine.runs} runs; ${machine.date}\n`,
 );
+// The calibration: the cashier keypad key does the same small work on every machine, so a figure read beside it
+// tells a slow or busy machine from slow code. It is only worth that when taken in the same run.
+const KEY = "Input: cashier keypad key to paint";
+const QUIET_KEY_MS = 36;
+const key = figures.find((f) => f.name === KEY);
+const written = (b) => statSync(join(dir, `${b}.json`)).mtimeMs;
+const browserBenches = ORDER.filter((b) => b !== "bundle" && present.has(`${b}.json`));
+const spread = Math.max(...browserBenches.map(written)) - Math.min(...browserBenches.map(written));
+const calibration = key
+  ? `Calibration: cashier keypad key to paint ${key.value} ms in this run (${QUIET_KEY_MS} ms on a quiet machine, ` +
+    `load average 1-2 on 15 cores: ${(key.value / QUIET_KEY_MS).toFixed(2)}x)` +
+    (spread > 30 * 60_000 ? "; the figures were written over more than 30 minutes, not all in one run" : "")
+  : "Calibration: none (the input bench did not run), so this table cannot tell a busy machine from slow code";
+console.log(calibration + "\n");
 console.log(table);
+writeFileSync(
+  join(dir, "bench.json"),
+  JSON.stringify({ machine, calibration: key ? { name: KEY, value: key.value } : null, figures }, null, 2),
+);
 const over = figures.filter((f) => verdict(f) === "OVER");
 console.log(
   over.length === 0

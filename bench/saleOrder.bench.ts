@@ -4,6 +4,7 @@
 // next painted frame.
 import { expect, test, type Page } from "@playwright/test";
 import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { traced } from "./trace";
 
 const ITEMS = 20_000;
 // CART=n times another cart size: a 4-line cart costs about the same, the redraw and not the lines dominate.
@@ -43,20 +44,34 @@ test("sale order: product sheet, item tap and a 200-line cart", async ({ page, b
     await expect(page.getByText(/^Order No:/)).toBeVisible({ timeout: 60_000 });
 
     // The product sheet with every sale item.
-    opens.push(await tapTimed(page, () => page.getByRole("button", { name: "PRODUCT" }).tap()));
+    opens.push(
+      await traced(browser, page, "sale-order-sheet-opening", 1, () =>
+        tapTimed(page, () => page.getByRole("button", { name: "PRODUCT" }).tap()),
+      ),
+    );
     const products = page.getByRole("list", { name: "Products" });
     await expect(products.getByRole("listitem").first()).toBeVisible();
     await page.getByPlaceholder("Search").focus();
-    typed.push(...(await pressTimed(page, [...QUERY])));
+    typed.push(
+      ...(await traced(browser, page, "sale-order-keystroke", QUERY.length, () =>
+        pressTimed(page, [...QUERY]),
+      )),
+    );
     takenBack.push(
-      ...(await pressTimed(
-        page,
-        [...QUERY].map(() => "Backspace"),
+      ...(await traced(browser, page, "sale-order-backspace", QUERY.length, () =>
+        pressTimed(
+          page,
+          [...QUERY].map(() => "Backspace"),
+        ),
       )),
     );
 
     // A tap on an item: the code is found by name, the screen shows its spinner, the lookup's dialog follows.
-    itemTaps.push(await tapTimed(page, () => products.getByRole("listitem").nth(3).click()));
+    itemTaps.push(
+      await traced(browser, page, "sale-order-item-tap", 1, () =>
+        tapTimed(page, () => products.getByRole("listitem").nth(3).click()),
+      ),
+    );
     await page.getByRole("button", { name: "Cancel" }).click();
     await page.getByRole("button", { name: "Close" }).click();
 
@@ -67,8 +82,10 @@ test("sale order: product sheet, item tap and a 200-line cart", async ({ page, b
     const cart = page.getByRole("list", { name: "Cart" });
     for (let k = 0; k < 3; k++) {
       cartRemovals.push(
-        await tapTimed(page, () =>
-          cart.getByRole("listitem").first().getByRole("button", { name: "Delete" }).tap(),
+        await traced(browser, page, "sale-order-cart-removal", 1, () =>
+          tapTimed(page, () =>
+            cart.getByRole("listitem").first().getByRole("button", { name: "Delete" }).tap(),
+          ),
         ),
       );
     }

@@ -1,6 +1,7 @@
-// Lazy subsystems: the first start, the service set-up, the login and the dashboard fetch none of the masters'
-// code; opening a master from the drawer fetches its chunk then. Which files are the masters' comes from the
-// manifest of the build under test.
+// Lazy subsystems: the first start, the service set-up and the login fetch none of the masters' code; the
+// dashboard fetches the chunks of the menu's screens only once it has its menu, and the customer master opened
+// from the drawer has its chunk. Which files are whose comes from the manifest of the
+// build under test.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
@@ -47,26 +48,33 @@ function mastersFiles(manifest: Manifest): Set<string> {
   return new Set([...own, ...[...masters].filter((f) => !others.has(f))]);
 }
 
-/** Records the path of every script the page asks for. */
-function recordScripts(page: Page): string[] {
-  const scripts: string[] = [];
+/** Records the path of every script and every menu request the page sends, in order. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.endsWith(".js")) scripts.push(path.replace(/^\//, ""));
+    if (path.endsWith(".js")) paths.push(path.replace(/^\//, ""));
+    else if (path.endsWith("/LoadMenu")) paths.push("LoadMenu");
   });
-  return scripts;
+  return paths;
 }
 
-test("a master's code is fetched only when the master opens", async ({ page, baseURL }) => {
+test("the masters' and the sale screen's code is fetched once the dashboard has its menu", async ({
+  page,
+  baseURL,
+}) => {
   const manifest = readManifest();
   const masters = mastersFiles(manifest);
   const customerChunk = manifest["src/masters/Customerload.tsx"]?.file;
   expect(customerChunk, "the customer master is a chunk of its own").toBeDefined();
   expect(masters.has(customerChunk!)).toBe(true);
+  const saleChunks = ["src/sales/SaleCreatenew.tsx", "src/orders/SaleAgency.tsx"].map(
+    (k) => manifest[k]?.file,
+  );
 
   await resetService(page);
-  const scripts = recordScripts(page);
-  const fetchedMasters = () => scripts.filter((s) => masters.has(s));
+  const requests = recordRequests(page);
+  const fetchedMasters = () => requests.filter((s) => masters.has(s));
 
   // First start: the splash, then the service set-up.
   await page.goto("/");
@@ -74,16 +82,19 @@ test("a master's code is fetched only when the master opens", async ({ page, bas
   expect(fetchedMasters()).toEqual([]);
   await page.getByRole("button", { name: "OK" }).click();
 
-  // The login, then the dashboard with its loads done.
+  // The login, then the dashboard: once it has its menu it fetches the screens' chunks, the sale screen's first.
   await logIn(page, "admin", "admin123");
   await expect(page.getByRole("heading", { name: "Dash Board" })).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState("networkidle");
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(fetchedMasters()).toEqual([]);
+  await expect.poll(() => requests.includes(customerChunk!), { timeout: 15_000 }).toBe(true);
+  const menu = requests.indexOf("LoadMenu");
+  const firstMaster = requests.findIndex((s) => masters.has(s));
+  const firstSale = requests.findIndex((s) => saleChunks.includes(s));
+  expect(menu).toBeGreaterThanOrEqual(0);
+  expect(firstSale).toBeGreaterThan(menu);
+  expect(firstMaster).toBeGreaterThan(menu);
 
-  // The customer master from the drawer: now its chunk comes.
+  // The customer master from the drawer opens on the chunk fetched ahead.
   await openMenuEntry(page, "Masters", "Customer");
   await expect(page.getByRole("textbox", { name: "Search" })).toBeVisible();
-  expect(scripts).toContain(customerChunk);
   await page.screenshot({ path: "e2e/screenshots/lazy.png" });
 });

@@ -9,10 +9,10 @@ describe("appendAll", () => {
     expect(same).toEqual([1, 2, 3]);
   });
 
-  it("takes more rows than a call's arguments can carry", () => {
+  it("takes more rows than a call's arguments can carry, in order, after what the target held", () => {
     const rows = Array.from({ length: 300_000 }, (_, i) => i);
-    const target: number[] = [];
+    const target: number[] = [-1];
     appendAll(target, rows);
-    expect(target).toHaveLength(300_000);
+    expect(target).toEqual([-1, ...rows]);
   });
 });

@@ -98,4 +98,33 @@ describe("SearchMemo answers as a search of the whole list", () => {
     memo.search(customers(), "ZZ", KEYS);
     expect(memo.search(customers(), "", KEYS)).toEqual({ hits: [], noMatch: 0 });
   });
+
+  // A longer list, so that both ways of answering run: the joined texts, and an earlier short answer tested row
+  // by row. The texts meet where one row's name ends and the next one's begins ("...AB" then "BA..."), repeat a
+  // query within one row, and hold numbers and empty values.
+  const many: Row[] = Array.from({ length: 400 }, (_, i) => ({
+    Id: i,
+    CustomerName: i % 50 === 0 ? null : `${["BA", "AB", "ABAB", "KAB", "Z"][i % 5]} SHOP ${i} AB`,
+    MobileNo: i % 7 === 0 ? i * 11 : "",
+  }));
+  it.each<[string, string[]]>([
+    ["a query across two rows' texts finds neither", ["ABBA", "AB", "ABB", "B AB", "BA", "BAB"]],
+    ["narrowed from a short earlier answer", ["SHOP 3", "SHOP 39", "SHOP 399", "SHOP 3"]],
+    ["numbers searched as their text", ["77", "770", "7"]],
+    ["lower case typed", ["kab", "kab s"]],
+  ])("%s, over 400 rows", (_, queries) => {
+    const memo = new SearchMemo();
+    memo.prepare(many, KEYS);
+    for (const q of queries) {
+      expect(memo.search(many, q, KEYS).hits).toEqual(searchRows(many, q, KEYS).hits);
+    }
+  });
+
+  it("a list prepared, then replaced in place, is searched as it is now", () => {
+    const memo = new SearchMemo();
+    const list = customers();
+    memo.prepare(list, KEYS);
+    list.splice(0, list.length, { Id: 7, CustomerName: "NEW SURESH", MobileNo: "" });
+    expect(memo.search(list, "SURESH", KEYS).hits.map((r) => r["Id"])).toEqual([7]);
+  });
 });

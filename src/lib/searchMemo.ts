@@ -1,25 +1,38 @@
-// The list search at typing speed (master lists and report search bars). Each keystroke searches the whole list again by the rule of `searchRows`;
-// over 20,000 customers that is the one piece of work a keystroke repeats. A query that contains an earlier
-// query can only match rows that the earlier one matched, so the memo searches those hits instead, and a query
-// typed before (Backspace) finds its hits at once. The answer is always what `searchRows` over the whole list
-// would give.
+// The list search at typing speed (master lists and report search bars). The rule is `searchRows`'s: a row is a
+// hit when the text of any of the keys contains the upper-cased query (and it meets the condition, if one is
+// given). The memo keeps, per list, the list's text index (built once, when the list is first searched or
+// `prepare`d) and the hits of the queries typed since: a query that contains an earlier query can only match
+// rows that the earlier one matched, so the smallest such earlier answer is searched instead of the index, and
+// a query typed before (Backspace) finds its hits at once. The answer is always what `searchRows` over the whole
+// list would give.
 import type { Row } from "./json";
 import { searchRows, type RowCondition, type SearchResult } from "./searchRows";
+import { TextIndex } from "./textIndex";
 
 /** How many queries' hits are kept: enough for a name typed and taken back letter by letter. */
 const KEPT_QUERIES = 32;
 
+/** A query's hits: their places in the list, ascending, and the rows. */
+interface Hits {
+  places: Int32Array;
+  rows: Row[];
+}
+
 export class SearchMemo {
-  /** The list the kept hits were found in, and its rows as they were then. */
+  /** The list the index and the kept hits were made from, and the condition the hits met. */
   private list: readonly Row[] | null = null;
-  private rows: Row[] = [];
-  private keys: readonly string[] = [];
+  private index: TextIndex | null = null;
   private condition: RowCondition | undefined = undefined;
   /** Hits by upper-cased query, oldest first. */
-  private readonly hits = new Map<string, Row[]>();
+  private readonly hits = new Map<string, Hits>();
 
-  /** `searchRows(list, typed, keys, condition)`, from the hits of an earlier query where one can answer it. A
-   * condition is told apart by identity: pass the same function each time. */
+  /** Builds the index of `list` now, so that the first keystroke does not. */
+  prepare(list: readonly Row[], keys: readonly string[]): void {
+    this.indexOf(list, keys);
+  }
+
+  /** `searchRows(list, typed, keys, condition)`, from the index and the hits of an earlier query where one can
+   * answer it. A condition is told apart by identity: pass the same function each time. */
   search(
     list: readonly Row[],
     typed: string,
@@ -28,43 +41,47 @@ export class SearchMemo {
   ): SearchResult {
     const query = typed.toUpperCase();
     if (query === "") return searchRows(list, typed, keys, condition);
-    if (!this.holds(list, keys, condition)) this.restart(list, keys, condition);
-    const found =
-      this.hits.get(query) ?? searchRows(this.narrowestFor(query) ?? list, query, keys, condition).hits;
+    const index = this.indexOf(list, keys);
+    if (condition !== this.condition) {
+      this.condition = condition;
+      this.hits.clear();
+    }
+    const found = this.hits.get(query) ?? this.find(index, query, condition);
     this.keep(query, found);
     // The caller owns its hits (a delete takes rows out of them); the memo keeps its own.
-    return { hits: [...found], noMatch: found.length === 0 ? 1 : 0 };
+    return { hits: found.rows.slice(), noMatch: found.rows.length === 0 ? 1 : 0 };
   }
 
-  /** Whether the kept hits were found in this list with these keys and condition, and the list still holds the
-   * same rows in the same order (a save, a delete or a reload changes it). */
-  private holds(list: readonly Row[], keys: readonly string[], condition: RowCondition | undefined): boolean {
-    if (list !== this.list || list.length !== this.rows.length || condition !== this.condition) return false;
-    if (keys.length !== this.keys.length || keys.some((k, i) => k !== this.keys[i])) return false;
-    for (let i = 0; i < list.length; i++) if (list[i] !== this.rows[i]) return false;
-    return true;
-  }
-
-  private restart(list: readonly Row[], keys: readonly string[], condition: RowCondition | undefined): void {
+  /** The index of the list as it is now: made again, and the kept hits forgotten, when the list is another one
+   * or no longer holds the same rows in the same order (a save, a delete or a reload changes it). */
+  private indexOf(list: readonly Row[], keys: readonly string[]): TextIndex {
+    if (this.index && list === this.list && this.index.describes(list, keys)) return this.index;
     this.list = list;
-    this.condition = condition;
-    this.rows = [...list];
-    this.keys = [...keys];
+    this.index = new TextIndex(list, keys);
     this.hits.clear();
+    return this.index;
+  }
+
+  private find(index: TextIndex, query: string, condition: RowCondition | undefined): Hits {
+    const narrowest = this.narrowestFor(query);
+    // An earlier answer holds every hit: testing its rows' texts is never more work than the whole list.
+    let places = narrowest ? index.findWithin(narrowest.places, query) : index.find(query);
+    if (condition !== undefined && !narrowest) places = places.filter((i) => condition(index.rows[i]!));
+    return { places, rows: index.rowsAt(places) };
   }
 
   /** The fewest rows that can hold every hit of `query`: the smallest hits of a kept query it contains. */
-  private narrowestFor(query: string): Row[] | null {
-    let best: Row[] | null = null;
-    for (const [kept, rows] of this.hits) {
-      if (query.includes(kept) && (best === null || rows.length < best.length)) best = rows;
+  private narrowestFor(query: string): Hits | null {
+    let best: Hits | null = null;
+    for (const [kept, found] of this.hits) {
+      if (query.includes(kept) && (best === null || found.places.length < best.places.length)) best = found;
     }
     return best;
   }
 
-  private keep(query: string, rows: Row[]): void {
+  private keep(query: string, found: Hits): void {
     this.hits.delete(query);
-    this.hits.set(query, rows);
+    this.hits.set(query, found);
     if (this.hits.size > KEPT_QUERIES) this.hits.delete(this.hits.keys().next().value!);
   }
 }

@@ -93,7 +93,7 @@
  */
 import type { ComponentChild, ComponentChildren } from "preact";
 import { asText, type Json, type Row } from "../lib/json";
-import { oneShot, type TimerHandle } from "../platform/timers";
+import { afterNextPaint, oneShot, type TimerHandle } from "../platform/timers";
 import { clsfunction, JsonDouble, type PostJson } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
@@ -238,6 +238,13 @@ export abstract class SearchListState<W extends StatefulScreen> extends State<W>
     const result = this.searchMemo.search(this.searchedRows(), text, this.searchKeys);
     this.searchHits = result.hits;
     this.noMatch = result.noMatch;
+  }
+
+  /** Indexes the searched rows once the screen has drawn them, so the first keystroke finds the index made. */
+  prepareSearch(): void {
+    afterNextPaint(() => {
+      if (this.mounted) this.searchMemo.prepare(this.searchedRows(), this.searchKeys);
+    });
   }
 
   /** The search field: every change and a submit search again and redraw. */
@@ -424,6 +431,7 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
         if (this.shared === list) takeListReply(list, rows);
         if (!this.mounted) return;
         this.showAnswer({ rows });
+        this.prepareSearch();
       },
       (e: unknown) => {
         this.listInFlight = false;
@@ -477,9 +485,21 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
     return this.rowsView(rows);
   }
 
+  /** The hits that are drawn, worked out again only when the hits have changed since the last drawing. */
+  private drawnHits(): readonly Row[] {
+    const hits = this.searchHits;
+    const kept = this.drawnFor;
+    if (kept && kept.hits === hits && kept.length === hits.length) return kept.drawn;
+    const drawn = hits.filter((r) => this.drawHit(r));
+    this.drawnFor = { hits, length: hits.length, drawn };
+    return drawn;
+  }
+
+  private drawnFor: { hits: Row[]; length: number; drawn: Row[] } | null = null;
+
   /** The four cases, first match wins; the fourth shows its answer until the user's next redraw. */
   listArea(): ComponentChild {
-    if (this.searchHits.length > 0) return this.rowsView(this.searchHits.filter((r) => this.drawHit(r)));
+    if (this.searchHits.length > 0) return this.rowsView(this.drawnHits());
     if (this.noMatch === 1) return centredText(TEXTS.noMatch);
     const answered = this.listAnswer?.rows;
     if (answered && answered.length > 0) return this.replyView(answered);

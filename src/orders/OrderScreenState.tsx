@@ -26,6 +26,7 @@ import {
 } from "../ui";
 import { lineNumber, valueText } from "./cartLine";
 import type { ListItem } from "./customerChoice";
+import { prepareSheetSearch } from "./itemIndexes";
 import { listedDate } from "./orderList";
 import { ORDER_SCREEN_TEXTS, ORDER_SCREENS, type LoadedHead, type OrderScreenRules } from "./orderScreens";
 import {
@@ -109,7 +110,10 @@ export abstract class OrderScreenState<W extends StatefulScreen, L> extends Sale
       this.startupStep(clsfunction.productLoad(), () => itemByName(clsfunction.purchaseproductlist, ""));
     }
     this.startupStep(clsfunction.categoryLoad(), categoriesLoaded);
-    this.startupStep(clsfunction.productLoadsale(), () => undefined);
+    // The product sheet's search index is made while the start-up spinner shows.
+    this.startupStep(clsfunction.productLoadsale(), () =>
+      prepareSheetSearch(clsfunction.saleproductsearchlist),
+    );
   }
 
   /** A tap on the tab bar: the tab moves (the controller already did); the View tab reloads its list,
@@ -479,13 +483,17 @@ export abstract class OrderScreenState<W extends StatefulScreen, L> extends Sale
     );
   }
 
-  /** The cart's lines, only those in view drawn. */
-  protected cartList(card: (line: Row, index: number) => ComponentChild): ComponentChild {
+  /** The cart's lines, only those in view drawn; `keyOf` keeps each line's row while lines above it go. */
+  protected cartList(
+    card: (line: Row, index: number) => ComponentChild,
+    keyOf?: (line: Row) => string | number,
+  ): ComponentChild {
     return (
       <WindowedList
         items={clsfunction.saledetaillist}
         itemHeight={Math.max(48, screenHeight() / 14.5)}
         label="Cart"
+        keyOf={keyOf}
         renderItem={card}
       />
     );

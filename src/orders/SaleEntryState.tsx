@@ -60,6 +60,7 @@ import {
   stockText,
   type KeypadField,
 } from "./keypadTarget";
+import { itemByName, sheetRowsHolding } from "./itemIndexes";
 import { calculateOrder } from "./orderCalculation";
 
 export const SALE_TEXTS = {
@@ -101,22 +102,7 @@ function sheetContentHeight(): number {
   return screenHeight() * 0.5625 * 0.9;
 }
 
-/** The item list's rows by exact name (the first row of each name), built once per list and length: a tap on
- * the product sheet finds its item without walking 20,000 rows. */
-let nameIndex: { list: readonly Row[]; length: number; byName: Map<string, Row> } | null = null;
-
-export function itemByName(list: readonly Row[], name: string): Row | undefined {
-  if (!nameIndex || nameIndex.list !== list || nameIndex.length !== list.length) {
-    const byName = new Map<string, Row>();
-    for (let i = 0; i < list.length; i++) {
-      const row = list[i]!;
-      const key = asText(row["ProductName"]);
-      if (!byName.has(key)) byName.set(key, row);
-    }
-    nameIndex = { list, length: list.length, byName };
-  }
-  return nameIndex.byName.get(name);
-}
+export { itemByName } from "./itemIndexes";
 
 export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> extends State<W> {
   abstract readonly screen: SaleScreen;
@@ -355,12 +341,17 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       // A name holding the longer text holds the shorter one too: typing on narrows the rows shown, so only they
       // are searched (the rows kept are the same, in the same order).
       const narrows = this.lastProductSearch !== "" && typed.startsWith(this.lastProductSearch);
-      const from = narrows ? this.productSheetList.slice() : this.productSheetAllList;
       const shown = this.productSheetList;
-      shown.length = 0;
-      for (let i = 0; i < from.length; i++) {
-        const row = from[i]!;
-        if (asText(row["ProductName"]).includes(typed)) shown.push(row);
+      if (category === null && !narrows) {
+        // Every sale item: found through the index of their names, not a test of each of the 20,000 names.
+        this.productSheetList = sheetRowsHolding(this.productSheetAllList, typed);
+      } else {
+        const from = narrows ? shown.slice() : this.productSheetAllList;
+        shown.length = 0;
+        for (let i = 0; i < from.length; i++) {
+          const row = from[i]!;
+          if (asText(row["ProductName"]).includes(typed)) shown.push(row);
+        }
       }
       this.lastProductSearch = typed;
     }

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
+import { storeRows } from "../shell/lists";
 import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { valueText } from "./cartLine";
@@ -219,6 +220,27 @@ describe("the sheets", () => {
     await user().clear(search);
     await user().type(search, "exo");
     expect(screen.getByText("No Record Found")).toBeTruthy();
+  });
+
+  it("the item list replaced while the product sheet is open: a search after the sheet refills finds the new rows", async () => {
+    await openScreen();
+    await openProductSheet();
+    const search = screen.getByPlaceholderText("Search");
+    await user().type(search, "on");
+    const names = () =>
+      within(screen.getByRole("list", { name: "Products" }))
+        .getAllByRole("listitem")
+        .map((li) => within(li).getByRole("button").getAttribute("aria-label"));
+    expect(names()).toContain("Add ONION");
+    // Another screen's load puts a new list in place (the old list object emptied, as a reload does).
+    const fresh = [
+      { ProductName: "LEMON", ProductId: 91, TaxPercent: 0, SaleRate: 5, MRP: 6 },
+      { ProductName: "MELON", ProductId: 92, TaxPercent: 0, SaleRate: 40, MRP: 45 },
+    ];
+    storeRows(clsfunction, ["saleproductsearchlist"], fresh);
+    await user().clear(search);
+    await user().type(search, "on");
+    expect(names()).toEqual(["Add LEMON", "Add MELON"]);
   });
 
   it("each opening of the category sheet lists every category once", async () => {

@@ -39,6 +39,7 @@ import {
 } from "./saleEnvelope";
 import { ORDER_SCREEN_TEXTS } from "./orderScreens";
 import { OrderScreenState, saleSession, unitHeight } from "./OrderScreenState";
+import { rowKey } from "./itemIndexes";
 import { SaleSpinner, showSaleToast } from "./SaleEntryState";
 
 export class SaleOrder extends StatefulScreen {
@@ -414,7 +415,8 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
         </div>
       );
     } else {
-      content = this.cartList((line, i) => this.cartLine(line, i));
+      // Each line keeps its row while lines are removed above it: the rows below only move up.
+      content = this.cartList((line, i) => this.cartLine(line, i), rowKey);
     }
     return (
       <div class="sale-cart-area" style={{ height: `${height}px` }}>
@@ -463,14 +465,21 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
   build(): ComponentChild {
     this.readRights();
     if (this.loadCounter !== 0) return <SaleSpinner />;
-    // While a lookup waits the spinner is all there is to see; the form stays built beneath it, hidden, so a tap
-    // and the reply after it only hide and show it again.
+    // While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
+    // laid out beneath it, out of reach and out of the accessibility tree. Taking the form out of the layout
+    // instead would have the browser throw away and rebuild the layout of the whole form at the tap and again
+    // at the reply.
+    const waiting = !this.screenReady;
     return (
       <>
-        <div class="sale-form" style={{ display: this.screenReady ? "contents" : "none" }}>
+        <div class="sale-form" inert={waiting} aria-hidden={waiting ? "true" : undefined}>
           {this.form()}
         </div>
-        {!this.screenReady && <SaleSpinner />}
+        {waiting && (
+          <div class="sale-lookup-cover">
+            <SaleSpinner />
+          </div>
+        )}
       </>
     );
   }

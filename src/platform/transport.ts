@@ -142,11 +142,30 @@ async function send(url: URL, init: RequestInit, limit: TimeLimit): Promise<Resp
   }
 }
 
+/** Requests sent and not yet answered (or failed), and who waits for there to be none. */
+let inFlight = 0;
+let idleWaiters: (() => void)[] = [];
+
+function requestEnded(): void {
+  inFlight -= 1;
+  if (inFlight > 0) return;
+  const waiters = idleWaiters;
+  idleWaiters = [];
+  for (const wake of waiters) wake();
+}
+
+/** Resolves once no request is in flight (at once when none is): work that can wait keeps off the network. */
+export function whenNoRequestInFlight(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
+}
+
 export async function httpPost(address: string, options: PostOptions = {}): Promise<HttpReply> {
   const url = parseAddress(address);
   const init: RequestInit = { method: "POST", headers: options.headers ?? {} };
   if (options.body !== undefined) init.body = options.body;
   const limit = new TimeLimit(options.timeLimitMs);
+  inFlight += 1;
   try {
     const response = await send(url, init, limit);
     let bytes: Uint8Array;
@@ -159,6 +178,7 @@ export async function httpPost(address: string, options: PostOptions = {}): Prom
     return { status: response.status, body: decodeBody(bytes, contentType), contentType };
   } finally {
     limit.end();
+    requestEnded();
   }
 }
 

@@ -5,6 +5,7 @@ import { formatClock } from "../lib/dateFormats";
 import { asText, isRow, isRowList, type Json, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog, logAddress } from "../platform/debugLog";
+import { afterNextPaint } from "../platform/timers";
 import { httpPost, type HttpReply } from "../platform/transport";
 import { IconButton } from "../ui/buttons";
 import { Dropdown } from "../ui/choices";
@@ -20,6 +21,7 @@ import { lookUpCashCustomer } from "./cashCustomer";
 import { switchCompany } from "./companySwitch";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
+import { prefetchMenuScreens } from "./prefetch";
 import { appendAll } from "../lib/arrays";
 
 /** The dashboard's own requests go out directly, asking for JSON. */
@@ -128,6 +130,8 @@ export class _HomeState extends State<Dashboard> {
 
   private loadDone(steps: number): void {
     this.setState(() => (this.pendingLoads = Math.max(0, this.pendingLoads - steps)));
+    // The menu is in and the dashboard drawn: the screens it can open are fetched while the user looks at it.
+    if (this.pendingLoads === 0) afterNextPaint(() => void prefetchMenuScreens());
   }
 
   /** A failed load ends its share of the spinner and says why; "loaded" stays as it was. */

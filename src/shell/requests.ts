@@ -147,8 +147,12 @@ export async function apiGetReportRows(address: string): Promise<Row[]> {
 export function decodeRowList(reply: HttpReply): Row[] {
   const decoded = decode(reply);
   if (!Array.isArray(decoded)) throw new ReplyError("List reply is not a JSON array");
-  if (!decoded.every(isRow)) throw new ReplyError("List reply holds an element that is not a row");
-  return decoded;
+  // A plain loop: this runs over every row of a 20,000-row reply before its list is drawn.
+  for (let i = 0; i < decoded.length; i++) {
+    if (!isRow(decoded[i])) throw new ReplyError("List reply holds an element that is not a row");
+  }
+  // Every element was found a row just above.
+  return decoded as Row[];
 }
 
 /** Deletes and status changes: `true` for 200; otherwise the decoded reply (as a rule the service's message).

@@ -77,6 +77,8 @@ export interface ScreenTarget {
   /** Creates the screen (no arguments), loading its module first where it has one of its own; null while the
    * screen is not available. */
   readonly load: (() => Promise<StatefulScreen> | StatefulScreen) | null;
+  /** Fetches the screen's module without creating the screen; absent where the screen has no module of its own. */
+  readonly prefetch?: () => Promise<unknown>;
 }
 
 /** The screen table: one target for every name. */
@@ -100,6 +102,7 @@ export function lazyScreen<K extends string>(
       const module = await importer();
       return new module[screen]();
     },
+    prefetch: importer,
   };
 }
 

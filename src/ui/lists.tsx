@@ -34,6 +34,22 @@ export function visibleRange(
   return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
 }
 
+/** The window's height, read once and again after each resize: reading it while the page has changes not yet
+ * laid out makes the browser lay the page out at once (a phone's viewport depends on the layout), so a list
+ * being drawn never reads it. */
+let windowHeight: number | null = null;
+function knownWindowHeight(): number {
+  if (windowHeight === null) {
+    windowHeight = typeof window !== "undefined" ? window.innerHeight : 800;
+    if (typeof window !== "undefined") {
+      window.addEventListener("resize", () => (windowHeight = window.innerHeight), { passive: true });
+    }
+  }
+  return windowHeight;
+}
+// Read while the app starts, when there is next to nothing to lay out.
+if (typeof window !== "undefined") knownWindowHeight();
+
 export function WindowedList<T>({
   items,
   itemHeight,
@@ -45,9 +61,11 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  // The viewport's height as laid out; null until the list has been laid out once. The first drawing holds no
-  // rows: it only lets the list be measured, and the rows in view follow before anything is painted.
-  const [measured, setMeasured] = useState<number | null>(null);
+  // The viewport's height as laid out; null until the list has been laid out once. Until then the window's
+  // height stands in for it: a list never takes more than the window, so its first drawing holds every row in
+  // view (and a few below, hidden) without waiting for a layout.
+  const measured = useRef<number | null>(null);
+  const [, setGrown] = useState(0);
   // The rows beyond the edges come after the first painted frame, so that frame holds only the rows in view:
   // a long list opened on a slow phone shows sooner.
   const [withOverscan, setWithOverscan] = useState(false);
@@ -55,10 +73,23 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || height !== undefined) return;
-    const measure = () => setMeasured(el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    // Measured once laid out (the observer reports after the browser's own layout, before the paint); a list
+    // the observer does not serve is measured at once.
+    // A list smaller than the height it was drawn for keeps its extra rows until its next drawing (a scroll):
+    // drawing again at once would lay the page out twice before its first paint.
+    const measure = (h: number) => {
+      const drawnFor = measured.current ?? knownWindowHeight();
+      measured.current = h > 0 ? h : null;
+      if (h > drawnFor) setGrown(h);
+    };
+    if (typeof ResizeObserver === "undefined") {
+      measure(el.clientHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) measure(box.height);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [height]);
@@ -74,17 +105,7 @@ export function WindowedList<T>({
     };
   }, [withOverscan]);
 
-  // Where nothing is laid out (measured as 0) assume the window's height: a few rows too many beats an empty
-  // list. The window's height is read only then: reading it makes the browser lay out the page at once.
-  const viewport =
-    height ??
-    (measured === null
-      ? 0
-      : measured > 0
-        ? measured
-        : typeof window !== "undefined"
-          ? window.innerHeight
-          : 800);
+  const viewport = height ?? measured.current ?? knownWindowHeight();
   const { start, end } = visibleRange(
     scrollTop,
     viewport,
