@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { paiseOfAmountText, paiseOfDouble, paiseOfTyped, paiseText, sumPaise } from "./money";
+import {
+  paiseOfAmountText,
+  paiseOfDouble,
+  paiseOfTyped,
+  paiseOfTypedRounded,
+  paiseText,
+  sumPaise,
+} from "./money";
 
 describe("typed amounts in paise", () => {
   it.each([
@@ -28,6 +35,18 @@ describe("typed amounts in paise", () => {
   it("an amount that must be given is not 0 when empty", () => {
     expect(paiseOfAmountText("")).toBeNull();
     expect(paiseOfAmountText(" 7.10 ")).toBe(710);
+  });
+});
+
+describe("typed amounts rounded to the nearest paisa", () => {
+  it.each([
+    ["125", 12500],
+    ["125.004", 12500],
+    ["125.006", 12501],
+    ["", null],
+    ["12a", null],
+  ])("%j reads as %j", (text, paise) => {
+    expect(paiseOfTypedRounded(text)).toBe(paise);
   });
 });
 

@@ -44,6 +44,16 @@ export function paiseOfAmountText(text: string): number | null {
   return (sign === "-" ? -magnitude : magnitude) + 0;
 }
 
+/**
+ * The amount a typed text spells, rounded to the nearest paisa: for the sale bill's CASH and CREDIT dialogs,
+ * which take any number the clerk types (a tender of "125.004" covers a net of 125). Null for a text that is
+ * not a number; unlike `paiseOfTyped`, an empty text is no amount either.
+ */
+export function paiseOfTypedRounded(text: string): number | null {
+  const value = parseDoubleStrict(text);
+  return value === null ? null : paiseOfDouble(value);
+}
+
 /** Whole paise of a computed double (a line amount, a net already rounded to two places); never -0. */
 export function paiseOfDouble(x: number): number {
   return Math.round(x * 100) + 0;

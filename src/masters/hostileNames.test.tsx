@@ -6,7 +6,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import type { MountedApp } from "../ui/testing";
 import { Cashierload } from "./Cashierload";

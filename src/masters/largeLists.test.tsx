@@ -7,7 +7,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { asText } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { Customerload } from "./Customerload";
 import { openOver, topPage } from "./masterTesting";

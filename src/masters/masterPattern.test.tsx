@@ -7,7 +7,7 @@ import type { Row } from "../lib/json";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { resetRequestTimeLimits } from "../shell/requests";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { closedAddress, countAnswers, useFakeService } from "../shell/testSupport";
+import { closedAddress, countAnswers, useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { Categoryload } from "./Categoryload";

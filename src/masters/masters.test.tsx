@@ -10,7 +10,7 @@ import { device } from "../platform/device";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { encodePostBody } from "../shell/postBody";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import type { Fault } from "../../fake-service/types";
 import type { StatefulScreen } from "../ui";
 import type { MountedApp } from "../ui/testing";

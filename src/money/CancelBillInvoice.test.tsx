@@ -8,7 +8,7 @@ import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { closedAddress, countAnswers, useFakeService } from "../shell/testSupport";
+import { closedAddress, countAnswers, useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import type { Fault } from "../../fake-service/types";
 import { CancelBillInvoice, FAILED_TO_CANCEL, type _CancelBillInvoiceState } from "./CancelBillInvoice";

@@ -8,7 +8,7 @@ import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNEXPECTED_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { closedAddress, countAnswers, useFakeService } from "../shell/testSupport";
+import { closedAddress, countAnswers, useFakeService } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import { messages } from "../ui/toast";
 import type { MountedApp } from "../ui/testing";

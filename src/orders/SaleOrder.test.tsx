@@ -8,7 +8,7 @@ import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { storeRows } from "../shell/lists";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { valueText } from "./cartLine";
 import { SaleOrder } from "./SaleOrder";

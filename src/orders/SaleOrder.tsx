@@ -4,13 +4,9 @@
 import "./orders.css";
 import "./orderBook.css";
 import type { ComponentChild } from "preact";
-import { asText, type Json, type Row } from "../lib/json";
-import { formatDmy, formatYmd } from "../lib/dateFormats";
-import { menuRowsNamed, rightOf, type RightFlag } from "../lib/menuRights";
-import { toFixedText } from "../lib/rounding";
-import { logBody } from "../platform/debugLog";
-import { clsfunction, withQuery } from "../shell/clsfunction";
-import { reportFailure, reportSaveFailure, reportUnknownSave } from "../shell/failures";
+import { asText, type Row } from "../lib/json";
+import { formatYmd } from "../lib/dateFormats";
+import { clsfunction } from "../shell/clsfunction";
 import { storeRows } from "../shell/lists";
 import { Menulist } from "../shell/Menulist";
 import {
@@ -19,41 +15,32 @@ import {
   BottomBar,
   Button,
   colors,
-  Dropdown,
-  fonts,
   Icon,
   IconButton,
   Scaffold,
   showAlert,
   showConfirm,
-  showDatePicker,
   StatefulScreen,
   TabController,
   Tabs,
   TextEditingController,
   TextField,
-  WindowedList,
 } from "../ui";
-import { SizeConfig } from "../shell/SizeConfig";
-import { lineNumber, saleDetailsPostJson, shownRate, valueText } from "./cartLine";
-import { customerById, customerId, customerMatch, type ListItem } from "./customerChoice";
-import { listedDate, loadedOrder, shownOrders, type LoadedOrder } from "./orderList";
+import { saleDetailsPostJson, shownRate, valueText } from "./cartLine";
+import { customerById, customerId, customerMatch } from "./customerChoice";
+import { loadedOrder, type LoadedOrder } from "./orderList";
 import {
   creditAmountText,
   creditFieldIndex,
-  invalidAmountField,
   orderCustomer,
   orderPayment,
-  rowInteger,
   saleEnvelope,
   saleOrderHead,
-  totalsFinite,
-  type SaleFieldTexts,
-  type SaleSession,
-  type SaleTotals,
 } from "./saleEnvelope";
-import { prepareSheetSearch, rowKey } from "./itemIndexes";
-import { itemByName, SaleEntryState, SaleSpinner, screenHeight, showSaleToast } from "./SaleEntryState";
+import { ORDER_SCREEN_TEXTS } from "./orderScreens";
+import { OrderScreenState, saleSession, unitHeight } from "./OrderScreenState";
+import { rowKey } from "./itemIndexes";
+import { SaleSpinner, showSaleToast } from "./SaleEntryState";
 
 export class SaleOrder extends StatefulScreen {
   createState(): _SaleOrderstate {
@@ -62,50 +49,15 @@ export class SaleOrder extends StatefulScreen {
 }
 
 export const SALE_ORDER_TEXTS = {
+  ...ORDER_SCREEN_TEXTS,
   logoutQuestion: "Are you Sure you want to Logout current SalesMan?",
-  saveQuestion: "Are you sure you want to save?",
-  editQuestion: "Are you Sure you want to Edit?",
-  deleteQuestion: "Are you Sure you want to Delete?",
   customerDialog: "Select Customer Mobile",
   selectCustomer: "Please Select Customer",
   selectItem: "Please Select Atleast One Item",
   newCustomer: "New Customer",
-  created: "Created Successfully",
-  saved: "Saved Successfully",
-  cantCreate: "Can't Create",
-  savedError: "Saved Error",
-  idNotFound: "Id Not Found",
-  deleted: "Deleted Successfully",
-  cantDelete: "Can't Delete",
-  noRecord: "No Record",
 } as const;
 
-/** The menu row whose flags rule the order list's edit, delete and reloads. */
-const RIGHTS_MENU_NAME = "Sales Order";
-
-/** The session values the order's body carries. */
-function saleSession(): SaleSession {
-  return {
-    selectedCompanyId: clsfunction.selectedCompanyId,
-    cashRefId: clsfunction.cashRefId,
-    cashierRefId: clsfunction.cashierRefId,
-    counterRefId: clsfunction.counterRefId,
-    billNoDigit: clsfunction.billNoDigit,
-    billNoPerfix: clsfunction.billNoPerfix,
-    billNoSetting: clsfunction.billNoSetting,
-    itemwiseCRMPoints: clsfunction.itemwiseCRMPoints,
-    customerCashId: clsfunction.customerCashId,
-    customerCRMNo: clsfunction.customerCRMNo,
-    customerIGSTBill: clsfunction.customerIGSTBill,
-    sendSMSBill: clsfunction.sendSMSBill,
-  };
-}
-
-function unitHeight(): number {
-  return SizeConfig.unitHeight > 0 ? SizeConfig.unitHeight : screenHeight() / 100;
-}
-
-export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
+export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
   readonly screen = "order";
   /** The controller the keypad writes into, shared by every sale-order screen of the run. */
   static txtkey = new TextEditingController();
@@ -117,15 +69,24 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
   }
 
   _tabController = new TabController(3);
-  /** The stored menu rows of "Sales Order". */
-  menuRights: Row[] = [];
   orderList: Row[] = [];
-  fromDate = formatDmy(new Date());
-  toDate = formatDmy(new Date());
+  protected get records(): Row[] {
+    return this.orderList;
+  }
+  protected set records(rows: Row[]) {
+    this.orderList = rows;
+  }
   orderDate = formatYmd(new Date());
-  editId = 0;
+  protected get entryDate(): string {
+    return this.orderDate;
+  }
+  protected set entryDate(date: string) {
+    this.orderDate = date;
+  }
   txtOrderNo = new TextEditingController();
-  txtCrmNo = new TextEditingController();
+  protected get numberField(): TextEditingController {
+    return this.txtOrderNo;
+  }
   txtDialogName = new TextEditingController();
   /** The cart line whose MRP cell was tapped last. */
   selectedLine = -1;
@@ -133,45 +94,17 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
   saveCustomerMobile = "";
   saveCustomerId = 0;
   customerMode = 0;
-  customerCardType = 0;
-  customerCreditDays = 0;
+  protected get editMode(): number {
+    return this.customerMode;
+  }
+  protected set editMode(mode: number) {
+    this.customerMode = mode;
+  }
   /** From "BILL" until the save's reply (or a question answered No): further taps on "BILL" do nothing. */
   saveInFlight = false;
-  /** Only the latest list request's reply is shown. */
-  private listRequest = 0;
 
   override initState(): void {
-    this.txtNetAmount.text = "0.0";
-    this.emptySharedBill();
-    this.startPaymentTypes();
-    this.startupStep(clsfunction.saleordermaxnod(this.orderDate), (n) => {
-      this.txtOrderNo.text = String(n);
-    });
-    if (clsfunction.customerList.length > 0) {
-      this.buildDropDownMenuItemsCustomer();
-      this.stepDone();
-    } else {
-      this.startupStep(clsfunction.customerLoad(), () => this.buildDropDownMenuItemsCustomer());
-    }
-    // The item list's name index is built while the spinner shows, not at the first tap.
-    if (clsfunction.purchaseproductlist.length > 0) {
-      itemByName(clsfunction.purchaseproductlist, "");
-      this.stepDone();
-    } else {
-      this.startupStep(clsfunction.productLoad(), () => itemByName(clsfunction.purchaseproductlist, ""));
-    }
-    this.startupStep(clsfunction.categoryLoad(), () => undefined);
-    // The product sheet's search index is made while the start-up spinner shows.
-    this.startupStep(clsfunction.productLoadsale(), () =>
-      prepareSheetSearch(clsfunction.saleproductsearchlist),
-    );
-  }
-
-  /** A tap on the tab bar: the tab moves (the controller already did); "SO View" reloads its list, whatever
-   * the rights. */
-  _onTapped(index: number): void {
-    this.setState();
-    if (index === 2) void this.loadReport();
+    this.startOrderScreen(() => undefined);
   }
 
   /** The bottom bar: 0 the product sheet with all items, 1 the category sheet. */
@@ -339,48 +272,10 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     this.saveCustomerMobile = asText(match["MobileNo"]);
   }
 
-  private fieldTexts(): SaleFieldTexts {
-    return {
-      netAmount: this.txtNetAmount.text,
-      discountPercent: this.txtDiscountPercent.text,
-      discountAmount: this.txtDiscountAmount.text,
-      taxAmount: this.txtTaxAmount.text,
-      otherPlus: this.txtOtherPlus.text,
-      otherMinus: this.txtOtherMinus.text,
-      remarks: this.txtRemarks.text,
-    };
-  }
-
-  private totals(): SaleTotals {
-    return {
-      grossTotal: this.grossTotal,
-      cessTotal: this.cessTotal,
-      roundOff: this.roundOff,
-      tenderTotal: this.tenderTotal,
-      changeDue: this.changeDue,
-      mrpSaving: this.mrpSaving,
-      centralTaxTotal: this.centralTaxTotal,
-      stateTaxTotal: this.stateTaxTotal,
-    };
-  }
-
-  /** Moves to a tab and redraws. */
-  private showTab(index: number): void {
-    this._tabController.animateTo(index);
-    this.setState();
-  }
-
   /** The checks, the body and the post; completes when the reply has been dealt with. */
   async savecategory(): Promise<void> {
-    this.setState();
-    const texts = this.fieldTexts();
-    // Text that is no number would reach the service as an amount; the totals must be finite to be sent.
-    const invalid = invalidAmountField(texts);
-    if (invalid !== null || !totalsFinite(this.totals())) {
-      showSaleToast("Invalid " + (invalid ?? "Net Amount"));
-      this.showTab(1);
-      return;
-    }
+    const texts = this.sendableTexts();
+    if (texts === null) return;
     const net = Number(texts.netAmount);
     if (clsfunction.selectedCustomerId === 0 || this.txtCustomerName.text === "") {
       showSaleToast(SALE_ORDER_TEXTS.selectCustomer);
@@ -413,9 +308,7 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
       mobileField: this.txtMobile.text,
       customerField: this.txtCustomerName.text,
     });
-    const customerRow = customerById(clsfunction.customerList, String(this.saveCustomerId));
-    this.customerCardType = rowInteger(customerRow?.["customercardtypeRefId"]);
-    this.customerCreditDays = rowInteger(customerRow?.["CreditBillDays"]);
+    this.takeCustomerTerms(customerById(clsfunction.customerList, String(this.saveCustomerId)));
     const head = saleOrderHead(
       {
         editId: this.editId,
@@ -437,246 +330,34 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
       clsfunction.salecstocklist,
       session,
     );
-    const loaded = this.editId !== 0;
-    let reply;
-    try {
-      reply = await clsfunction.apiPostStatus(clsfunction.apiSalesOrderSave, body);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => (this.screenReady = true));
-      reportSaveFailure(e);
-      return;
-    }
-    if (!this.mounted) return;
-    if (reply.success) {
-      showSaleToast(loaded ? SALE_ORDER_TEXTS.saved : SALE_ORDER_TEXTS.created);
-      // The order is stored: the screen starts the next one, so the same order cannot be posted twice.
-      this.customerMode = 0;
-      this.clear();
-      return;
-    }
-    this.setState(() => (this.screenReady = true));
-    if (reply.replied) showSaleToast(loaded ? SALE_ORDER_TEXTS.savedError : SALE_ORDER_TEXTS.cantCreate);
-    else reportUnknownSave();
+    await this.postSave(body);
   }
 
   // ---- The order list, edit and delete ------------------------------------------------------------------------
 
-  /** Whether the first "Sales Order" row allows the action. */
-  private allows(flag: RightFlag): boolean {
-    return rightOf(this.menuRights, flag) === "allowed";
-  }
-
-  /** The orders of the date range, for all customers or the one chosen; only the latest request's reply is
-   * shown. */
-  async loadReport(): Promise<void> {
-    this.orderList.length = 0;
-    const request = ++this.listRequest;
-    const customer = this._selectedItemCustomer?.id ?? 0;
-    const range: [string, string][] = [
-      ["Comid", clsfunction.selectedCompanyId],
-      ["Fromdate", this.fromDate],
-      ["Todate", this.toDate],
-    ];
-    const address =
-      customer !== 0
-        ? withQuery(clsfunction.apiCustomerOrderBillReportById, ...range, ["Cid", customer])
-        : withQuery(clsfunction.apiSaleOrderBillReport, ...range);
-    let rows: Row[];
-    try {
-      rows = await clsfunction.apiGet(address);
-    } catch (e) {
-      if (!this.mounted || request !== this.listRequest) return;
-      this.setState(() => (this.listReady = true));
-      reportFailure(e);
-      return;
-    }
-    if (!this.mounted || request !== this.listRequest) return;
-    this.setState(() => {
-      this.orderList = rows.length > 0 ? rows : [];
-      this.listReady = true;
-    });
-  }
-
-  /** A filter of "SO View" changed: the list shows its spinner and reloads where the rights allow it. */
-  protected filterChanged(change: () => void): void {
-    this.setState(() => {
-      change();
-      this.listReady = false;
-    });
-    if (this.allows("View")) void this.loadReport();
-  }
-
-  /** Asks before loading an order; "Yes" loads it. Answers false once the question has closed. */
-  async _editConfirmation(row: Row): Promise<boolean> {
-    const yes = await showConfirm(this.context, <b>Confirm</b>, SALE_ORDER_TEXTS.editQuestion);
-    if (yes && this.mounted && this.screenReady) void this.editLoad(row);
-    return false;
-  }
-
-  private async editLoad(row: Row): Promise<void> {
-    this.setState(() => (this.screenReady = false));
-    const address = withQuery(
-      clsfunction.apiSaleOrderEdit,
-      ["Id", asText(row["Id"])],
-      ["Comid", clsfunction.selectedCompanyId],
-    );
-    let reply: Row[];
-    try {
-      reply = await clsfunction.apiGet(address);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => (this.screenReady = true));
-      reportFailure(e);
-      return;
-    }
-    if (!this.mounted) return;
-    // Checked before anything is cleared: a reply the screen cannot show leaves the order it holds.
-    const order = loadedOrder(reply);
-    if (!order) {
-      this.setState(() => (this.screenReady = true));
-      showSaleToast(SALE_ORDER_TEXTS.idNotFound);
-      return;
-    }
-    this.customerMode = 1;
-    this.clear();
-    this.purchaseEdit(order);
+  protected loadedRecord(reply: Row[]): LoadedOrder | null {
+    return loadedOrder(reply);
   }
 
   /** Fills the screen with a loaded order; its lines become the cart and are priced again. */
   purchaseEdit(order: LoadedOrder): void {
     this.customerMode = 1;
     storeRows(clsfunction, ["saledetaillist"], order.lines);
-    this.editId = order.editId;
-    this.txtOrderNo.text = order.orderNo;
-    this.orderDate = order.orderDate;
-    this.txtCustomerName.text = order.customerName;
     this.saveCustomerName = order.customerName;
-    this.txtMobile.text = order.mobile;
     this.saveCustomerMobile = order.mobile;
-    this.txtCrmNo.text = order.crmNo;
-    clsfunction.customerCRMNo = order.crmNo;
-    this.txtDiscountPercent.text = order.discountPercent;
-    this.txtDiscountAmount.text = order.discountAmount;
-    this.txtOtherPlus.text = order.otherPlus;
-    this.txtOtherMinus.text = order.otherMinus;
-    this.txtRemarks.text = order.remarks;
-    this.txtNetAmount.text = order.netAmount;
-    clsfunction.selectedCustomerId = order.customerRefId;
     this.saveCustomerId = order.customerRefId;
-    clsfunction.customerIGSTBill = order.igstBill;
-    this.calculation();
-    this.setState(() => (this.screenReady = true));
+    this.showLoaded(order, order.orderNo, order.orderDate);
   }
 
-  /** A new, empty order: fields, totals, the cart and the customer; the next number unless an order is being
-   * loaded. */
-  clear(): void {
-    this.editId = 0;
-    for (const field of [
-      this.txtOrderNo,
-      this.txtCustomerName,
-      this.txtMobile,
-      this.txtCrmNo,
-      this.txtGrossAmount,
-      this.txtDiscountPercent,
-      this.txtDiscountAmount,
-      this.txtTaxAmount,
-      this.txtOtherPlus,
-      this.txtOtherMinus,
-      this.txtRemarks,
-    ]) {
-      field.text = "";
-    }
-    this.txtNetAmount.text = "0.00";
-    this.customerBalance = 0;
-    this.grossTotal = 0;
-    this.roundOff = 0;
-    this.mrpSaving = 0;
-    this.cessTotal = 0;
-    this.centralTaxTotal = 0;
-    this.stateTaxTotal = 0;
-    this.orderDate = formatYmd(new Date());
+  protected override clearOwn(): void {
     this.saveCustomerName = "";
     this.saveCustomerMobile = "";
     this.saveCustomerId = 0;
-    for (const field of this.cardFields) field.text = "";
-    clsfunction.saledetaillist.length = 0;
-    clsfunction.salecstocklist.length = 0;
-    this.resetCustomer();
-    if (this.customerMode === 1) {
-      this.setState(() => {
-        this.screenReady = true;
-        this._tabController.animateTo(0);
-      });
-    } else {
-      void clsfunction.saleordermaxnod(this.orderDate).then(
-        (n) => {
-          if (!this.mounted) return;
-          this.setState(() => {
-            this.screenReady = true;
-            this.txtOrderNo.text = String(n);
-            this._tabController.animateTo(0);
-          });
-        },
-        (e: unknown) => {
-          if (!this.mounted) return;
-          this.setState(() => {
-            this.screenReady = true;
-            this.txtOrderNo.text = "0";
-            this._tabController.animateTo(0);
-          });
-          reportFailure(e);
-        },
-      );
-    }
-    this.customerMode = 0;
-  }
-
-  /** Asks before deleting an order on the service; answers false once the question has closed. */
-  async _deleteConfirmation(row: Row): Promise<boolean> {
-    const yes = await showConfirm(this.context, <b>Confirm</b>, SALE_ORDER_TEXTS.deleteQuestion);
-    if (yes && this.mounted && this.screenReady) void this.deleteOrder(row);
-    return false;
-  }
-
-  private async deleteOrder(row: Row): Promise<void> {
-    this.setState(() => (this.screenReady = false));
-    const id = asText(row["Id"]);
-    let answer: Json;
-    try {
-      answer = await clsfunction.apiGetStatus(
-        withQuery(clsfunction.apiSaleOrderDelete, ["Id", id], ["Comid", clsfunction.selectedCompanyId]),
-      );
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => (this.screenReady = true));
-      reportFailure(e);
-      return;
-    }
-    if (!this.mounted) return;
-    if (answer !== true) {
-      showSaleToast(SALE_ORDER_TEXTS.cantDelete);
-      this.setState(() => (this.screenReady = true));
-      return;
-    }
-    // Only the order on the screen goes with its record; a cart being entered stays.
-    if (this.editId !== 0 && String(this.editId) === id) this.clear();
-    this.orderList = this.orderList.filter((r) => asText(r["Id"]) !== id);
-    showSaleToast(SALE_ORDER_TEXTS.deleted);
-    this.setState(() => (this.screenReady = true));
-  }
-
-  /** Back closes the screen at once, in every state. */
-  override willPop(): boolean {
-    return true;
   }
 
   override dispose(): void {
-    this.txtOrderNo.dispose();
-    this.txtCrmNo.dispose();
     this.txtDialogName.dispose();
-    this.disposeShared();
+    this.disposeOrderScreen();
   }
 
   // ---- Drawing ------------------------------------------------------------------------------------------------
@@ -709,27 +390,9 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
               {valueText(line, "MRP")}
             </button>
           )}
-          <span class="sale-cart-delete" onClick={(e) => e.stopPropagation()}>
-            <IconButton
-              icon="delete"
-              label="Delete"
-              color={colors.secondary}
-              onClick={() => {
-                const at = clsfunction.saledetaillist.indexOf(line);
-                if (at >= 0) clsfunction.saledetaillist.splice(at, 1);
-                this.calculation();
-                this.setState();
-              }}
-            />
-          </span>
+          {this.cartDelete(line)}
         </div>
-        <div class="sale-cart-row sale-cart-figures">
-          <span>{valueText(line, "ItemQty")}</span>
-          <span>{valueText(line, "DiscountPercent")}</span>
-          <span>{shownRate(line)}</span>
-          <span>{valueText(line, "TaxPercent")}</span>
-          <span>{valueText(line, "ProductTotal")}</span>
-        </div>
+        {this.cartFigures(line, shownRate(line))}
       </div>
     );
   }
@@ -752,16 +415,8 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
         </div>
       );
     } else {
-      content = (
-        <WindowedList
-          items={clsfunction.saledetaillist}
-          itemHeight={Math.max(48, screenHeight() / 14.5)}
-          label="Cart"
-          // Each line keeps its row while lines are removed above it: the rows below only move up.
-          keyOf={rowKey}
-          renderItem={(line, i) => this.cartLine(line, i)}
-        />
-      );
+      // Each line keeps its row while lines are removed above it: the rows below only move up.
+      content = this.cartList((line, i) => this.cartLine(line, i), rowKey);
     }
     return (
       <div class="sale-cart-area" style={{ height: `${height}px` }}>
@@ -788,13 +443,7 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
             </svg>
           </span>
         </div>
-        <div class="sale-cart-row sale-cart-figures sale-cart-head">
-          <span>QTY</span>
-          <span>DIS %</span>
-          <span>Rate</span>
-          <span>GST</span>
-          <span>Amount</span>
-        </div>
+        {this.cartFigureHeads()}
         {this.cartArea()}
       </div>
     );
@@ -803,66 +452,9 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
   private infoTab(): ComponentChild {
     return (
       <div class="sale-info">
-        {this.infoRow(
-          "SO Date",
-          <div class="sale-date">
-            <span>{this.orderDate}</span>
-            <IconButton
-              icon="calendar"
-              label="Pick the order date"
-              onClick={() => {
-                void showDatePicker(this.context).then((d) => {
-                  if (d && this.mounted) this.setState(() => (this.orderDate = formatYmd(d)));
-                });
-              }}
-            />
-          </div>,
-        )}
+        {this.dateRow("SO Date", "Pick the order date")}
         <hr class="sale-rule" />
-        {this.infoRow(
-          "Mobile",
-          <AutocompleteField
-            controller={this.txtMobile}
-            options={this.customerMobiles}
-            label="Mobile"
-            keyboard="phone"
-            font={fonts.alatsi}
-            onSubmitted={(t) => {
-              this.txtMobile.text = "";
-              this.mobileSubmitted(t);
-            }}
-          />,
-        )}
-        {this.infoRow(
-          "Customer",
-          <AutocompleteField
-            controller={this.txtCustomerName}
-            options={this.customerNames}
-            label="Customer"
-            font={fonts.alatsi}
-            onSubmitted={(t) => {
-              this.txtCustomerName.text = "";
-              this.customerSubmitted(t);
-            }}
-            suffix={
-              <IconButton
-                icon="search"
-                label="Search customer"
-                color={colors.secondary}
-                onClick={() => void this.openCustomerPicker()}
-              />
-            }
-          />,
-        )}
-        <div class="sale-balance" aria-label="Balance">
-          {this.balanceText}
-        </div>
-        {this.amountField("Gross Amount", this.txtGrossAmount, () => undefined, true)}
-        {this.amountField("Discount %", this.txtDiscountPercent, () => this.discountPercentDone())}
-        {this.amountField("Discount Amount", this.txtDiscountAmount, () => this.discountAmountDone())}
-        {this.amountField("Other +", this.txtOtherPlus, () => this.calculation())}
-        {this.amountField("Other -", this.txtOtherMinus, () => this.calculation())}
-        {this.infoRow("Remarks", <TextField controller={this.txtRemarks} accessibleName="Remarks" />)}
+        {this.customerAndAmountRows()}
         <Button fullWidth onClick={() => this.billTapped()}>
           BILL
         </Button>
@@ -870,100 +462,8 @@ export class _SaleOrderstate extends SaleEntryState<SaleOrder> {
     );
   }
 
-  private orderRow(row: Row): ComponentChild {
-    const edit = () => {
-      if (this.allows("Edit")) void this._editConfirmation(row);
-    };
-    return (
-      <div class="order-card" onDblClick={edit}>
-        <div class="order-card-line">
-          <span>{asText(row["BillNo"])}</span>
-          <span>{listedDate(row["Date"])}</span>
-          <span class="sale-right">{asText(row["Type"])}</span>
-        </div>
-        <div class="order-card-line">
-          <span>{toFixedText(lineNumber(row["Amount"]), 2)}</span>
-          <span class="order-card-icons">
-            <IconButton icon="edit" label="Edit" size={20} color={colors.secondary} onClick={edit} />
-            <IconButton
-              icon="delete"
-              label="Delete"
-              size={20}
-              color={colors.secondary}
-              onClick={() => {
-                if (this.allows("Delete")) void this._deleteConfirmation(row);
-              }}
-            />
-          </span>
-        </div>
-      </div>
-    );
-  }
-
-  private orderArea(): ComponentChild {
-    const shown = shownOrders(this.orderList);
-    let content: ComponentChild;
-    if (shown === null) {
-      content = this.listReady ? (
-        <div class="order-no-record">{SALE_ORDER_TEXTS.noRecord}</div>
-      ) : (
-        <SaleSpinner />
-      );
-    } else {
-      content = (
-        <div role="list" aria-label="Orders">
-          {shown.map((row, i) => (
-            <div role="listitem" key={`${asText(row["Id"])}-${i}`}>
-              {this.orderRow(row)}
-            </div>
-          ))}
-        </div>
-      );
-    }
-    return (
-      <div class="order-list-area" style={{ height: `${screenHeight() / 2}px` }}>
-        {content}
-      </div>
-    );
-  }
-
-  private viewTab(): ComponentChild {
-    return (
-      <div class="order-view">
-        <div class="order-customer-filter">
-          <Dropdown<ListItem>
-            items={this.customerItems.map((item) => ({ value: item, label: item.name }))}
-            value={this._selectedItemCustomer}
-            keyOf={(item) => item.id}
-            hint="Customer"
-            onChange={(item) => this.filterChanged(() => (this._selectedItemCustomer = item))}
-          />
-        </div>
-        <div class="order-date-row">
-          {this.dateFilter("Pick the from date", this.fromDate, (d) => (this.fromDate = d))}
-          {this.dateFilter("Pick the to date", this.toDate, (d) => (this.toDate = d))}
-          <IconButton
-            icon="search"
-            label="Search"
-            size={50}
-            onClick={() => this.filterChanged(() => undefined)}
-          />
-        </div>
-        <div class="order-list-head">
-          <span>Order No</span>
-          <span>Order Date</span>
-          <span class="sale-right">Order Type</span>
-          <span>Amount</span>
-        </div>
-        {this.orderArea()}
-      </div>
-    );
-  }
-
   build(): ComponentChild {
-    // The rights are read afresh at every drawing: the stored menu reply may have been reloaded meanwhile.
-    this.menuRights = menuRowsNamed(clsfunction.Storagenew.getString("loadmenu"), RIGHTS_MENU_NAME);
-    logBody(this.menuRights);
+    this.readRights();
     if (this.loadCounter !== 0) return <SaleSpinner />;
     // While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
     // laid out beneath it, out of reach and out of the accessibility tree. Taking the form out of the layout

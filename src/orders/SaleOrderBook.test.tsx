@@ -9,7 +9,7 @@ import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTe
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { requestTimeLimits } from "../shell/requests";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { SaleOrder } from "./SaleOrder";
 

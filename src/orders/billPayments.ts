@@ -3,7 +3,7 @@
 // whole paise, so typed amounts that add up to the bill on paper also do so here.
 import { asText, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
-import { paiseOfTyped } from "../lib/money";
+import { paiseOfDouble, paiseOfTyped } from "../lib/money";
 import { tryParseNumber } from "../lib/parseNumber";
 import { toFixedText } from "../lib/rounding";
 import { paymentRow } from "./saleEnvelope";
@@ -62,7 +62,7 @@ export function billPayment(inputs: BillPaymentInputs): BillPaymentOutcome {
   const netParsed = tryParseNumber(inputs.netAmountText);
   if (netParsed.kind !== "ok" || !Number.isFinite(netParsed.value)) return refuse("Invalid Net Amount", 1);
   const net = netParsed.value;
-  const netPaise = Math.round(net * 100);
+  const netPaise = paiseOfDouble(net);
 
   if (mode === 4) {
     // An amount finer than a paisa is no amount: rounded, its row would differ from the bill it pays.

@@ -34,11 +34,9 @@ export function listedDate(v: Json | undefined): string {
   return isoDay(text) ?? text;
 }
 
-/** What a loaded order puts on the screen. */
-export interface LoadedOrder {
+/** What an edit load of either screen puts in the form besides its number, date, lines and payments. */
+export interface LoadedHead {
   editId: number;
-  orderNo: string;
-  orderDate: string;
   customerName: string;
   mobile: string;
   crmNo: string;
@@ -50,6 +48,12 @@ export interface LoadedOrder {
   netAmount: string;
   customerRefId: number;
   igstBill: string;
+}
+
+/** What a loaded order puts on the screen. */
+export interface LoadedOrder extends LoadedHead {
+  orderNo: string;
+  orderDate: string;
   /** The reply's own line list, which becomes the cart. */
   lines: Row[];
 }

@@ -13,7 +13,7 @@ import { SaleCreatenew, type _SaleCreatestate } from "../sales/SaleCreatenew";
 import { clsfunction } from "../shell/clsfunction";
 import { switchCompany } from "../shell/companySwitch";
 import { Dashboard, type _HomeState } from "../shell/Dashboard";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { SaleOrder } from "./SaleOrder";
 

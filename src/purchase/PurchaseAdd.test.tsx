@@ -8,7 +8,7 @@ import type { Row } from "../lib/json";
 import { onTop, openOver, topPage } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { encodePostBody, JsonDouble } from "../shell/postBody";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { TabController, TextEditingController } from "../ui";
 import type { MountedApp } from "../ui/testing";
 import { PurchaseAdd, type _PurchaseAddstate } from "./PurchaseAdd";

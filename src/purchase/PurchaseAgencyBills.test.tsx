@@ -8,7 +8,7 @@ import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, JsonDouble, queryPairs, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { Fault } from "../../fake-service/types";
 import type { MountedApp } from "../ui/testing";
 import { PurchaseAgencyCreate, type _PurchaseAgencyCreatestate } from "./PurchaseAgencyCreate";

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, queryPairs } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { Fault } from "../../fake-service/types";
 import type { MountedApp } from "../ui/testing";
 import { PurchaseAgencyCreate, type _PurchaseAgencyCreatestate } from "./PurchaseAgencyCreate";

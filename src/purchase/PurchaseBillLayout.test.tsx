@@ -9,7 +9,7 @@ import type { Row } from "../lib/json";
 import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, JsonDouble } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { Fault } from "../../fake-service/types";
 import type { StatefulScreen } from "../ui";
 import type { MountedApp } from "../ui/testing";

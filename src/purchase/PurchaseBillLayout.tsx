@@ -5,19 +5,16 @@
 // Pellmar lorry, loading, IGST and TCS).
 import type { ComponentChild } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
-import { asText, type Row } from "../lib/json";
+import { type Row } from "../lib/json";
 import type { RightFlag } from "../lib/menuRights";
-import { formatDouble } from "../lib/numberText";
-import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { clsfunction } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure } from "../shell/failures";
+import { FAILURE_TOAST } from "../shell/failures";
 import {
   Button,
   colors,
   FocusNode,
   FoldingCube,
   IconButton,
-  showDatePicker,
   showToast,
   type StatefulScreen,
   TextEditingController,
@@ -25,15 +22,17 @@ import {
 } from "../ui";
 import { PurchaseLayoutState } from "./PurchaseLayoutBase";
 import { PurchaseBillEngine } from "./purchaseBillEngine";
-import { billAmountText, billNumberText, isoDay, type LoadedBill } from "./purchaseBills";
+import { type LoadedBill } from "./purchaseBills";
 import { _showDialogAdd as openLineDialog, billLines, type LineDialogLayout } from "./purchaseLineDialog";
 import { lineValueText, twoDecimalText, type PurchaseLine } from "./purchaseLineRecord";
 import type { PurchaseLayout } from "./purchaseLayoutStartup";
 import { invoiceMatches } from "./purchaseTotals";
 import { SupplierFilter } from "./SupplierFilter";
-import { SupplierChoice, type SupplierLookup } from "./supplierChoice";
+import { SupplierChoice } from "./supplierChoice";
+import { SupplierEntry } from "./supplierEntry";
+import { billCard, billListHeads, pickPurchaseDay, RED, supplierDetails } from "./purchaseScreenParts";
 
-export const RED = "#d32f2f";
+export { RED };
 
 /** A "Prize" field's options. */
 interface PrizeFieldOptions {
@@ -76,6 +75,12 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
     chosen: (row) => this.supplierChosen(row),
     cleared: () => this.supplierCleared(),
   });
+  private readonly supplierEntry = new SupplierEntry(this.supplierChoice, {
+    host: this,
+    field: this.supplierController,
+    setBalance: (balance) => (this.supplierBalance = balance),
+    showForm: (shown) => (this.formReady = shown),
+  });
   /** The save, the bill list, the edit load, the delete and the reset. */
   protected readonly engine = new PurchaseBillEngine(this);
 
@@ -113,48 +118,13 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
   /** Looks the supplier of `name` (exactly, case and blanks counting) up with its balance. */
   suppliersearch(name: string): void {
     this.supplierBalance = 0;
-    const step = this.supplierChoice.byName(name);
-    if (step.kind === "cleared") {
-      this.setState();
-      return;
-    }
-    if (step.kind === "unknown") {
-      this.setState(() => (this.supplierController.text = ""));
-      showToast(step.message, FAILURE_TOAST);
-      return;
-    }
-    this.setState(() => (this.formReady = false));
-    void step.reply.then((outcome) => this.supplierAnswered(outcome, name));
+    this.supplierEntry.search(name);
   }
 
   /** The supplier picker: a pick is taken from the picker's own answer and its balance is looked up; the
    * picker left with Back changes nothing. */
-  protected async pickSupplier(): Promise<void> {
-    const row = await this.context.navigator.push<Row>(new SupplierSearchload());
-    if (!row || !this.mounted) return;
-    const name = asText(row["SupplierName"]);
-    this.supplierBalance = 0;
-    this.setState(() => {
-      this.supplierController.text = name;
-      this.formReady = false;
-    });
-    this.supplierAnswered(await this.supplierChoice.byRow(row), name);
-  }
-
-  private supplierAnswered(outcome: SupplierLookup, name: string): void {
-    if (!this.mounted || outcome.kind === "superseded") return;
-    this.setState(() => {
-      this.formReady = true;
-      if (outcome.kind === "chosen") {
-        this.supplierBalance = outcome.balance;
-        this.supplierController.text = name;
-        return;
-      }
-      this.supplierBalance = 0;
-      this.supplierController.text = "";
-    });
-    if (outcome.kind === "refused") showToast(outcome.message, FAILURE_TOAST);
-    else if (outcome.kind === "failed") reportFailure(outcome.error);
+  protected pickSupplier(): Promise<void> {
+    return this.supplierEntry.pick();
   }
 
   // ---- Lines ------------------------------------------------------------------------------------------
@@ -260,13 +230,8 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
 
   // ---- Dates ------------------------------------------------------------------------------------------
 
-  private async pickDate(): Promise<Date | null> {
-    const picked = await showDatePicker(this.context, {
-      initialDate: new Date(),
-      firstDate: new Date(1900, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    return picked && this.mounted ? picked : null;
+  private pickDate(): Promise<Date | null> {
+    return pickPurchaseDay(this);
   }
 
   /** "Pur.Date": the picked day; a cancelled picker changes nothing. */
@@ -354,27 +319,8 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
     return (
       <>
         {this.infoFields()}
-        {supplier && (
-          <div class="purchase-supplier-block" role="group" aria-label="Supplier details">
-            {this.blockLine("Balance", formatDouble(this.supplierBalance))}
-            {this.blockLine("Address1", lineValueText(supplier["Address1"]))}
-            {this.blockLine("Address2", lineValueText(supplier["Address2"]))}
-            {this.blockLine("City", lineValueText(supplier["City"]))}
-            {this.blockLine("Mobile", lineValueText(supplier["MobileNo"]))}
-            {this.blockLine("GSTINNo", lineValueText(supplier["GSTINNo"]))}
-          </div>
-        )}
+        {supplier && supplierDetails(supplier, this.supplierBalance)}
       </>
-    );
-  }
-
-  private blockLine(label: string, value: string): ComponentChild {
-    return (
-      <div class="purchase-block-line">
-        <span class="purchase-block-label">{label}</span>
-        <span>:</span>
-        <span class="purchase-block-value">{value}</span>
-      </div>
     );
   }
 
@@ -515,40 +461,22 @@ export abstract class PurchaseBillLayoutState<S extends StatefulScreen> extends 
           />
           <IconButton icon="search" label="Search" size={36} onClick={() => this.relist()} />
         </div>
-        <div class="purchase-bill-header">
-          <div class="purchase-bill-figures">
-            <span>Purchase No</span>
-            <span>Purcahse Date</span>
-            <span class="num">Amount</span>
-          </div>
-          <div>Supplier Name</div>
-        </div>
+        {billListHeads()}
         <div class="purchase-bills" role="list" aria-label="Bills">
           {this.billList.length > 0 ? (
-            this.billList.map((row, i) => this.billCard(row, i))
+            this.billList.map((row, i) =>
+              billCard(
+                row,
+                i,
+                () => this.editBill(row),
+                () => this.deleteBill(row),
+              ),
+            )
           ) : this.listLoaded ? (
             <div class="purchase-empty">No Record</div>
           ) : (
             <FoldingCube centered color={colors.primary} />
           )}
-        </div>
-      </div>
-    );
-  }
-
-  private billCard(row: Row, at: number): ComponentChild {
-    const edit = () => this.editBill(row);
-    return (
-      <div class="purchase-bill card" role="listitem" key={at} onDblClick={edit}>
-        <div class="purchase-bill-figures">
-          <span>{billNumberText(row)}</span>
-          <span>{isoDay(row["Date"]) ?? ""}</span>
-          <span class="num">{billAmountText(row)}</span>
-        </div>
-        <div class="purchase-line-title">
-          <span class="purchase-line-name">{asText(row["SupplierName"])}</span>
-          <IconButton icon="edit" label="Edit" color={RED} onClick={edit} />
-          <IconButton icon="delete" label="Delete" color={RED} onClick={() => this.deleteBill(row)} />
         </div>
       </div>
     );

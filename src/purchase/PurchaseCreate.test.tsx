@@ -10,7 +10,7 @@ import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { Fault } from "../../fake-service/types";
 import { TabController, TextEditingController } from "../ui";
 import type { MountedApp } from "../ui/testing";

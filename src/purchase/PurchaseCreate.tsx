@@ -4,13 +4,10 @@
 import type { ComponentChild } from "preact";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
-import { asText } from "../lib/json";
 import { menuRowsNamed } from "../lib/menuRights";
-import { formatDouble } from "../lib/numberText";
-import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { debugLog } from "../platform/debugLog";
-import { clsfunction, type QueryResponse } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure, reportUnknownSave, UNREACHABLE_TEXT } from "../shell/failures";
+import { clsfunction } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportFailure, reportUnknownSave } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import {
   AppBar,
@@ -23,8 +20,6 @@ import {
   Icon,
   IconButton,
   Scaffold,
-  showConfirm,
-  showDatePicker,
   showToast,
   State,
   StatefulScreen,
@@ -34,31 +29,27 @@ import {
   TextField,
 } from "../ui";
 import { PurchaseAdd } from "./PurchaseAdd";
+import { type LoadedBill, readBill } from "./purchaseBills";
+import { resetPurchaseShared } from "./purchaseLayoutStartup";
+import { PurchaseRecords } from "./purchaseRecords";
 import {
-  billAmountText,
-  billNumberText,
-  deleteBody,
-  deleteRead,
-  fetchBill,
-  fetchBillList,
-  ID_NOT_FOUND,
-  isoDay,
-  listedBillId,
-  type LoadedBill,
-  nextPurchaseNo,
-  postDelete,
-  readBill,
-} from "./purchaseBills";
+  billCard,
+  billListHeads,
+  pickPurchaseDay,
+  purchaseSpinnerPage,
+  RED,
+  supplierDetails,
+} from "./purchaseScreenParts";
+import { SupplierEntry } from "./supplierEntry";
 import { purchaseRight } from "./purchaseRights";
 import { quantityWithNoms, recalculateLines } from "./purchaseLineAmounts";
 import { lineValueText, type PurchaseLine } from "./purchaseLineRecord";
 import { purchaseSaveBody } from "./purchaseSaveBody";
 import {
-  purchaseTypeEntries,
+  choosePurchaseTypes,
+  chooseSupplierFilter,
   SupplierChoice,
-  supplierFilterEntries,
   supplierSuggestions,
-  type SupplierLookup,
 } from "./supplierChoice";
 import "./purchase.css";
 
@@ -67,8 +58,6 @@ export interface ListItem {
   id: number;
   name: string;
 }
-
-const RED = "#d32f2f";
 
 export class PurchaseCreate extends StatefulScreen {
   createState(): _PurchaseCreatestate {
@@ -100,27 +89,42 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   _selectedItemPurchaseType: ListItem | null = null;
   _tabController = new TabController(3);
 
-  /** A save is on its way: the entry takes no edits and the save button does nothing until its answer, so a
-   * success clears exactly what was posted. */
-  private saving = false;
-  /** Counts the loads of a bill into the form, so a reset that began before one keeps the loaded number. */
-  private formFills = 0;
   private readonly supplierChoice = new SupplierChoice();
-  /** Counts the list requests: only the latest one's answer is shown. */
-  private reportTicket = 0;
-  /** An edit load or a delete is on its way: the row actions do nothing until it has ended. */
-  private billBusy = false;
+  private readonly supplierEntry = new SupplierEntry(this.supplierChoice, {
+    host: this,
+    field: this.txtSupplier,
+    setBalance: (balance) => (this.balance = balance),
+    showForm: (shown) => (this.pageReady = shown),
+  });
+  /** The save's post (while it is out the entry takes no edits, so a success clears exactly what was posted),
+   * the list, the read for an edit or a delete, and the reset's next number. */
+  private readonly records = new PurchaseRecords(
+    {
+      host: this,
+      showForm: (shown) => (this.pageReady = shown),
+      showBills: (rows) => (this.reportList = rows),
+      showList: (loaded) => (this.listReady = loaded),
+      showNumber: (text) => (this.txtPurchaseNo.text = text),
+      clear: () => this.clear(),
+      purchaseEdit: (bill) => this.purchaseEdit(bill),
+    },
+    {
+      readBill: (reply) => readBill(reply, quantityWithNoms),
+      // The service's own answer is the toast.
+      deleteToast: (reply) => showToast(reply.body),
+      clearAfterDelete: () => {
+        this.detailList.length = 0;
+        this.clear();
+        this.setState();
+      },
+      afterList: () => this.calculation(),
+    },
+  );
 
   override initState(): void {
     this.netTotal = 0;
-    clsfunction.purchaseproductsearchlist.length = 0;
-    clsfunction.categoryList.length = 0;
     this.buildDropDownMenuItemsPurchaseType();
-    clsfunction.purchasedetaillist.length = 0;
-    clsfunction.purchasesupplierlist.length = 0;
-    clsfunction.purchasecstocklist.length = 0;
-    clsfunction.selectedSupplierId = 0;
-    clsfunction.supplierIGSTBill = "GST";
+    resetPurchaseShared();
 
     this.startLoad(clsfunction.purchasemaxnod(), (n) => {
       this.txtPurchaseNo.text = String(n);
@@ -153,78 +157,31 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   }
 
   buildDropDownMenuItemsPurchaseType(): ListItem[] {
-    this.purchaseTypeItems = purchaseTypeEntries();
-    this._selectedItemPurchaseType = this.purchaseTypeItems[0]!;
-    return this.purchaseTypeItems;
+    return choosePurchaseTypes(this);
   }
 
   buildDropDownMenuItemsSupplier(): DropdownItem<ListItem>[] {
-    const items = supplierFilterEntries(clsfunction.supplierList, this.supplierNames);
-    this.supplierItems = items;
-    this._selectedItemSupplier = items[0]!.value;
-    return items;
+    return chooseSupplierFilter(this);
   }
 
   // ---- Supplier ---------------------------------------------------------------------------------------
 
   /** A supplier name picked from the suggestions or submitted: looked up by its exact name, with its balance. */
   suppliersearch(name: string): void {
-    const step = this.supplierChoice.byName(name);
-    if (step.kind === "cleared") {
-      this.setState();
-      return;
-    }
-    this.balance = 0;
-    if (step.kind === "unknown") {
-      this.setState(() => (this.txtSupplier.text = ""));
-      showToast(step.message, FAILURE_TOAST);
-      return;
-    }
-    this.setState(() => (this.pageReady = false));
-    void step.reply.then((outcome) => this.supplierAnswered(outcome, name));
-  }
-
-  /** The supplier picker: a pick is taken from the picker's own answer, and its balance is looked up. */
-  private async pickSupplier(): Promise<void> {
-    const row = await this.context.navigator.push<Row>(new SupplierSearchload());
-    if (!row || !this.mounted) return;
-    const name = asText(row["SupplierName"]);
-    this.balance = 0;
-    this.setState(() => {
-      this.txtSupplier.text = name;
-      this.pageReady = false;
-    });
-    const outcome = await this.supplierChoice.byRow(row);
-    this.supplierAnswered(outcome, name);
-  }
-
-  private supplierAnswered(outcome: SupplierLookup, name: string): void {
-    if (!this.mounted || outcome.kind === "superseded") return;
-    this.setState(() => {
-      this.pageReady = true;
-      if (outcome.kind === "chosen") {
-        this.balance = outcome.balance;
-        this.txtSupplier.text = name;
-        return;
-      }
-      this.balance = 0;
-      this.txtSupplier.text = "";
-    });
-    if (outcome.kind === "refused") showToast(outcome.message, FAILURE_TOAST);
-    else if (outcome.kind === "failed") reportFailure(outcome.error);
+    this.supplierEntry.search(name);
   }
 
   // ---- Lines ------------------------------------------------------------------------------------------
 
   private async addLine(): Promise<void> {
-    if (this.saving) return;
+    if (this.records.saving) return;
     await this.context.navigator.push(new PurchaseAdd());
     if (!this.mounted) return;
     this.setState(() => this.detailList.push(...(clsfunction.productlist as PurchaseLine[])));
   }
 
   private async editLine(line: PurchaseLine): Promise<void> {
-    if (this.saving) return;
+    if (this.records.saving) return;
     this.editLineList.length = 0;
     this.editLineList.push(line);
     await this.context.navigator.push(new PurchaseAdd(this.editLineList));
@@ -241,7 +198,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   }
 
   private removeLine(at: number): void {
-    if (this.saving) return;
+    if (this.records.saving) return;
     this.detailList.splice(at, 1);
     this.calculation();
     this.setState();
@@ -255,7 +212,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   // ---- Save -------------------------------------------------------------------------------------------
 
   private saveTapped(): void {
-    if (this.saving) return;
+    if (this.records.saving) return;
     if (clsfunction.selectedSupplierId === 0) {
       showToast("Select Supplier", FAILURE_TOAST);
       return;
@@ -264,7 +221,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   }
 
   async savecategory(): Promise<void> {
-    if (this.saving) return;
+    if (this.records.saving) return;
     const built = purchaseSaveBody(
       {
         purchaseId: this.purchaseId,
@@ -284,22 +241,8 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     // A line whose amount is no number: nothing is posted.
     if (!built) return;
     this.netTotal = built.netTotal;
-    this.saving = true;
-    // The spinner page until the reply: nothing typed meanwhile could be cleared by a success unposted.
-    this.setState(() => (this.pageReady = false));
-    let reply: QueryResponse;
-    try {
-      reply = await clsfunction.apiPostStatus(clsfunction.apiPurchaseSave, built.body);
-    } catch (e) {
-      // Nothing was sent (an address the transport cannot use).
-      this.saving = false;
-      if (!this.mounted) return;
-      this.setState(() => (this.pageReady = true));
-      reportFailure(e);
-      return;
-    }
-    this.saving = false;
-    if (!this.mounted) return;
+    const reply = await this.records.postSave(built.body);
+    if (!reply) return;
     this.pageReady = true;
     if (reply.success) {
       showToast(reply.body);
@@ -319,92 +262,31 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
 
   /** Lists the bills again when the user may see them. */
   private relist(): void {
-    if (!purchaseRight(this.menuRights, "View")) return;
-    this.setState(() => (this.listReady = false));
-    void this.loadReport();
+    if (purchaseRight(this.menuRights, "View")) this.records.relist();
   }
 
   /** Fetches the bill list of the dates and the supplier filter; a later request's answer replaces it. */
   loadReport(): Promise<void> {
-    const ticket = ++this.reportTicket;
-    this.reportList = [];
-    fetchBillList({
-      fromDate: this.fromDate,
-      toDate: this.toDate,
-      supplierId: this._selectedItemSupplier?.id ?? 0,
-    }).then(
-      (rows) => {
-        if (!this.mounted || ticket !== this.reportTicket) return;
-        this.setState(() => {
-          this.reportList = rows;
-          this.listReady = true;
-        });
-        this.calculation();
-      },
-      (e: unknown) => {
-        if (!this.mounted || ticket !== this.reportTicket) return;
-        this.setState(() => (this.listReady = true));
-        reportFailure(e);
-      },
-    );
-    return Promise.resolve();
+    return this.records.loadReport();
   }
 
   private editTapped(row: Row): void {
-    if (this.billBusy || !purchaseRight(this.menuRights, "Edit")) return;
+    if (this.records.billBusy || !purchaseRight(this.menuRights, "Edit")) return;
     void this._editConfirmation(row);
   }
 
   private deleteTapped(row: Row): void {
-    if (this.billBusy || !purchaseRight(this.menuRights, "Delete")) return;
+    if (this.records.billBusy || !purchaseRight(this.menuRights, "Delete")) return;
     void this._deleteConfirmation(row);
   }
 
-  /** Reads a listed bill for an edit or a delete, behind the spinner page, and takes from the read what the
-   * action needs (`take`); null (with the toast said) when the read fails or does not hold it, and the page
-   * shows again. */
-  private async readListedBill<T>(row: Row, take: (reply: Row[]) => T | null): Promise<T | null> {
-    this.billBusy = true;
-    this.setState(() => (this.pageReady = false));
-    let reply: Row[];
-    try {
-      reply = await fetchBill(row["Id"]);
-    } catch (e) {
-      this.billBusy = false;
-      if (this.mounted) {
-        this.setState(() => (this.pageReady = true));
-        reportFailure(e);
-      }
-      return null;
-    }
-    if (!this.mounted) {
-      this.billBusy = false;
-      return null;
-    }
-    const taken = take(reply);
-    if (taken === null) {
-      this.billBusy = false;
-      this.setState(() => (this.pageReady = true));
-      showToast(ID_NOT_FOUND, FAILURE_TOAST);
-    }
-    return taken;
-  }
-
-  async _editConfirmation(row: Row): Promise<boolean> {
-    const yes = await showConfirm(this.context, "Confirm", "Are you Sure you want to Edit?");
-    if (!yes || !this.mounted) return false;
-    // The edit load takes the bill whole: every value the form and the calculation read.
-    const bill = await this.readListedBill(row, (reply) => readBill(reply, quantityWithNoms));
-    if (!bill) return false;
-    this.billBusy = false;
-    this.clear();
-    this.purchaseEdit(bill);
-    return false;
+  _editConfirmation(row: Row): Promise<boolean> {
+    return this.records._editConfirmation(row);
   }
 
   /** Fills the form with a bill read; its lines are the read's rows, shared with the loaded-bill list. */
   purchaseEdit(bill: LoadedBill): void {
-    this.formFills += 1;
+    this.records.countFill();
     this.supplierChoice.cancel();
     this.editLineList.length = 0;
     clsfunction.purchasedetaillist.length = 0;
@@ -427,52 +309,12 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     this.setState();
   }
 
-  async _deleteConfirmation(row: Row): Promise<boolean> {
-    const yes = await showConfirm(this.context, "Confirm", "Are you Sure you want to Delete?");
-    if (!yes || !this.mounted) return false;
-    const id = listedBillId(row["Id"]);
-    if (id === null) {
-      showToast(ID_NOT_FOUND, FAILURE_TOAST);
-      return false;
-    }
-    // A delete needs only the bill's stock rows of the read, not a bill the form could load.
-    const cstock = await this.readListedBill(row, deleteRead);
-    if (!cstock) return false;
-    await this._delete(id, cstock);
-    return false;
+  _deleteConfirmation(row: Row): Promise<boolean> {
+    return this.records._deleteConfirmation(row);
   }
 
-  /** Posts the delete; the spinner page stays until its answer. Only a delete of the bill in the form resets
-   * the form, head and lines together, and only once the service has said it is done. */
-  async _delete(id: number, cstock: readonly Row[]): Promise<void> {
-    const body = deleteBody(id, cstock);
-    const deleted = id;
-    let reply: QueryResponse;
-    try {
-      reply = await postDelete(body);
-    } catch (e) {
-      // Nothing was sent (an address the transport cannot use).
-      this.billBusy = false;
-      if (!this.mounted) return;
-      this.setState(() => (this.pageReady = true));
-      reportFailure(e);
-      return;
-    }
-    this.billBusy = false;
-    if (!this.mounted) return;
-    if (!reply.replied) {
-      this.setState(() => (this.pageReady = true));
-      showToast(UNREACHABLE_TEXT, FAILURE_TOAST);
-      return;
-    }
-    showToast(reply.body);
-    if (reply.success && this.purchaseId !== 0 && deleted === this.purchaseId) {
-      this.detailList.length = 0;
-      this.clear();
-      this.setState();
-      return;
-    }
-    this.setState(() => (this.pageReady = true));
+  _delete(id: number, cstock: readonly Row[]): Promise<void> {
+    return this.records._delete(id, cstock);
   }
 
   // ---- Form reset -------------------------------------------------------------------------------------
@@ -489,22 +331,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
     this.supplierChoice.clear();
     clsfunction.purchasedetaillist.length = 0;
     clsfunction.purchasecstocklist.length = 0;
-    const fills = this.formFills;
-    nextPurchaseNo().then(
-      (n) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.pageReady = true;
-          if (this.formFills === fills) this.txtPurchaseNo.text = String(n);
-          this._tabController.animateTo(1);
-        });
-      },
-      (e: unknown) => {
-        if (!this.mounted) return;
-        this.setState(() => (this.pageReady = true));
-        reportFailure(e);
-      },
-    );
+    this.records.askNextNumber();
   }
 
   // ---- Tabs, dates, Back ------------------------------------------------------------------------------
@@ -516,24 +343,16 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   }
 
   private async pickListDate(which: "fromDate" | "toDate"): Promise<void> {
-    const picked = await showDatePicker(this.context, {
-      initialDate: new Date(),
-      firstDate: new Date(1900, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    if (!picked || !this.mounted) return;
+    const picked = await pickPurchaseDay(this);
+    if (!picked) return;
     this[which] = formatDmy(picked);
     this.setState();
     this.relist();
   }
 
   private async pickPurchaseDate(): Promise<void> {
-    const picked = await showDatePicker(this.context, {
-      initialDate: new Date(),
-      firstDate: new Date(1900, 0, 1),
-      lastDate: new Date(2050, 0, 1),
-    });
-    if (!picked || !this.mounted) return;
+    const picked = await pickPurchaseDay(this);
+    if (!picked) return;
     this.setState(() => (this.purDate = formatYmd(picked)));
   }
 
@@ -598,30 +417,11 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
               icon="search"
               label="Search supplier"
               color={RED}
-              onClick={() => void this.pickSupplier()}
+              onClick={() => void this.supplierEntry.pick()}
             />
           </div>
         </div>
-        {supplier && (
-          <div class="purchase-supplier-block" role="group" aria-label="Supplier details">
-            {this.blockLine("Balance", formatDouble(this.balance))}
-            {this.blockLine("Address1", lineValueText(supplier["Address1"]))}
-            {this.blockLine("Address2", lineValueText(supplier["Address2"]))}
-            {this.blockLine("City", lineValueText(supplier["City"]))}
-            {this.blockLine("Mobile", lineValueText(supplier["MobileNo"]))}
-            {this.blockLine("GSTINNo", lineValueText(supplier["GSTINNo"]))}
-          </div>
-        )}
-      </div>
-    );
-  }
-
-  private blockLine(label: string, value: string): ComponentChild {
-    return (
-      <div class="purchase-block-line">
-        <span class="purchase-block-label">{label}</span>
-        <span>:</span>
-        <span class="purchase-block-value">{value}</span>
+        {supplier && supplierDetails(supplier, this.balance)}
       </div>
     );
   }
@@ -699,37 +499,20 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
           <IconButton icon="calendar" label="Pick to date" onClick={() => void this.pickListDate("toDate")} />
           <IconButton icon="search" label="Search" size={36} onClick={() => this.relist()} />
         </div>
-        <div class="purchase-bill-header">
-          <div class="purchase-bill-figures">
-            <span>Purchase No</span>
-            <span>Purcahse Date</span>
-            <span class="num">Amount</span>
-          </div>
-          <div>Supplier Name</div>
-        </div>
+        {billListHeads()}
         <div class="purchase-bills" role="list" aria-label="Bills">
           {this.reportList.length === 0 ? (
             <div class="purchase-empty">No Record</div>
           ) : (
-            this.reportList.map((row, i) => this.billCard(row, i))
+            this.reportList.map((row, i) =>
+              billCard(
+                row,
+                i,
+                () => this.editTapped(row),
+                () => this.deleteTapped(row),
+              ),
+            )
           )}
-        </div>
-      </div>
-    );
-  }
-
-  private billCard(row: Row, at: number): ComponentChild {
-    return (
-      <div class="purchase-bill card" role="listitem" key={at} onDblClick={() => this.editTapped(row)}>
-        <div class="purchase-bill-figures">
-          <span>{billNumberText(row)}</span>
-          <span>{isoDay(row["Date"]) ?? ""}</span>
-          <span class="num">{billAmountText(row)}</span>
-        </div>
-        <div class="purchase-line-title">
-          <span class="purchase-line-name">{asText(row["SupplierName"])}</span>
-          <IconButton icon="edit" label="Edit" color={RED} onClick={() => this.editTapped(row)} />
-          <IconButton icon="delete" label="Delete" color={RED} onClick={() => this.deleteTapped(row)} />
         </div>
       </div>
     );
@@ -738,13 +521,7 @@ export class _PurchaseCreatestate extends State<PurchaseCreate> {
   build() {
     this.menuRights = menuRowsNamed(clsfunction.Storagenew.getString("loadmenu"), "Purchase");
     debugLog(JSON.stringify(this.menuRights));
-    if (!this.pageReady || this.loadCounter !== 0) {
-      return (
-        <div class="purchase-spinner-page">
-          <FoldingCube centered color={colors.primary} />
-        </div>
-      );
-    }
+    if (!this.pageReady || this.loadCounter !== 0) return purchaseSpinnerPage();
     const page = (content: () => ComponentChild) => () =>
       this.listReady ? content() : <FoldingCube centered color={colors.primary} />;
     return (

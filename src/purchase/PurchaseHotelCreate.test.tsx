@@ -9,7 +9,7 @@ import type { Row } from "../lib/json";
 import type { RightFlag } from "../lib/menuRights";
 import { openOver, TIME_LIMIT_WAIT_MS, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, queryPairs, requestTimeLimits } from "../shell/clsfunction";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import { messages } from "../ui/toast";
 import type { MountedApp } from "../ui/testing";
 import { PurchaseHotelCreate, type _PurchaseHotelCreatestate } from "./PurchaseHotelCreate";

@@ -11,11 +11,9 @@ import { Menulist } from "../shell/Menulist";
 import {
   AppBar,
   AutocompleteField,
-  colors,
   Dropdown,
   type DropdownItem,
   fonts,
-  FoldingCube,
   Grid,
   Icon,
   Scaffold,
@@ -27,8 +25,9 @@ import {
   TextField,
   WindowedList,
 } from "../ui";
-import { purchaseTypeEntries, supplierFilterEntries, supplierSuggestions } from "./supplierChoice";
+import { choosePurchaseTypes, chooseSupplierFilter, supplierSuggestions } from "./supplierChoice";
 import { LAYOUT_STARTUPS, type PurchaseLayout, resetPurchaseShared } from "./purchaseLayoutStartup";
+import { purchaseSpinnerPage } from "./purchaseScreenParts";
 import "./purchase.css";
 
 /** A drop-down entry of these screens: an id and a name. */
@@ -142,16 +141,11 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
   protected productsLoaded(): void {}
 
   buildDropDownMenuItemsPurchaseType(): ListItem[] {
-    this.purchaseTypeItems = purchaseTypeEntries();
-    this._selectedItemPurchaseType = this.purchaseTypeItems[0]!;
-    return this.purchaseTypeItems;
+    return choosePurchaseTypes(this);
   }
 
   buildDropDownMenuItemsSupplier(): DropdownItem<ListItem>[] {
-    const items = supplierFilterEntries(clsfunction.supplierList, this.supplierNames);
-    this.supplierItems = items;
-    this._selectedItemSupplier = items[0]!.value;
-    return items;
+    return chooseSupplierFilter(this);
   }
 
   _onTapped(index: number): void {
@@ -297,13 +291,7 @@ export abstract class PurchaseLayoutState<S extends StatefulScreen> extends Stat
   }
 
   build() {
-    if (!this.formReady || this.pendingLoads !== 0) {
-      return (
-        <div class="purchase-spinner-page">
-          <FoldingCube centered color={colors.primary} />
-        </div>
-      );
-    }
+    if (!this.formReady || this.pendingLoads !== 0) return purchaseSpinnerPage();
     return (
       <Scaffold
         appBar={

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction, JsonDouble } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { TabController, TextEditingController } from "../ui";
 import type { BuildContext } from "../ui";
 import { PurchaseBillEngine, type BillEngineHost } from "./purchaseBillEngine";

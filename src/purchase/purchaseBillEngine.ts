@@ -4,29 +4,12 @@
 // of what differs between the layouts is `BILL_LAYOUTS`.
 import { formatYmd } from "../lib/dateFormats";
 import type { Json, Row } from "../lib/json";
-import { clsfunction, type QueryResponse } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure, reportUnknownSave, UNREACHABLE_TEXT } from "../shell/failures";
-import {
-  showConfirm,
-  showToast,
-  type BuildContext,
-  type TabController,
-  type TextEditingController,
-} from "../ui";
+import { clsfunction } from "../shell/clsfunction";
+import { FAILURE_TOAST, reportUnknownSave } from "../shell/failures";
+import { showToast, type BuildContext, type TabController, type TextEditingController } from "../ui";
 import type { ListItem } from "./PurchaseLayoutBase";
-import {
-  deleteBody,
-  deleteRead,
-  fetchBill,
-  fetchBillList,
-  ID_NOT_FOUND,
-  isoDay,
-  listedBillId,
-  nextPurchaseNo,
-  postDelete,
-  readBill,
-  type LoadedBill,
-} from "./purchaseBills";
+import { isoDay, readBill, type LoadedBill } from "./purchaseBills";
+import { PurchaseRecords } from "./purchaseRecords";
 import { dueDate, lorryRemarks, saveCheck, supplierCreditDays } from "./purchaseBillSave";
 import { quantityAlone } from "./purchaseLineAmounts";
 import type { PurchaseLine } from "./purchaseLineRecord";
@@ -136,16 +119,27 @@ function textOf(v: Json | undefined): string {
 }
 
 export class PurchaseBillEngine {
-  /** A save is out: the save action does nothing until its answer. */
-  private saving = false;
-  /** A bill read or a delete is out: the row actions do nothing until it has ended. */
-  private billBusy = false;
-  /** Counts the list requests: only the latest one's answer is shown. */
-  private reportTicket = 0;
-  /** Counts the loads of a bill into the form, so a reset that began before one keeps the loaded number. */
-  private formFills = 0;
+  /** The save's post, the list, the read for an edit or a delete, and the reset's next number. */
+  private readonly records: PurchaseRecords;
 
-  constructor(private readonly host: BillEngineHost) {}
+  constructor(private readonly host: BillEngineHost) {
+    this.records = new PurchaseRecords(
+      {
+        host,
+        showForm: (shown) => (host.formReady = shown),
+        showBills: (rows) => (host.billList = rows),
+        showList: (loaded) => (host.listLoaded = loaded),
+        showNumber: (text) => (host.purchaseNoController.text = text),
+        clear: () => this.clear(),
+        purchaseEdit: (bill) => this.purchaseEdit(bill),
+      },
+      {
+        readBill: (reply) => readBill(reply, quantityAlone, this.rules.optionalLineNumbers),
+        deleteToast: (reply) => showToast(reply.success ? DELETED : CANT_DELETE, FAILURE_TOAST),
+        clearAfterDelete: () => this.clear(),
+      },
+    );
+  }
 
   private get rules(): BillLayout {
     return BILL_LAYOUTS[this.host.layout];
@@ -180,7 +174,7 @@ export class PurchaseBillEngine {
    * change of a loaded one. Totals that cannot be worked out post nothing. */
   async savecategory(): Promise<void> {
     const h = this.host;
-    if (this.saving) return;
+    if (this.records.saving) return;
     h.invoiceNoError = false;
     h.invoiceAmountError = false;
     const unreadable = this.calculation();
@@ -246,21 +240,8 @@ export class PurchaseBillEngine {
     if (!master) return;
     const body = layoutSaveBody(master, lines, clsfunction.purchasecstocklist, this.rules.serialNo);
     const edited = h.purchaseId !== 0;
-    this.saving = true;
-    h.setState(() => (h.formReady = false));
-    let reply: QueryResponse;
-    try {
-      reply = await clsfunction.apiPostStatus(clsfunction.apiPurchaseSave, body);
-    } catch (e) {
-      // Nothing was sent (an address the transport cannot use).
-      this.saving = false;
-      if (!h.mounted) return;
-      h.setState(() => (h.formReady = true));
-      reportFailure(e);
-      return;
-    }
-    this.saving = false;
-    if (!h.mounted) return;
+    const reply = await this.records.postSave(body);
+    if (!reply) return;
     h.setState(() => (h.formReady = true));
     if (reply.success) {
       showToast(edited ? SAVED : CREATED, FAILURE_TOAST);
@@ -277,87 +258,24 @@ export class PurchaseBillEngine {
 
   /** The list again after a change of the filter or the dates, or the search icon: its spinner shows. */
   relist(): void {
-    this.host.setState(() => (this.host.listLoaded = false));
-    void this.loadReport();
+    this.records.relist();
   }
 
   /** Asks for the bills of the dates and the supplier filter; a later request's answer replaces it. */
   loadReport(): Promise<void> {
-    const h = this.host;
-    const ticket = ++this.reportTicket;
-    h.billList = [];
-    fetchBillList({
-      fromDate: h.fromDate,
-      toDate: h.toDate,
-      supplierId: h._selectedItemSupplier?.id ?? 0,
-    }).then(
-      (rows) => {
-        if (!h.mounted || ticket !== this.reportTicket) return;
-        h.setState(() => {
-          h.billList = rows;
-          h.listLoaded = true;
-        });
-      },
-      (e: unknown) => {
-        if (!h.mounted || ticket !== this.reportTicket) return;
-        h.setState(() => (h.listLoaded = true));
-        reportFailure(e);
-      },
-    );
-    return Promise.resolve();
+    return this.records.loadReport();
   }
 
   // ---- Edit and delete ----------------------------------------------------------------------------------
 
-  /** Reads a listed bill behind the spinner page and takes from the read what the action needs (`take`);
-   * null (its toast shown, the form back) when the read fails or does not hold it. */
-  private async readListedBill<T>(row: Row, take: (reply: Row[]) => T | null): Promise<T | null> {
-    const h = this.host;
-    this.billBusy = true;
-    h.setState(() => (h.formReady = false));
-    let reply: Row[];
-    try {
-      reply = await fetchBill(row["Id"]);
-    } catch (e) {
-      this.billBusy = false;
-      if (h.mounted) {
-        h.setState(() => (h.formReady = true));
-        reportFailure(e);
-      }
-      return null;
-    }
-    if (!h.mounted) {
-      this.billBusy = false;
-      return null;
-    }
-    const taken = take(reply);
-    if (taken === null) {
-      this.billBusy = false;
-      h.setState(() => (h.formReady = true));
-      showToast(ID_NOT_FOUND, FAILURE_TOAST);
-    }
-    return taken;
-  }
-
-  async _editConfirmation(row: Row): Promise<boolean> {
-    if (this.billBusy) return false;
-    const yes = await showConfirm(this.host.context, "Confirm", "Are you Sure you want to Edit?");
-    if (!yes || !this.host.mounted || this.billBusy) return false;
-    // The edit load takes the bill whole: every value the form and the calculation read.
-    const bill = await this.readListedBill(row, (reply) =>
-      readBill(reply, quantityAlone, this.rules.optionalLineNumbers),
-    );
-    if (!bill) return false;
-    this.billBusy = false;
-    this.clear();
-    this.purchaseEdit(bill);
-    return false;
+  _editConfirmation(row: Row): Promise<boolean> {
+    return this.records._editConfirmation(row);
   }
 
   /** Fills the form with a bill read; its lines are the read's rows, worked on in place. */
   purchaseEdit(bill: LoadedBill): void {
     const h = this.host;
-    this.formFills += 1;
+    this.records.countFill();
     h.forgetSupplierLookup?.();
     const master = bill.master;
     const lines = clsfunction.purchasedetaillist as PurchaseLine[];
@@ -392,51 +310,12 @@ export class PurchaseBillEngine {
     h.setState(() => (h.formReady = true));
   }
 
-  async _deleteConfirmation(row: Row): Promise<boolean> {
-    if (this.billBusy) return false;
-    const yes = await showConfirm(this.host.context, "Confirm", "Are you Sure you want to Delete?");
-    if (!yes || !this.host.mounted || this.billBusy) return false;
-    const id = listedBillId(row["Id"]);
-    if (id === null) {
-      showToast(ID_NOT_FOUND, FAILURE_TOAST);
-      return false;
-    }
-    // A delete needs only the bill's stock rows of the read, not a bill the form could load.
-    const cstock = await this.readListedBill(row, deleteRead);
-    if (!cstock) return false;
-    await this._delete(id, cstock);
-    return false;
+  _deleteConfirmation(row: Row): Promise<boolean> {
+    return this.records._deleteConfirmation(row);
   }
 
-  /** Posts the delete; the spinner page stays until its answer. Only the delete of the bill in the form
-   * resets the form, and only once the service has said it is done; the list is not asked for again. */
-  async _delete(id: number, cstock: readonly Row[]): Promise<void> {
-    const h = this.host;
-    const body = deleteBody(id, cstock);
-    const deleted = id;
-    let reply: QueryResponse;
-    try {
-      reply = await postDelete(body);
-    } catch (e) {
-      this.billBusy = false;
-      if (!h.mounted) return;
-      h.setState(() => (h.formReady = true));
-      reportFailure(e);
-      return;
-    }
-    this.billBusy = false;
-    if (!h.mounted) return;
-    if (!reply.replied) {
-      h.setState(() => (h.formReady = true));
-      showToast(UNREACHABLE_TEXT, FAILURE_TOAST);
-      return;
-    }
-    showToast(reply.success ? DELETED : CANT_DELETE, FAILURE_TOAST);
-    if (reply.success && h.purchaseId !== 0 && deleted === h.purchaseId) {
-      this.clear();
-      return;
-    }
-    h.setState(() => (h.formReady = true));
+  _delete(id: number, cstock: readonly Row[]): Promise<void> {
+    return this.records._delete(id, cstock);
   }
 
   // ---- Reset --------------------------------------------------------------------------------------------
@@ -476,22 +355,6 @@ export class PurchaseBillEngine {
       h.lorry.loadingController.text = "";
       h.lorry.igstChecked = false;
     }
-    const fills = this.formFills;
-    nextPurchaseNo().then(
-      (n) => {
-        if (!h.mounted) return;
-        h.setState(() => {
-          h.formReady = true;
-          // A bill loaded since this reset began keeps its own number.
-          if (this.formFills === fills) h.purchaseNoController.text = String(n);
-          h._tabController.animateTo(1);
-        });
-      },
-      (e: unknown) => {
-        if (!h.mounted) return;
-        h.setState(() => (h.formReady = true));
-        reportFailure(e);
-      },
-    );
+    this.records.askNextNumber();
   }
 }

@@ -3,6 +3,7 @@
 // them: sums in doubles, each total written with two decimals, halves away from zero. Nothing is written when a
 // value is no number, so a bill never shows half its totals or a NaN; the run then names the field or the line
 // that does not read, so no save goes out on the totals of an earlier run.
+import { paiseOfAmountText } from "../lib/money";
 import { toFixedText } from "../lib/rounding";
 import { JsonDouble } from "../shell/clsfunction";
 import { lineAmounts, quantityAlone, writeLineAmounts, type LineAmounts } from "./purchaseLineAmounts";
@@ -196,34 +197,10 @@ export function pellmarBillTotals(
   };
 }
 
-const PLAIN_DECIMAL = /^[+-]?(\d*)(?:\.(\d*))?$/;
-
-/** An amount's text in whole paise; null when it is no number or finer than a paisa (100.001). */
-export function paiseOf(text: string): number | null {
-  const trimmed = text.trim();
-  const plain = PLAIN_DECIMAL.exec(trimmed);
-  let digits: string;
-  if (plain && (plain[1] !== "" || (plain[2] ?? "") !== "")) {
-    // Typed as plain decimals: the text itself says whether it is finer than a paisa.
-    digits = trimmed;
-  } else {
-    const value = lineNumber(trimmed);
-    if (value === null) return null;
-    digits = String(value);
-    if (/e/i.test(digits)) return null;
-  }
-  const [, whole = "", fraction = ""] = /^[+-]?(\d*)(?:\.(\d*))?$/.exec(digits) ?? [];
-  const cents = fraction.replace(/0+$/, "");
-  if (cents.length > 2) return null;
-  const paise = Number(whole || "0") * 100 + Number(cents.padEnd(2, "0"));
-  if (!Number.isSafeInteger(paise)) return null;
-  return (digits.startsWith("-") ? -paise : paise) + 0;
-}
-
 /** Whether the supplier's invoice amount is the bill's net amount, compared in whole paise; an amount that is
  * no number, or finer than a paisa, never matches. */
 export function invoiceMatches(invoiceAmount: string, netAmount: string): boolean {
-  const invoice = paiseOf(invoiceAmount);
-  const net = paiseOf(netAmount);
+  const invoice = paiseOfAmountText(invoiceAmount);
+  const net = paiseOfAmountText(netAmount);
   return invoice !== null && net !== null && invoice === net;
 }

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { asText, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { SupplierChoice, supplierSuggestions } from "./supplierChoice";
 
 const service = useFakeService();

@@ -67,6 +67,29 @@ export function supplierFilterEntries(
   return items;
 }
 
+/** A screen's "Pur.Type" drop-down set to its entries, the first chosen; answers the entries. */
+export function choosePurchaseTypes(screen: {
+  purchaseTypeItems: PurchaseChoice[];
+  _selectedItemPurchaseType: PurchaseChoice | null;
+}): PurchaseChoice[] {
+  screen.purchaseTypeItems = purchaseTypeEntries();
+  screen._selectedItemPurchaseType = screen.purchaseTypeItems[0]!;
+  return screen.purchaseTypeItems;
+}
+
+/** A screen's supplier filter set to the shared supplier list's entries, the first chosen, and the names
+ * appended to its suggestions; answers the entries. */
+export function chooseSupplierFilter(screen: {
+  supplierItems: { value: PurchaseChoice; label: string }[];
+  _selectedItemSupplier: PurchaseChoice | null;
+  supplierNames: string[];
+}): { value: PurchaseChoice; label: string }[] {
+  const items = supplierFilterEntries(clsfunction.supplierList, screen.supplierNames);
+  screen.supplierItems = items;
+  screen._selectedItemSupplier = items[0]!.value;
+  return items;
+}
+
 /** The "Supplier" field's suggestions (see `nameSuggestions`). */
 export const supplierSuggestions = nameSuggestions;
 

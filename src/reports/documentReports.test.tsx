@@ -8,7 +8,7 @@ import type { Fault } from "../../fake-service/types";
 import { formatDmy } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { UNEXPECTED_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../shell/testSupport";
+import { countAnswers, useFakeService } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import { mountApp, pickDateInPicker, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";

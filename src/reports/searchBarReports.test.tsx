@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formatDmy } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../shell/testSupport";
+import { countAnswers, useFakeService } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import { mountApp, pickDateInPicker, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";

@@ -7,7 +7,7 @@ import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { requestTimeLimits } from "../shell/requests";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { Scaffold } from "../ui/Scaffold";
 import { State, StatefulScreen } from "../ui/State";
 import { mountApp, type MountedApp } from "../ui/testing";

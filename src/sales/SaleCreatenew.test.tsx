@@ -6,7 +6,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { SaleCreatenew, type _SaleCreatestate } from "./SaleCreatenew";

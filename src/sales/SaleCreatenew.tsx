@@ -5,41 +5,35 @@
 import type { ComponentChild } from "preact";
 import "./SaleCreatenew.css";
 import { formatYmd } from "../lib/dateFormats";
-import { asText, decodeJson, isRow, type Row } from "../lib/json";
-import { parseIntStrict } from "../lib/parseNumber";
-import { debugLog } from "../platform/debugLog";
+import { type Row } from "../lib/json";
 import { clsfunction, withQuery, type PostJson } from "../shell/clsfunction";
 import { takeSalePaymentTypes } from "../shell/paymentTypes";
-import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
-import { Menulist } from "../shell/Menulist";
-import { SizeConfig } from "../shell/SizeConfig";
 import { AutocompleteField } from "../ui/Autocomplete";
-import { Button, IconButton } from "../ui/buttons";
-import { FocusNode, TextEditingController } from "../ui/controllers";
-import { WindowedList } from "../ui/lists";
-import { AppBar, Scaffold } from "../ui/Scaffold";
-import { FoldingCube } from "../ui/spinners";
-import { State, StatefulScreen } from "../ui/State";
-import { SwipeActionRow } from "../ui/SwipeActionRow";
+import { IconButton } from "../ui/buttons";
+import { TextEditingController } from "../ui/controllers";
+import { StatefulScreen } from "../ui/State";
 import { TextField } from "../ui/TextField";
-import { colors, fonts } from "../ui/theme";
+import { fonts } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import * as itemEntry from "./itemEntry";
 import type { ItemLookupHost } from "./itemEntryHost";
-import {
-  addedititem,
-  amountDisplay,
-  atOnceQuantityText,
-  calculation,
-  discountText,
-  quantityText,
-  type LineInputs,
-} from "./saleLines";
+import { addedititem, atOnceQuantityText, calculation, quantityText, type LineInputs } from "./saleLines";
 import * as customer from "./customerChoice";
 import { PrefixIndex } from "./customerSuggestions";
 import * as payments from "./salePayments";
 import { orderPaymentTypes } from "./salePaymentTypes";
+import {
+  cartAndButtons,
+  counterPage,
+  CounterState,
+  customerDropDown,
+  dashboardOver,
+  forgetSharedBill,
+  openLine,
+  readBillingRights,
+  startWithoutSharedBill,
+} from "./counterScreen";
 import type { PaymentMode } from "./saleSave";
 
 /** One entry of the customer drop-down: its text and the customer's id (0 for the heading entry). */
@@ -49,15 +43,12 @@ export interface ListItem {
 }
 
 export const OUT_OF_STOCK = "Out of stock!!!...";
-export const EMPTY_CART_TEXT = "select Items";
+export { EMPTY_CART_TEXT } from "./counterScreen";
 export const PAYMENT_BUTTONS = [
   ["CASH", "NETS", "PAYNOW"],
   ["SPLIT", "BILL DIS", "CREDIT"],
 ] as const;
 export type PaymentButton = (typeof PAYMENT_BUTTONS)[number][number];
-
-/** The height of one cart row in px. */
-const CART_ROW_HEIGHT = 60;
 
 export class SaleCreatenew extends StatefulScreen {
   createState(): _SaleCreatestate {
@@ -65,20 +56,8 @@ export class SaleCreatenew extends StatefulScreen {
   }
 }
 
-/** Keys for the cart rows that stay with a line when a line above it is deleted. */
-const lineKeys = new WeakMap<Row, number>();
-let nextLineKey = 1;
-function lineKey(line: Row): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
-
 export class _SaleCreatestate
-  extends State<SaleCreatenew>
+  extends CounterState<SaleCreatenew>
   implements ItemLookupHost, payments.PaymentHost, customer.CustomerHost
 {
   /** The controller the dialog keypad types into, shared by every sale bill screen of the run. */
@@ -89,7 +68,6 @@ export class _SaleCreatestate
   isLoaded = true;
   /** True while a save is in flight: every control that saves does nothing then. */
   saving = false;
-  itemAdded = false;
   customerRefId = 0;
   netAmount = 0.0;
   othersC = 0.0;
@@ -99,27 +77,14 @@ export class _SaleCreatestate
   billDiscountPercent = 0.0;
   discAmount = 0.0;
   disPer = 0.0;
-  nomsRate = 0.0;
   txtBillNo = new TextEditingController();
   txtCustomerName = new TextEditingController({ text: "CASH" });
   txtMobileNo = new TextEditingController();
   txtItemCode = new TextEditingController();
-  txtItemQty = new TextEditingController();
-  txtNoms = new TextEditingController();
-  txtRate = new TextEditingController();
-  txtDiscountPercent = new TextEditingController();
-  txtTaxPercent = new TextEditingController();
-  txtMeter = new TextEditingController();
-  txtPcs = new TextEditingController();
   txtCashTender = new TextEditingController();
   txtBillDisPercent = new TextEditingController();
   txtBillDisAmount = new TextEditingController();
   txtTransferQty = new TextEditingController();
-  focusItemQty = new FocusNode();
-  focusNoms = new FocusNode();
-  focusRate = new FocusNode();
-  focusDiscountPercent = new FocusNode();
-  focusTaxPercent = new FocusNode();
   /** One payment amount per payment type, in the order of `clsfunction.salecardlist`; no control shows them. */
   cardFields: string[] = [];
   customerItems: ListItem[] = [];
@@ -146,17 +111,10 @@ export class _SaleCreatestate
    * reply fills in its part. A load that fails says so in a toast; the form stays usable and the others go on.
    */
   override initState(): void {
-    clsfunction.purchaseproductsearchlist.length = 0;
-    clsfunction.categoryList.length = 0;
-    clsfunction.saledetaillist.length = 0;
-    clsfunction.salecuslist.length = 0;
-    clsfunction.salecstocklist.length = 0;
+    startWithoutSharedBill();
     // Split and card entries belong to the bill they were typed for.
     clsfunction.splitinglist.length = 0;
     clsfunction.Creditlist.length = 0;
-    clsfunction.selectedCustomerId = 0;
-    clsfunction.customerIGSTBill = "GST";
-    clsfunction.customerCRMNo = "";
     this.cardFields.length = 0;
     clsfunction.salecardlist.length = 0;
     clsfunction.DiscountList.length = 0;
@@ -214,17 +172,9 @@ export class _SaleCreatestate
 
   /** The customer drop-down's items and the autocomplete's names, from the shared customer list. */
   buildDropDownMenuItemsCustomer(): void {
-    const customers = clsfunction.customerList;
-    if (customers.length > 0) {
-      this.customerItems = [{ id: 0, name: "Select Customer" }];
-      for (const row of customers) {
-        const name = asText(row["CustomerName"]);
-        this.customerItems.push({ id: parseIntStrict(asText(row["Id"])) ?? 0, name });
-        this.customerNames.push(name);
-      }
-    } else {
-      this.customerItems = [{ id: 0, name: "0" }];
-    }
+    const { items, names } = customerDropDown(clsfunction.customerList);
+    this.customerItems = items;
+    this.customerNames.push(...names);
     this._selectedItemCustomer = this.customerItems[0]?.id;
     this.customerIndex = new PrefixIndex(this.customerNames);
   }
@@ -321,11 +271,8 @@ export class _SaleCreatestate
   }
 
   /** A tapped cart line opens in its quantity dialog when the setting allows editing; otherwise nothing. */
-  async tapLine(line: Row): Promise<void> {
-    if (!clsfunction.clickToAddCartEnable) return;
-    if (clsfunction.riceUomSetting) await this._showDialogAddRice(line, 1);
-    else await this._showDialogAdd(line, 1);
-    if (this.mounted) this.setState();
+  tapLine(line: Row): Promise<void> {
+    return openLine(this, line);
   }
 
   /** The bag and quantity dialog. */
@@ -377,15 +324,10 @@ export class _SaleCreatestate
   /** A saved bill: the shared lists and the customer are reset, a new bill screen opens over this one, and this
    * one is cleared beneath it. */
   billSaved(): void {
-    clsfunction.saledetaillist.length = 0;
-    clsfunction.salecuslist.length = 0;
-    clsfunction.salecstocklist.length = 0;
+    forgetSharedBill();
     clsfunction.splitinglist.length = 0;
     clsfunction.Creditlist.length = 0;
     this.discAmount = 0;
-    clsfunction.selectedCustomerId = 0;
-    clsfunction.customerIGSTBill = "GST";
-    clsfunction.customerCRMNo = "";
     showToast(payments.SAVED, FAILURE_TOAST);
     void this.context.navigator.push(new SaleCreatenew());
     this.clear();
@@ -402,9 +344,7 @@ export class _SaleCreatestate
 
   /** Back opens a new dashboard over the bill, which stays beneath it with its cart. */
   _onBackPressed(): Promise<boolean> {
-    // The dashboard is not waited for: the bill stays beneath it until it is popped.
-    void this.context.navigator.push(new Dashboard());
-    return Promise.resolve(true);
+    return dashboardOver(this.context);
   }
 
   override willPop(): Promise<boolean> {
@@ -417,78 +357,30 @@ export class _SaleCreatestate
       this.txtCustomerName,
       this.txtMobileNo,
       this.txtItemCode,
-      this.txtItemQty,
-      this.txtNoms,
-      this.txtRate,
-      this.txtDiscountPercent,
-      this.txtTaxPercent,
-      this.txtMeter,
-      this.txtPcs,
       this.txtCashTender,
       this.txtBillDisPercent,
       this.txtBillDisAmount,
       this.txtTransferQty,
-      this.focusItemQty,
-      this.focusNoms,
-      this.focusRate,
-      this.focusDiscountPercent,
-      this.focusTaxPercent,
     ]) {
       c.dispose();
     }
+    this.disposeDialogFields();
   }
 
   // ---- Drawing -------------------------------------------------------------------------------------------
 
-  /** The stored menu's "Billing-POS" rows, read at every drawing; no flag of them limits this screen. */
-  private readMenuRights(): void {
-    this.menuRights.length = 0;
-    const stored = clsfunction.Storagenew.getString("loadmenu");
-    if (stored !== null) {
-      try {
-        const decoded = decodeJson(stored);
-        if (Array.isArray(decoded)) {
-          for (const row of decoded) {
-            if (isRow(row) && row["MenuName"] === "Billing-POS") this.menuRights.push(row);
-          }
-        }
-      } catch {
-        // A stored menu that is not JSON grants nothing here, and this screen asks for nothing.
-      }
-    }
-    debugLog(JSON.stringify(this.menuRights));
-  }
-
   build(): ComponentChild {
-    this.readMenuRights();
-    if (!this.isLoaded) {
-      return (
-        <div class="sale-loading">
-          <FoldingCube color={colors.primary} durationMs={2400} centered />
-        </div>
-      );
-    }
-    return (
-      <Scaffold
-        drawer={<Menulist />}
-        appBar={
-          <AppBar
-            title="Sale"
-            actions={
-              <div class="sale-appbar-figures">
-                <div class="sale-amount">{amountDisplay(this.netAmount)}</div>
-                <div class="sale-billno">{"Bill No:" + this.txtBillNo.text + " "}</div>
-              </div>
-            }
-          />
-        }
-        body={this.form()}
-      />
-    );
+    readBillingRights(this.menuRights);
+    return counterPage({
+      waiting: !this.isLoaded,
+      title: "Sale",
+      netAmount: this.netAmount,
+      billNoText: "Bill No:" + this.txtBillNo.text + " ",
+      form: () => this.form(),
+    });
   }
 
   private form(): ComponentChild {
-    const cart = clsfunction.saledetaillist;
     return (
       <div class="sale-form">
         <div class="sale-entry">
@@ -543,69 +435,13 @@ export class _SaleCreatestate
             </button>
           </div>
         </div>
-        <div class="sale-rule" />
-        <div class="sale-cart-header sale-cart-columns">
-          <span class="sale-col-name" style={{ fontFamily: "arial" }}>
-            {"     Description"}
-          </span>
-          <span class="sale-col">Qty</span>
-          <span class="sale-col">Rate</span>
-          <span class="sale-col">Dis%</span>
-          <span class="sale-col sale-col-amount">Amount</span>
-        </div>
-        <div class="sale-divider" />
-        <div class="sale-cart" style={{ height: `${cartHeight()}px` }}>
-          {cart.length === 0 ? (
-            <div class="sale-cart-empty">{EMPTY_CART_TEXT}</div>
-          ) : (
-            <WindowedList
-              items={cart}
-              itemHeight={CART_ROW_HEIGHT}
-              height={cartHeight()}
-              label="Cart"
-              keyOf={(line) => lineKey(line)}
-              renderItem={(line) => this.cartRow(line)}
-            />
-          )}
-        </div>
-        <div class="sale-payments">
-          {PAYMENT_BUTTONS.map((row) => (
-            <div class="sale-payment-row" key={row[0]}>
-              {row.map((name) => (
-                <Button
-                  key={name}
-                  color={colors.primary}
-                  textColor="#ffffff"
-                  onClick={() => this.paymentControl(name)}
-                >
-                  <span style={{ fontFamily: fonts.alatsi }}>{name}</span>
-                </Button>
-              ))}
-            </div>
-          ))}
-        </div>
+        {cartAndButtons({
+          quantity: quantityText,
+          screen: this,
+          buttons: PAYMENT_BUTTONS,
+          onButton: (name) => this.paymentControl(name),
+        })}
       </div>
-    );
-  }
-
-  /** One cart line: name over code, the quantity to two places, then rate, discount and total as stored. */
-  private cartRow(line: Row): ComponentChild {
-    return (
-      <SwipeActionRow
-        actions={[{ label: "Delete", icon: "delete", onTap: () => this.deleteLine(line) }]}
-        onTap={() => void this.tapLine(line)}
-      >
-        <div class="sale-line sale-cart-columns">
-          <div class="sale-col-name">
-            <div class="sale-line-name">{asText(line["ProductName"])}</div>
-            <div class="sale-line-code">{"  " + asText(line["ProductCode"])}</div>
-          </div>
-          <span class="sale-col">{quantityText(line)}</span>
-          <span class="sale-col">{asText(line["SaleRate"])}</span>
-          <span class="sale-col">{discountText(line)}</span>
-          <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
-        </div>
-      </SwipeActionRow>
     );
   }
 }
@@ -614,10 +450,4 @@ export class _SaleCreatestate
  * that frame's paint). */
 function afterFirstPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
-}
-
-/** The cart area: the screen's height divided by 1.8. */
-function cartHeight(): number {
-  const height = SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight;
-  return Math.round(height / 1.8);
 }

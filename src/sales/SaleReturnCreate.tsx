@@ -5,26 +5,19 @@ import type { ComponentChild } from "preact";
 import "./SaleCreatenew.css";
 import "./SaleReturnCreate.css";
 import { formatYmd } from "../lib/dateFormats";
-import { asText, decodeJson, isRow, type Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import { parseIntStrict } from "../lib/parseNumber";
 import { debugLog } from "../platform/debugLog";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { takeSalePaymentTypes } from "../shell/paymentTypes";
-import { Dashboard } from "../shell/Dashboard";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
-import { Menulist } from "../shell/Menulist";
-import { SizeConfig } from "../shell/SizeConfig";
 import { AnimationPlayer } from "../ui/AnimationPlayer";
-import { Button, IconButton } from "../ui/buttons";
-import { FocusNode, TextEditingController } from "../ui/controllers";
+import { IconButton } from "../ui/buttons";
+import { TextEditingController } from "../ui/controllers";
 import { showConfirm } from "../ui/dialogs";
-import { WindowedList } from "../ui/lists";
-import { AppBar, Scaffold } from "../ui/Scaffold";
-import { FoldingCube } from "../ui/spinners";
-import { State, StatefulScreen } from "../ui/State";
-import { SwipeActionRow } from "../ui/SwipeActionRow";
+import { StatefulScreen } from "../ui/State";
 import { TextField } from "../ui/TextField";
-import { colors, fonts } from "../ui/theme";
+import { fonts } from "../ui/theme";
 import { showToast } from "../ui/toast";
 import { containingSuggestions, TypeAheadField } from "../ui/TypeAhead";
 import {
@@ -39,7 +32,17 @@ import {
 import type { ItemDialogHost } from "./itemEntryHost";
 import { ALREADY_SCANNED, INVALID_ITEM } from "./itemLookup";
 import { batchInCart, saleRateOf } from "./itemLookupRules";
-import { amountDisplay, discountText } from "./saleLines";
+import {
+  cartAndButtons,
+  counterPage,
+  CounterState,
+  customerDropDown,
+  dashboardOver,
+  forgetSharedBill,
+  openLine,
+  readBillingRights,
+  startWithoutSharedBill,
+} from "./counterScreen";
 import { addeditReturnItem, returnCalculation, returnDiscount, returnQuantityText } from "./saleReturnLines";
 import {
   customerTerms,
@@ -63,7 +66,6 @@ export type ReturnButton = (typeof RETURN_BUTTONS)[number][number];
 
 /** The scan button's picture, served by the app itself. */
 export const SCAN_ANIMATION = "assets/scan.json";
-const CART_ROW_HEIGHT = 60;
 
 export class SaleReturnCreate extends StatefulScreen {
   createState(): _SaleCreatestate {
@@ -71,18 +73,7 @@ export class SaleReturnCreate extends StatefulScreen {
   }
 }
 
-const lineKeys = new WeakMap<Row, number>();
-let nextLineKey = 1;
-function lineKey(line: Row): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
-
-export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDialogHost {
+export class _SaleCreatestate extends CounterState<SaleReturnCreate> implements ItemDialogHost {
   /** The controller the return screens' dialog keypad types into; apart from the sale bill's. */
   static txtkey = new TextEditingController();
 
@@ -98,23 +89,9 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
   txtServiceCharge = new TextEditingController();
   txtOtherPlus = new TextEditingController();
   txtRemarks = new TextEditingController();
-  txtItemQty = new TextEditingController();
-  txtPcs = new TextEditingController();
-  txtMeter = new TextEditingController();
-  txtNoms = new TextEditingController();
-  txtRate = new TextEditingController();
-  txtDiscountPercent = new TextEditingController();
-  txtTaxPercent = new TextEditingController();
-  focusItemQty = new FocusNode();
-  focusNoms = new FocusNode();
-  focusRate = new FocusNode();
-  focusDiscountPercent = new FocusNode();
-  focusTaxPercent = new FocusNode();
-  nomsRate = 0.0;
   isLoaded = true;
   pendingLoads = 4;
   searchMode: "code" | "name" = "name";
-  itemAdded = false;
   cardFields: string[] = [];
   customerCardRefid = 0;
   creditDays = 0;
@@ -147,14 +124,7 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
   override initState(): void {
     this.settle(clsfunction.customerLoad());
     this.searchMode = "code";
-    clsfunction.purchaseproductsearchlist.length = 0;
-    clsfunction.categoryList.length = 0;
-    clsfunction.saledetaillist.length = 0;
-    clsfunction.salecuslist.length = 0;
-    clsfunction.salecstocklist.length = 0;
-    clsfunction.selectedCustomerId = 0;
-    clsfunction.customerIGSTBill = "GST";
-    clsfunction.customerCRMNo = "";
+    startWithoutSharedBill();
     this.cardFields.length = 0;
     if (clsfunction.salecardlist.length > 0) {
       this.pendingLoads -= 1;
@@ -214,19 +184,10 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
   }
 
   buildDropDownMenuItemsCustomer(): void {
-    const customers = clsfunction.customerList;
-    if (customers.length > 0) {
-      this.customerItems = [{ id: 0, name: "Select Customer" }];
-      for (const row of customers) {
-        const name = asText(row["CustomerName"]);
-        this.customerItems.push({ id: parseIntStrict(asText(row["Id"])) ?? 0, name });
-        this.customerNames.push(name);
-        const mobile = asText(row["MobileNo"]);
-        if (mobile !== "") this.customerMobiles.push(mobile);
-      }
-    } else {
-      this.customerItems = [{ id: 0, name: "0" }];
-    }
+    const { items, names, mobiles } = customerDropDown(clsfunction.customerList);
+    this.customerItems = items;
+    this.customerNames.push(...names);
+    this.customerMobiles.push(...mobiles);
     this._selectedItemCustomer = this.customerItems[0]?.id;
   }
 
@@ -525,12 +486,7 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
       showToast(RETURN_TEXTS.refused, FAILURE_TOAST);
       return;
     }
-    clsfunction.saledetaillist.length = 0;
-    clsfunction.salecuslist.length = 0;
-    clsfunction.salecstocklist.length = 0;
-    clsfunction.selectedCustomerId = 0;
-    clsfunction.customerIGSTBill = "GST";
-    clsfunction.customerCRMNo = "";
+    forgetSharedBill();
     void this.context.navigator.push(new SaleReturnCreate());
     showToast(RETURN_TEXTS.saved, FAILURE_TOAST);
     this.clear();
@@ -557,12 +513,7 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
     }
     this.saleDate = formatYmd(new Date());
     this.cardFields.fill("");
-    clsfunction.salecuslist.length = 0;
-    clsfunction.saledetaillist.length = 0;
-    clsfunction.salecstocklist.length = 0;
-    clsfunction.selectedCustomerId = 0;
-    clsfunction.customerIGSTBill = "GST";
-    clsfunction.customerCRMNo = "";
+    forgetSharedBill();
     this.customerRefId = 0;
     clsfunction.salemaxnod(this.saleDate).then(
       (n) => {
@@ -586,23 +537,11 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
     this.calculation();
   }
 
-  async tapLine(line: Row): Promise<void> {
-    if (!clsfunction.clickToAddCartEnable) return;
-    if (clsfunction.riceUomSetting) await this._showDialogAddRice(line, 1);
-    else await this._showDialogAdd(line, 1);
-    if (this.mounted) this.setState();
+  tapLine(line: Row): Promise<void> {
+    return openLine(this, line);
   }
 
-  // ---- Back and clean-up ---------------------------------------------------------------------------------
-
-  _onBackPressed(): Promise<boolean> {
-    void this.context.navigator.push(new Dashboard());
-    return Promise.resolve(true);
-  }
-
-  override willPop(): Promise<boolean> {
-    return this._onBackPressed();
-  }
+  // ---- Clean-up and Back ---------------------------------------------------------------------------------
 
   override dispose(): void {
     for (const c of [
@@ -613,69 +552,30 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
       this.txtServiceCharge,
       this.txtOtherPlus,
       this.txtRemarks,
-      this.txtItemQty,
-      this.txtPcs,
-      this.txtMeter,
-      this.txtNoms,
-      this.txtRate,
-      this.txtDiscountPercent,
-      this.txtTaxPercent,
-      this.focusItemQty,
-      this.focusNoms,
-      this.focusRate,
-      this.focusDiscountPercent,
-      this.focusTaxPercent,
     ]) {
       c.dispose();
     }
+    this.disposeDialogFields();
+  }
+  _onBackPressed(): Promise<boolean> {
+    return dashboardOver(this.context);
+  }
+
+  override willPop(): Promise<boolean> {
+    return this._onBackPressed();
   }
 
   // ---- Drawing -------------------------------------------------------------------------------------------
 
-  private readMenuRights(): void {
-    this.menuRights.length = 0;
-    const stored = clsfunction.Storagenew.getString("loadmenu");
-    if (stored !== null) {
-      try {
-        const decoded = decodeJson(stored);
-        if (Array.isArray(decoded)) {
-          for (const row of decoded) {
-            if (isRow(row) && row["MenuName"] === "Billing-POS") this.menuRights.push(row);
-          }
-        }
-      } catch {
-        // A stored menu that is not JSON grants nothing here, and this screen asks for nothing.
-      }
-    }
-    debugLog(JSON.stringify(this.menuRights));
-  }
-
   build(): ComponentChild {
-    this.readMenuRights();
-    if (!this.isLoaded || this.pendingLoads !== 0) {
-      return (
-        <div class="sale-loading">
-          <FoldingCube color={colors.primary} durationMs={2400} centered />
-        </div>
-      );
-    }
-    return (
-      <Scaffold
-        drawer={<Menulist />}
-        appBar={
-          <AppBar
-            title="Sale Return"
-            actions={
-              <div class="sale-appbar-figures">
-                <div class="sale-amount">{amountDisplay(this.netAmount)}</div>
-                <div class="sale-billno">{"Bill No:" + this.txtBillNo.text}</div>
-              </div>
-            }
-          />
-        }
-        body={this.form()}
-      />
-    );
+    readBillingRights(this.menuRights);
+    return counterPage({
+      waiting: !this.isLoaded || this.pendingLoads !== 0,
+      title: "Sale Return",
+      netAmount: this.netAmount,
+      billNoText: "Bill No:" + this.txtBillNo.text,
+      form: () => this.form(),
+    });
   }
 
   private entryLeft(): ComponentChild {
@@ -759,7 +659,6 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
   }
 
   private form(): ComponentChild {
-    const cart = clsfunction.saledetaillist;
     return (
       <div class="sale-form">
         <div class="sale-entry">
@@ -775,69 +674,13 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
             </button>
           </div>
         </div>
-        <div class="sale-rule" />
-        <div class="sale-cart-header sale-cart-columns">
-          <span class="sale-col-name" style={{ fontFamily: "arial" }}>
-            {"     Description"}
-          </span>
-          <span class="sale-col">Qty</span>
-          <span class="sale-col">Rate</span>
-          <span class="sale-col">Dis%</span>
-          <span class="sale-col sale-col-amount">Amount</span>
-        </div>
-        <div class="sale-divider" />
-        <div class="sale-cart" style={{ height: `${cartHeight()}px` }}>
-          {cart.length === 0 ? (
-            <div class="sale-cart-empty">select Items</div>
-          ) : (
-            <WindowedList
-              items={cart}
-              itemHeight={CART_ROW_HEIGHT}
-              height={cartHeight()}
-              label="Cart"
-              keyOf={(line) => lineKey(line)}
-              renderItem={(line) => this.cartRow(line)}
-            />
-          )}
-        </div>
-        <div class="sale-payments">
-          {RETURN_BUTTONS.map((row) => (
-            <div class="sale-payment-row" key={row[0]}>
-              {row.map((name) => (
-                <Button
-                  key={name}
-                  color={colors.primary}
-                  textColor="#ffffff"
-                  onClick={() => this.paymentControl(name)}
-                >
-                  <span style={{ fontFamily: fonts.alatsi }}>{name}</span>
-                </Button>
-              ))}
-            </div>
-          ))}
-        </div>
+        {cartAndButtons({
+          quantity: returnQuantityText,
+          screen: this,
+          buttons: RETURN_BUTTONS,
+          onButton: (name) => this.paymentControl(name),
+        })}
       </div>
-    );
-  }
-
-  /** One cart line: name over code, then quantity, rate, discount and total as the line stores them. */
-  private cartRow(line: Row): ComponentChild {
-    return (
-      <SwipeActionRow
-        actions={[{ label: "Delete", icon: "delete", onTap: () => this.deleteLine(line) }]}
-        onTap={() => void this.tapLine(line)}
-      >
-        <div class="sale-line sale-cart-columns">
-          <div class="sale-col-name">
-            <div class="sale-line-name">{asText(line["ProductName"])}</div>
-            <div class="sale-line-code">{"  " + asText(line["ProductCode"])}</div>
-          </div>
-          <span class="sale-col">{returnQuantityText(line)}</span>
-          <span class="sale-col">{asText(line["SaleRate"])}</span>
-          <span class="sale-col">{discountText(line)}</span>
-          <span class="sale-col sale-col-amount">{asText(line["ProductTotal"])}</span>
-        </div>
-      </SwipeActionRow>
     );
   }
 }
@@ -845,9 +688,4 @@ export class _SaleCreatestate extends State<SaleReturnCreate> implements ItemDia
 /** The items whose code contains the typed text, in list order. */
 export function codeSuggestions(text: string): Row[] {
   return containingSuggestions(clsfunction.purchaseproductlist, (row) => asText(row["ProductCode"]), text);
-}
-
-function cartHeight(): number {
-  const height = SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight;
-  return Math.round(height / 1.8);
 }

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Json, Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { UNREACHABLE_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { INVALID_CUSTOMER } from "./customerChoice";

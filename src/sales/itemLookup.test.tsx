@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import { focusManager } from "../ui/controllers";
 import type { MountedApp } from "../ui/testing";
 import { productsearch } from "./itemLookup";

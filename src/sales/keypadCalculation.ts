@@ -4,7 +4,7 @@
 import type { Json, Row } from "../lib/json";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, roundTo, toFixedText } from "../lib/rounding";
-import { paiseOfTyped, paiseToDouble } from "../lib/money";
+import { paiseOfDouble, paiseOfTyped, paiseToDouble } from "../lib/money";
 
 /** What the calculation writes into a line, in the order it writes them. */
 export interface KeypadLineResult {
@@ -87,11 +87,6 @@ function rateKey(line: Row, noms: number): string {
   return noms === 0 ? "NomsRate" : saleKey;
 }
 
-/** Whole paise of a value that is already rounded to two decimals. */
-function paise(x: number): number {
-  return Math.round(x * 100);
-}
-
 export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine {
   const results: KeypadLineResult[] = [];
   // Sums of values rounded to two decimals, kept in whole paise so many lines never drift.
@@ -162,23 +157,25 @@ export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine
       LandingCost: landingCost,
       ProductTotal: productTotal,
     });
-    basePaise += paise(round2(base));
-    discountPaise += paise(discountAmt);
-    taxPaise += paise(taxAmt);
-    cessPaise += paise(cessAmt);
-    ctPaise += paise(ctAmount);
-    stPaise += paise(stAmount);
-    splCessPaise += paise(splCessAmt);
+    basePaise += paiseOfDouble(round2(base));
+    discountPaise += paiseOfDouble(discountAmt);
+    taxPaise += paiseOfDouble(taxAmt);
+    cessPaise += paiseOfDouble(cessAmt);
+    ctPaise += paiseOfDouble(ctAmount);
+    stPaise += paiseOfDouble(stAmount);
+    splCessPaise += paiseOfDouble(splCessAmt);
     savingBase += (m !== 0 ? m : r) * q;
   }
 
   const serviceCharge = parseDoubleStrict(input.serviceCharge) ?? 0;
   const otherPlus = parseDoubleStrict(input.otherPlus) ?? 0;
   const grossAmt =
-    (basePaise - discountPaise + cessPaise + splCessPaise + taxPaise) / 100 + serviceCharge - otherPlus;
+    paiseToDouble(basePaise - discountPaise + cessPaise + splCessPaise + taxPaise) +
+    serviceCharge -
+    otherPlus;
   const coinage = roundHalfAway(grossAmt) - grossAmt;
-  let txtDiscAmount = toFixedText(discountPaise / 100, 2);
-  const txtTaxAmount = toFixedText(taxPaise / 100, 2);
+  let txtDiscAmount = toFixedText(paiseToDouble(discountPaise), 2);
+  const txtTaxAmount = toFixedText(paiseToDouble(taxPaise), 2);
   let txtNetAmount = toFixedText(grossAmt + coinage, 2);
   const todaySaving = savingBase - Number(txtNetAmount);
 
@@ -211,9 +208,9 @@ export function calculation(input: KeypadBillInput): KeypadBill | UnreadableLine
     grossAmt,
     coinage,
     todaySaving,
-    cessAmount: cessPaise / 100,
-    ctAmount: ctPaise / 100,
-    stAmount: stPaise / 100,
+    cessAmount: paiseToDouble(cessPaise),
+    ctAmount: paiseToDouble(ctPaise),
+    stAmount: paiseToDouble(stPaise),
     cashTender,
     cashReceiver: Number(txtNetAmount) - cashTender,
     txtNetAmount,

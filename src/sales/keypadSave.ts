@@ -165,11 +165,6 @@ const LINE_DOUBLES = new Set([
   "ProductTotal",
 ]);
 
-/** A cart line as the body carries it: its keys in their order, the calculated amounts as doubles. */
-export function lineForBody(line: Row): { [key: string]: PostJson } {
-  return rowWithDoubles(line, LINE_DOUBLES);
-}
-
 export interface SaleEnvelopeValues {
   master: { [key: string]: PostJson };
   lines: readonly Row[];
@@ -185,9 +180,18 @@ export interface SaleEnvelopeValues {
 
 /** The "SalesSave" body, 10 keys in the service's order. */
 export function saleEnvelope(v: SaleEnvelopeValues): { [key: string]: PostJson } {
+  return counterEnvelope(v, LINE_DOUBLES);
+}
+
+/** A counter bill's body (a sale or a return), 10 keys in the service's order; each line with the keys its
+ * calculation keeps as real numbers (`lineDoubles`) sent with a fraction part. */
+export function counterEnvelope(
+  v: SaleEnvelopeValues,
+  lineDoubles: ReadonlySet<string>,
+): { [key: string]: PostJson } {
   return {
     salemaster: v.master,
-    saledetails: v.lines.map(lineForBody),
+    saledetails: v.lines.map((line) => rowWithDoubles(line, lineDoubles)),
     saleamountdetails: v.payments,
     cstock: v.cstock === null ? null : [...v.cstock],
     Comid: v.companyId,

@@ -1,8 +1,9 @@
 // What the sale bill's payment dialogs check before they hand a payment mode to the save, and the bill
-// discount dialog's two converters. Amounts are compared in whole cents.
+// discount dialog's two converters. Amounts are compared in whole paise.
+import { paiseOfDouble, paiseOfTypedRounded } from "../lib/money";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { toFixedText } from "../lib/rounding";
-import { cents, type AmountEntry } from "./saleSave";
+import type { AmountEntry } from "./saleSave";
 
 export const CASH_EMPTY = "Enter Cash Amount!!!";
 export const CASH_SMALLER = "Entered Amount is Smaller than NetAmount!!!";
@@ -14,9 +15,9 @@ export const DISCOUNT_OUT_OF_RANGE = "Enter a discount from 0 to 100 %";
 /** The message that stops the CASH dialog's "BILL", "" to save, or null for a text that is not a number. */
 export function cashCheck(tender: string, netAmount: number): string | null {
   if (tender === "") return CASH_EMPTY;
-  const amount = parseDoubleStrict(tender);
+  const amount = paiseOfTypedRounded(tender);
   if (amount === null) return null;
-  return cents(amount) < cents(netAmount) ? CASH_SMALLER : "";
+  return amount < paiseOfDouble(netAmount) ? CASH_SMALLER : "";
 }
 
 /** The message that stops the CREDIT dialog's "BILL", "" to save, or null for a text that is not a number. */
@@ -24,9 +25,9 @@ export function cardCheck(entries: readonly AmountEntry[], netAmount: number): s
   if (entries.length >= 2) return CARD_MANY;
   const only = entries[0];
   if (only === undefined) return CARD_NONE;
-  const amount = parseDoubleStrict(only.Amount);
+  const amount = paiseOfTypedRounded(only.Amount);
   if (amount === null) return null;
-  return cents(amount) === cents(netAmount) ? "" : CARD_NOT_EQUAL;
+  return amount === paiseOfDouble(netAmount) ? "" : CARD_NOT_EQUAL;
 }
 
 /** The amount field's text for a typed percentage, or null when it is not a number. */

@@ -5,7 +5,7 @@ import { screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { focusManager } from "../ui/controllers";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";

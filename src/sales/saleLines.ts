@@ -2,6 +2,7 @@
 // pricing every line with its tax included. The sale return and keypad screens price by other rules and do not
 // use these.
 import { asText, type Json, type Row } from "../lib/json";
+import { paiseOfDouble, paiseToDouble } from "../lib/money";
 import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, toFixedText } from "../lib/rounding";
@@ -45,6 +46,76 @@ function amountOf(v: Json | undefined): number {
 
 const fromRow = (row: Row, key: string): Json => row[key] ?? null;
 
+/** What a new counter line holds where the sale bill's and the return's differ. */
+export interface CounterLineValues {
+  /** The return's lines name the returned bill's customer after "ProductCode"; the sale bill's do not. */
+  customer: boolean;
+  itemQty: Json;
+  discount: number;
+  saleRate: number;
+  taxPercent: number;
+  amount: Json;
+  noms: number;
+  nomsRate: number;
+  /** The three "Landingcost…print" values. */
+  printed: Json;
+  stockQty: Json;
+}
+
+/** A new counter line from an item row, its keys in the order the service reads "saledetails": 40 on the
+ * sale bill, the return's two customer keys more. */
+export function counterLine(row: Row, v: CounterLineValues): Row {
+  const line: Row = {};
+  line["ProductId"] = fromRow(row, "ProductId");
+  line["BatchRefid"] = fromRow(row, "BatchRefid");
+  line["CRMPoints"] = fromRow(row, "CRMPoints");
+  line["ProductName"] = fromRow(row, "ProductName");
+  line["ProductCode"] = fromRow(row, "ProductCode");
+  if (v.customer) {
+    line["CustomerRefId"] = fromRow(row, "CustomerRefId");
+    line["CustomerName"] = fromRow(row, "CustomerName");
+  }
+  line["MRP"] = fromRow(row, "MRP");
+  line["Stock"] = fromRow(row, "Stock");
+  line["CESSPer"] = fromRow(row, "CESS");
+  line["SPLCESS"] = fromRow(row, "SPLCESS");
+  line["ItemQty"] = v.itemQty;
+  line["Meter"] = fromRow(row, "Meter");
+  line["Pcs"] = fromRow(row, "Pcs");
+  line["PurchaseRate"] = fromRow(row, "PurchaseRate");
+  line["DiscountPercent"] = formatDouble(v.discount);
+  line["TaxPercent"] = fromRow(row, "TaxPercent");
+  line["SaleRate"] = fromRow(row, "SaleRate");
+  line["NetSaleRate"] = fromRow(row, "SaleRate");
+  // The service's key carries a trailing blank.
+  line["RealQty "] = 0;
+  // Replaced by the calculation that follows every add.
+  line["DiscountAmt"] = v.saleRate;
+  line["GrossAmount"] = 0;
+  line["LandingCost"] = 0;
+  line["CESSAmount"] = 0;
+  line["SPLCESSAmount"] = 0;
+  line["TaxAmt"] = (v.saleRate * v.taxPercent) / 100;
+  line["CTAmount"] = 0;
+  line["STAmount"] = 0;
+  line["ProductTotal"] = 0;
+  line["Amount"] = v.amount;
+  line["Bat_No"] = fromRow(row, "Bat_No");
+  line["UOMName"] = fromRow(row, "UOMName");
+  line["NOMSQty"] = fromRow(row, "NOMSQty");
+  line["NOMS"] = v.noms;
+  // The bag dialog's rate, in the place the service has always read the row's own rate.
+  line["NomsRate"] = v.nomsRate;
+  line["Id"] = "";
+  line["BOXRate"] = fromRow(row, "BOXRate");
+  line["Landingcostprint"] = v.printed;
+  line["LandingcostAmountPrint"] = v.printed;
+  line["LandingcostProfit"] = v.printed;
+  line["StockQty"] = v.stockQty;
+  line["Total"] = "0.0";
+  return line;
+}
+
 /** A new cart line, its 40 keys in the order the service reads "saledetails". */
 export function buildLine(
   row: Row,
@@ -55,55 +126,18 @@ export function buildLine(
 ): Row {
   const quantityText = formatDouble(quantity);
   const saleRate = amountOf(row["SaleRate"]);
-  const taxPercent = amountOf(row["TaxPercent"]);
-  const printed = inputs.clickToAddCartEnable ? quantityText : fromRow(row, "SaleRate");
-  const line: Row = {};
-  line["ProductId"] = fromRow(row, "ProductId");
-  line["BatchRefid"] = fromRow(row, "BatchRefid");
-  line["CRMPoints"] = fromRow(row, "CRMPoints");
-  line["ProductName"] = fromRow(row, "ProductName");
-  line["ProductCode"] = fromRow(row, "ProductCode");
-  line["MRP"] = fromRow(row, "MRP");
-  line["Stock"] = fromRow(row, "Stock");
-  line["CESSPer"] = fromRow(row, "CESS");
-  line["SPLCESS"] = fromRow(row, "SPLCESS");
-  line["ItemQty"] = quantityText;
-  line["Meter"] = fromRow(row, "Meter");
-  line["Pcs"] = fromRow(row, "Pcs");
-  line["PurchaseRate"] = fromRow(row, "PurchaseRate");
-  line["DiscountPercent"] = formatDouble(discount);
-  line["TaxPercent"] = fromRow(row, "TaxPercent");
-  line["SaleRate"] = fromRow(row, "SaleRate");
-  line["NetSaleRate"] = fromRow(row, "SaleRate");
-  // The service's key carries a trailing blank.
-  line["RealQty "] = 0;
-  // Replaced by the calculation that follows every add.
-  line["DiscountAmt"] = saleRate;
-  line["GrossAmount"] = 0;
-  line["LandingCost"] = 0;
-  line["CESSAmount"] = 0;
-  line["SPLCESSAmount"] = 0;
-  line["TaxAmt"] = (saleRate * taxPercent) / 100;
-  line["CTAmount"] = 0;
-  line["STAmount"] = 0;
-  line["ProductTotal"] = 0;
-  line["Amount"] = saleRate * quantity;
-  line["Bat_No"] = fromRow(row, "Bat_No");
-  line["UOMName"] = fromRow(row, "UOMName");
-  line["NOMSQty"] = fromRow(row, "NOMSQty");
-  line["NOMS"] = noms;
-  // Written twice, as the service has always received it: the key keeps the place of the row's own rate, the
-  // value is the bag dialog's rate.
-  line["NomsRate"] = fromRow(row, "NomsRate");
-  line["NomsRate"] = inputs.nomsRate;
-  line["Id"] = "";
-  line["BOXRate"] = fromRow(row, "BOXRate");
-  line["Landingcostprint"] = printed;
-  line["LandingcostAmountPrint"] = printed;
-  line["LandingcostProfit"] = printed;
-  line["StockQty"] = inputs.clickToAddCartEnable ? quantityText : 1;
-  line["Total"] = "0.0";
-  return line;
+  return counterLine(row, {
+    customer: false,
+    itemQty: quantityText,
+    discount,
+    saleRate,
+    taxPercent: amountOf(row["TaxPercent"]),
+    amount: saleRate * quantity,
+    noms,
+    nomsRate: inputs.nomsRate,
+    printed: inputs.clickToAddCartEnable ? quantityText : fromRow(row, "SaleRate"),
+    stockQty: inputs.clickToAddCartEnable ? quantityText : 1,
+  });
 }
 
 /**
@@ -219,11 +253,11 @@ export function calculation(cart: readonly Row[], billDiscountPercent: number): 
     line["GrossAmount"] = taxable;
 
     grossAmt += amountOf(line["SaleRate"]) * amountOf(line["ItemQty"]);
-    totalCents += Math.round(Number(productTotal) * 100);
+    totalCents += paiseOfDouble(Number(productTotal));
     taxableTotal += taxable;
     taxSum += taxAmt;
   }
-  const othersC = totalCents / 100;
+  const othersC = paiseToDouble(totalCents);
   const beforeRounding =
     billDiscountPercent !== 0 ? othersC - (othersC * billDiscountPercent) / 100 : othersC;
   return { netAmount: roundHalfAway(beforeRounding), othersC, taxAmount: taxSum, grossAmt, taxableTotal };

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { asText, type Json, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { CARD_MANY, CARD_NONE, CARD_NOT_EQUAL, CASH_EMPTY, CASH_SMALLER } from "./paymentChecks";

@@ -5,6 +5,7 @@ import { asText, type Json, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { parseDoubleStrict } from "../lib/parseNumber";
 import { roundHalfAway, toFixedText } from "../lib/rounding";
+import { counterLine } from "./saleLines";
 
 /** What the return's line builder reads besides the row: the quantity dialogs' fields, the bag rate, the
  * setting that puts a row into the cart at once. */
@@ -33,8 +34,8 @@ function fieldOrZero(text: string): number | null {
 
 const fromRow = (row: Row, key: string): Json => row[key] ?? null;
 
-/** A new return line from an item row of the return lookup, its 43 keys in the order the service reads them
- * ("NomsRate" is written twice: the second value, the bag rate, is the one the line keeps). */
+/** A new return line from an item row of the return lookup: a counter line with the returned bill's customer,
+ * the quantity the bill still lets come back and its amount as text. */
 export function buildReturnLine(
   row: Row,
   stock: number,
@@ -44,52 +45,18 @@ export function buildReturnLine(
   inputs: ReturnLineInputs,
 ): Row {
   const stockText = asText(fromRow(row, "Stock"));
-  const printed = inputs.clickToAddCartEnable ? stockText : fromRow(row, "SaleRate");
-  const noms = fieldOrZero(inputs.txtNoms) ?? 0;
-  const line: Row = {};
-  line["ProductId"] = fromRow(row, "ProductId");
-  line["BatchRefid"] = fromRow(row, "BatchRefid");
-  line["CRMPoints"] = fromRow(row, "CRMPoints");
-  line["ProductName"] = fromRow(row, "ProductName");
-  line["ProductCode"] = fromRow(row, "ProductCode");
-  line["CustomerRefId"] = fromRow(row, "CustomerRefId");
-  line["CustomerName"] = fromRow(row, "CustomerName");
-  line["MRP"] = fromRow(row, "MRP");
-  line["Stock"] = fromRow(row, "Stock");
-  line["CESSPer"] = fromRow(row, "CESS");
-  line["SPLCESS"] = fromRow(row, "SPLCESS");
-  line["ItemQty"] = inputs.clickToAddCartEnable ? fromRow(row, "Stock") : 1;
-  line["Meter"] = fromRow(row, "Meter");
-  line["Pcs"] = fromRow(row, "Pcs");
-  line["PurchaseRate"] = fromRow(row, "PurchaseRate");
-  line["DiscountPercent"] = formatDouble(discount);
-  line["TaxPercent"] = fromRow(row, "TaxPercent");
-  line["SaleRate"] = fromRow(row, "SaleRate");
-  line["NetSaleRate"] = fromRow(row, "SaleRate");
-  line["RealQty "] = 0;
-  line["DiscountAmt"] = saleRate;
-  line["GrossAmount"] = 0;
-  line["LandingCost"] = 0;
-  line["CESSAmount"] = 0;
-  line["SPLCESSAmount"] = 0;
-  line["TaxAmt"] = (saleRate * taxPercent) / 100;
-  line["CTAmount"] = 0;
-  line["STAmount"] = 0;
-  line["ProductTotal"] = 0;
-  line["Amount"] = formatDouble(saleRate * stock);
-  line["Bat_No"] = fromRow(row, "Bat_No");
-  line["UOMName"] = fromRow(row, "UOMName");
-  line["NOMSQty"] = fromRow(row, "NOMSQty");
-  line["NOMS"] = noms;
-  line["NomsRate"] = inputs.nomsRate;
-  line["Id"] = "";
-  line["BOXRate"] = fromRow(row, "BOXRate");
-  line["Landingcostprint"] = printed;
-  line["LandingcostAmountPrint"] = printed;
-  line["LandingcostProfit"] = printed;
-  line["StockQty"] = inputs.clickToAddCartEnable ? stockText : 1;
-  line["Total"] = "0.0";
-  return line;
+  return counterLine(row, {
+    customer: true,
+    itemQty: inputs.clickToAddCartEnable ? fromRow(row, "Stock") : 1,
+    discount,
+    saleRate,
+    taxPercent,
+    amount: formatDouble(saleRate * stock),
+    noms: fieldOrZero(inputs.txtNoms) ?? 0,
+    nomsRate: inputs.nomsRate,
+    printed: inputs.clickToAddCartEnable ? stockText : fromRow(row, "SaleRate"),
+    stockQty: inputs.clickToAddCartEnable ? stockText : 1,
+  });
 }
 
 /**

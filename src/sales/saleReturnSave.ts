@@ -3,7 +3,8 @@
 import { asText, type Json, type Row } from "../lib/json";
 import { formatDouble } from "../lib/numberText";
 import { parseIntStrict } from "../lib/parseNumber";
-import { JsonDouble, rowWithDoubles, type PostJson } from "../shell/postBody";
+import { JsonDouble, type PostJson } from "../shell/postBody";
+import { counterEnvelope, type SaleEnvelopeValues } from "./keypadSave";
 
 export const RETURN_TEXTS = {
   saved: "Created Successfully",
@@ -154,35 +155,14 @@ export function returnMaster(v: ReturnMasterValues): { [key: string]: PostJson }
   };
 }
 
-export interface ReturnEnvelopeValues {
-  master: { [key: string]: PostJson };
-  lines: readonly Row[];
-  payments: { [key: string]: PostJson }[];
-  cstock: readonly Row[] | null;
-  companyId: string;
-  cashRefId: Json;
-  billNoDigit: Json;
-  billNoPerfix: Json;
-  billNoSetting: Json;
-}
+export type ReturnEnvelopeValues = SaleEnvelopeValues;
 
 /** What the return's calculation writes into a line as a real number, sent with a fraction part. */
 const RETURN_LINE_DOUBLES = new Set(["DiscountPercent", "DiscountAmt", "GrossAmount", "LandingCost"]);
 
 /** The "SaleReturnSaveApp" body, 10 keys in the service's order; the lines go as the cart holds them. */
 export function returnEnvelope(v: ReturnEnvelopeValues): { [key: string]: PostJson } {
-  return {
-    salemaster: v.master,
-    saledetails: v.lines.map((line) => rowWithDoubles(line, RETURN_LINE_DOUBLES)),
-    saleamountdetails: v.payments,
-    cstock: v.cstock === null ? null : [...v.cstock],
-    Comid: v.companyId,
-    CashRefid: v.cashRefId,
-    BillPrintClosingBalance: 0,
-    BillDigit: v.billNoDigit,
-    BillPerfix: v.billNoPerfix,
-    BillType: v.billNoSetting,
-  };
+  return counterEnvelope(v, RETURN_LINE_DOUBLES);
 }
 
 /** The new return's id in the service's reply, or null when the reply is not one: an integer above 0, as a

@@ -39,11 +39,6 @@ export function discountPercent(discAmount: number, taxableTotal: number): numbe
   return taxableTotal === 0 ? 0 : (discAmount / taxableTotal) * 100;
 }
 
-/** Whole cents of a double, as the bill compares amounts. */
-export function cents(x: number): number {
-  return Math.round(x * 100);
-}
-
 /** A typed amount: an empty text counts 0; null for a text that is not a number. */
 export function typedAmount(text: string): number | null {
   return text.trim() === "" ? 0 : parseDoubleStrict(text);

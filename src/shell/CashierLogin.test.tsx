@@ -17,7 +17,7 @@ import {
 import { Cashierloginload } from "./Cashierloginload";
 import { clsfunction } from "./clsfunction";
 import { SalesManLoginload } from "./SalesManLoginload";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 const service = useFakeService();
 

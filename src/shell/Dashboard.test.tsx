@@ -9,7 +9,7 @@ import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { Dashboard, type _HomeState } from "./Dashboard";
 import { CLOSED_TEXT } from "./exitApp";
-import { countAnswers, useFakeService } from "./testSupport";
+import { countAnswers, useFakeService } from "../../testing/testSupport";
 
 const service = useFakeService();
 

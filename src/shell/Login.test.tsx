@@ -8,7 +8,7 @@ import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { Login } from "./Login";
-import { closedAddress, useFakeService, type MemoryDevice } from "./testSupport";
+import { closedAddress, useFakeService, type MemoryDevice } from "../../testing/testSupport";
 
 const service = useFakeService();
 

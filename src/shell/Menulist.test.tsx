@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from "../ui/testing";
 import { clsfunction } from "./clsfunction";
 import { appendMenuRows } from "./menu";
 import { applyTraySettings, Menulist } from "./Menulist";
-import { useFakeService, useShellScreens } from "./testSupport";
+import { useFakeService, useShellScreens } from "../../testing/testSupport";
 
 const service = useFakeService();
 useShellScreens();

@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from "../ui/testing";
 import { clsfunction } from "./clsfunction";
 import { MyApp, MyHomePage } from "./MyApp";
 import { SizeConfig, type MediaQueryData } from "./SizeConfig";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 useFakeService();
 

@@ -8,7 +8,7 @@ import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { Companyload } from "./SelectCompany";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 const service = useFakeService();
 

@@ -7,7 +7,7 @@ import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
 import { MyHomePage } from "./MyApp";
 import type { SizeContext } from "./SizeConfig";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 const service = useFakeService();
 

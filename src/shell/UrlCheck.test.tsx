@@ -6,7 +6,7 @@ import { device } from "../platform/device";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { clsfunction } from "./clsfunction";
-import { closedAddress, useFakeService } from "./testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import { UrlCheck } from "./UrlCheck";
 
 const service = useFakeService();

@@ -7,7 +7,7 @@ import { mountApp, type MountedApp } from "../ui/testing";
 import { clsfunction } from "./clsfunction";
 import { Dashboard, type _HomeState } from "./Dashboard";
 import { Companyload } from "./SelectCompany";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 const service = useFakeService();
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startFakeService, type RunningFakeService } from "../../fake-service/server";
 import { clsfunction, withQuery } from "./clsfunction";
 import { ENDPOINTS, type EndpointName } from "./endpoints";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 const fake = useFakeService();
 

@@ -3,7 +3,7 @@ import type { Row } from "../lib/json";
 import { clsfunction, withQuery } from "./clsfunction";
 import { appendMenuRows } from "./menu";
 import type { RowListName } from "./lists";
-import { closedAddress, useFakeService } from "./testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 
 const fake = useFakeService();
 let nowhere = "";

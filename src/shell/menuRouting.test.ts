@@ -5,7 +5,7 @@ import { clsfunction } from "./clsfunction";
 import { menuTap, MENU_ROUTES, purchaseScreenFor } from "./menuRouting";
 import type { MenuLevel } from "./menuTree";
 import { pushOpener, type OpenScreen } from "./screenTargets";
-import { memoryDevice } from "./testSupport";
+import { memoryDevice } from "../../testing/testSupport";
 
 /** Records which screens a tap opens; the salesman keypad login "logs in" `salesman` (0: nobody). */
 function recorder(salesman = 0) {

@@ -11,7 +11,7 @@ import {
   type ScreenName,
   type ScreenTable,
 } from "./screenTargets";
-import { useFakeService } from "./testSupport";
+import { useFakeService } from "../../testing/testSupport";
 
 const fake = useFakeService();
 

@@ -15,7 +15,7 @@ import {
   requestTimeLimits,
   withQuery,
 } from "./clsfunction";
-import { closedAddress, useFakeService } from "./testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 
 // A busy machine can take more than vi.waitFor's usual second to answer.
 const WAIT = { timeout: 5_000 };

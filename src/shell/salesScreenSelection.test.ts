@@ -6,7 +6,7 @@ import { messages } from "../ui/toast";
 import { clsfunction, requestTimeLimits } from "./clsfunction";
 import { loginTimeRow, salesScreenSelection } from "./salesScreenSelection";
 import { pushOpener, type OpenScreen } from "./screenTargets";
-import { useFakeService, useShellScreens } from "./testSupport";
+import { useFakeService, useShellScreens } from "../../testing/testSupport";
 
 // A busy machine can take more than vi.waitFor's usual second to answer.
 const WAIT = { timeout: 5_000 };

@@ -8,7 +8,7 @@ import { State, StatefulScreen } from "../ui/State";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { installScreens, lazyScreen, pushOpener, type ScreenTable } from "./screenTargets";
-import { shellScreens } from "./testSupport";
+import { shellScreens } from "../../testing/testSupport";
 
 class Home extends StatefulScreen {
   createState() {

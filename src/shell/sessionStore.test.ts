@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryBacking, PreferenceStore } from "../platform/preferences";
 import { clsfunction, MenuMaster, type SplashValues } from "./clsfunction";
 import { DEFAULT_BASE_URL } from "./session";
-import { memoryDevice, type MemoryDevice } from "./testSupport";
+import { memoryDevice, type MemoryDevice } from "../../testing/testSupport";
 
 type Stored = Record<string, string | number>;
 

@@ -9,7 +9,7 @@ import { formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { typeAheadTiming } from "../ui/TypeAhead";

@@ -4,7 +4,7 @@
 import { screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clsfunction } from "../shell/clsfunction";
-import { closedAddress, useFakeService } from "../shell/testSupport";
+import { closedAddress, useFakeService } from "../../testing/testSupport";
 import { mountApp, type MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";
 import { PhysicalStockload, _PhysicalStockloadstate } from "./PhysicalStockload";

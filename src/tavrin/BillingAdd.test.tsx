@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { UNREACHABLE_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { BillingAdd } from "./BillingAdd";
-import { pick, pickerFixtures } from "./tavrinTesting";
+import { pick, pickerFixtures } from "../../testing/tavrinTesting";
 
 const service = useFakeService();
 

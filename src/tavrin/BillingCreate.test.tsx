@@ -15,7 +15,7 @@ import {
 } from "../masters/masterTesting";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../shell/testSupport";
+import { countAnswers, useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { BillingCreate } from "./BillingCreate";
 import { tripSaleRecord } from "./tripSaleLine";

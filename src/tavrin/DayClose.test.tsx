@@ -8,7 +8,7 @@ import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTe
 import { loggedLines } from "../platform/debugLog";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { DayClose } from "./DayClose";
 

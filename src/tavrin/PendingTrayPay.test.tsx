@@ -9,7 +9,7 @@ import type { Row } from "../lib/json";
 import { onTop, openOver, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../shell/testSupport";
+import { countAnswers, useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
 import { GroupSearchload } from "./GroupSearchload";
 import { PendingTrayPay } from "./PendingTrayPay";

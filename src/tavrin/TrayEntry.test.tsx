@@ -9,9 +9,9 @@ import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../shell/testSupport";
+import { countAnswers, useFakeService } from "../../testing/testSupport";
 import { pickDateInPicker, type MountedApp } from "../ui/testing";
-import { pick, pickerFixtures } from "./tavrinTesting";
+import { pick, pickerFixtures } from "../../testing/tavrinTesting";
 import { TrayEntry } from "./TrayEntry";
 import { trayIssueRow } from "./trayRegister";
 

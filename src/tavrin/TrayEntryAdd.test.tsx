@@ -6,9 +6,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { onTop, openOver, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService } from "../shell/testSupport";
+import { useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
-import { pick, pickerFixtures } from "./tavrinTesting";
+import { pick, pickerFixtures } from "../../testing/tavrinTesting";
 import { TrayEntryAdd } from "./TrayEntryAdd";
 
 const service = useFakeService();

@@ -9,7 +9,7 @@ import type { Row } from "../lib/json";
 import { onTop, openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { device } from "../platform/device";
 import { clsfunction } from "../shell/clsfunction";
-import { useFakeService, type MemoryDevice } from "../shell/testSupport";
+import { useFakeService, type MemoryDevice } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import type { MountedApp } from "../ui/testing";
 import { messages } from "../ui/toast";

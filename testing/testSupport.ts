@@ -1,17 +1,17 @@
 // Test helpers for code that talks to the service: a fake service over loopback HTTP for a test file, a fresh
 // in-memory device, and an address where nothing listens.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { startFakeService, type RunningFakeService } from "../../fake-service/server";
-import { clearLog } from "../platform/debugLog";
-import { MemoryCredentialStore } from "../platform/credentials";
-import { setDevice, type Device } from "../platform/device";
-import { MemoryDocumentsFolder, RecordingFileOpener } from "../platform/documents";
-import { MemoryBacking, PreferenceStore } from "../platform/preferences";
-import { Cashierloginload } from "./Cashierloginload";
-import { clsfunction } from "./clsfunction";
-import { Dashboard } from "./Dashboard";
-import { Login } from "./Login";
-import { SalesManLoginload } from "./SalesManLoginload";
+import { startFakeService, type RunningFakeService } from "../fake-service/server";
+import { clearLog } from "../src/platform/debugLog";
+import { MemoryCredentialStore } from "../src/platform/credentials";
+import { setDevice, type Device } from "../src/platform/device";
+import { MemoryDocumentsFolder, RecordingFileOpener } from "../src/platform/documents";
+import { MemoryBacking, PreferenceStore } from "../src/platform/preferences";
+import { Cashierloginload } from "../src/shell/Cashierloginload";
+import { clsfunction } from "../src/shell/clsfunction";
+import { Dashboard } from "../src/shell/Dashboard";
+import { Login } from "../src/shell/Login";
+import { SalesManLoginload } from "../src/shell/SalesManLoginload";
 import {
   installScreens,
   notYetAvailable,
@@ -20,8 +20,8 @@ import {
   type ScreenName,
   type ScreenTable,
   type ScreenTarget,
-} from "./screenTargets";
-import { Companyload } from "./SelectCompany";
+} from "../src/shell/screenTargets";
+import { Companyload } from "../src/shell/SelectCompany";
 
 /** A base address on loopback where nothing listens: requests to it fail as unreachable. */
 export async function closedAddress(): Promise<string> {

@@ -2,8 +2,8 @@
 import { waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { expect } from "vitest";
-import type { RunningFakeService } from "../../fake-service/server";
-import { topPage } from "../masters/masterTesting";
+import type { RunningFakeService } from "../fake-service/server";
+import { topPage } from "../src/masters/masterTesting";
 
 /** One customer, one product and two tray types for company 2. */
 export function pickerFixtures(service: RunningFakeService): void {
