@@ -1,6 +1,7 @@
 // Big replies: decoding a 20,000-row list reply and putting it into its shared list, the way apiGet and the
 // loaders do (`decodeRowList`, then `storeRows`), against a bare JSON.parse of the same text.
 import { expect, test } from "@playwright/test";
+import { decodeFigures, decodeReply, firstRows, openReportHarness, pageToday } from "./reportReply";
 import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
 
 const ROWS = 20_000;
@@ -45,53 +46,21 @@ test("big replies: decode and store against a bare JSON.parse", async ({ page, b
 test("big report reply: decode, then total and first rows", async ({ page, browser }) => {
   await resetService(page);
   await loadBulkRows(page, { saleBills: ROWS });
-  await page.goto("/bench/harness.html?company=2");
-  await page.waitForFunction(() => window.bench?.ready === true);
-  await page.evaluate(() => window.bench.setCompanies([{ Id: 2, CName: "BENCH BRANCH" }]));
-  await slowDown(page);
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-  });
+  await openReportHarness(page, true);
+  const today = await pageToday(page, "dmy");
   const action = `SaleBillReport?Comid=2&Fromdate=${today}&Todate=${today}`;
   const figures = [];
   for (const pointed of [false, true]) {
-    const result = await page.evaluate(
-      async ({ action, runs, pointed }) => {
-        const answer = await fetch(`/api/App/${action}`, { method: "POST" });
-        let text = await answer.text();
-        // Every whole amount written as the service may write it: "Amount":500.00.
-        if (pointed) text = text.replace(/"Amount":(\d+)([,}])/g, '"Amount":$1.00$2');
-        window.bench.decodeReport(text, 1);
-        return { ...window.bench.decodeReport(text, runs), length: text.length };
-      },
-      { action, runs: RUNS * 3, pointed },
-    );
+    const result = await decodeReply(page, action, pointed);
     expect(result.rows).toBe(ROWS + 3);
     const label = `Big report reply (${pointed ? "amounts written with a point" : "as sent"}, ${Math.round(result.length / 1024)} KB)`;
-    figures.push(
-      figure(`${label}: JSON.parse`, result.bare, "ms"),
-      figure(`${label}: decode`, result.app, "ms"),
-      figure(
-        `${label}: decode / JSON.parse`,
-        result.app.map((a, i) => a / result.bare[i]!),
-        "x",
-        2,
-      ),
-    );
+    figures.push(...decodeFigures(label, result));
   }
-  const drawings: number[] = [];
-  const rows: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const timing = await page.evaluate(() =>
-      window.bench.openList("ReportSaleBillWise", '[role="listitem"]'),
-    );
-    await expect(page.getByLabel("Total Amount")).toBeVisible();
-    drawings.push(timing.render);
-    rows.push(timing.rows);
-    await page.evaluate(() => window.bench.home());
-  }
+  const { drawings, rows } = await firstRows(page, {
+    screen: "ReportSaleBillWise",
+    rowSelector: '[role="listitem"]',
+    shown: page.getByLabel("Total Amount"),
+  });
   figures.push(
     figure("Billwise report, 20,000 bills: total and first rows after the decoding", drawings, "ms", 50),
     figure("Billwise report: rows in the DOM", rows, "rows", undefined, `of ${ROWS}`),

@@ -3,7 +3,8 @@
 // with only the rows in view in the DOM; and its pick dialog over 5,000 customers, from the "Get Report" tap to
 // the painted entries, windowed.
 import { expect, test } from "@playwright/test";
-import { figure, loadBulkRows, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { decodeFigures, decodeReply, firstRows, openReportHarness, pageToday } from "./reportReply";
+import { figure, loadBulkRows, resetService, RUNS, writeFigures } from "./support";
 
 const BILLS = 20_000;
 const CUSTOMERS = 5_000;
@@ -11,51 +12,19 @@ const CUSTOMERS = 5_000;
 test("customer bills: a 20,000-bill reply and a 5,000-customer pick dialog", async ({ page, browser }) => {
   await resetService(page);
   await loadBulkRows(page, { saleBills: BILLS, customers: CUSTOMERS });
-  await page.goto("/bench/harness.html?company=2");
-  await page.waitForFunction(() => window.bench?.ready === true);
-  await page.evaluate(() => window.bench.setCompanies([{ Id: 2, CName: "BENCH BRANCH" }]));
-  await slowDown(page);
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-  });
-  const figures = [];
-
-  const decoded = await page.evaluate(
-    async ({ action, runs }) => {
-      const answer = await fetch(`/api/App/${action}`, { method: "POST" });
-      const text = await answer.text();
-      window.bench.decodeReport(text, 1);
-      return { ...window.bench.decodeReport(text, runs), length: text.length };
-    },
-    { action: `CustomerBillReport?Comid=2&Fromdate=${today}&Todate=${today}`, runs: RUNS * 3 },
-  );
+  await openReportHarness(page, true);
+  const today = await pageToday(page, "dmy");
+  const decoded = await decodeReply(page, `CustomerBillReport?Comid=2&Fromdate=${today}&Todate=${today}`);
   // The bills and the service's three closing rows.
   expect(decoded.rows).toBe(BILLS + 3);
-  const label = `Customer bills reply (${Math.round(decoded.length / 1024)} KB)`;
-  figures.push(
-    figure(`${label}: JSON.parse`, decoded.bare, "ms"),
-    figure(`${label}: decode`, decoded.app, "ms"),
-    figure(
-      `${label}: decode / JSON.parse`,
-      decoded.app.map((a, i) => a / decoded.bare[i]!),
-      "x",
-      2,
-    ),
-  );
+  const figures = decodeFigures(`Customer bills reply (${Math.round(decoded.length / 1024)} KB)`, decoded);
 
-  const drawings: number[] = [];
-  const rows: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const timing = await page.evaluate(() =>
-      window.bench.openList("ReportCustomerBills", '[role="listitem"]'),
-    );
-    await expect(page.getByLabel("Total Amount")).toBeVisible();
-    drawings.push(timing.render);
-    rows.push(timing.rows);
-    if (i < RUNS - 1) await page.evaluate(() => window.bench.home());
-  }
+  const { drawings, rows } = await firstRows(page, {
+    screen: "ReportCustomerBills",
+    rowSelector: '[role="listitem"]',
+    shown: page.getByLabel("Total Amount"),
+    stayOpen: true,
+  });
   figures.push(
     figure("Customer bills, 20,000 bills: total and first rows after the decoding", drawings, "ms", 50),
     figure("Customer bills: rows in the DOM", rows, "rows", undefined, `of ${BILLS + 3}`),

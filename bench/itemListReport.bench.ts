@@ -1,8 +1,8 @@
 // The item list report over 20,000 items: its reply decoded as the reports decode theirs (numbers kept as
 // written) against a bare JSON.parse; then, after the decoding, its first rows painted, with only the rows in
 // view in the DOM; then its search bar, a keystroke at a time, to the painted hits and back.
-import { expect, test, type Page } from "@playwright/test";
-import { figure, loadBulkRows, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { expect, test } from "@playwright/test";
+import { figure, loadBulkRows, resetService, RUNS, slowDown, writeFigures, pressTimed } from "./support";
 
 const ROWS = 20_000;
 const ROW = '[role="listitem"]';
@@ -10,15 +10,6 @@ const ROW = '[role="listitem"]';
 const QUERY = "GOURD";
 
 /** Presses each key and waits until the page has painted its answer; answers the latencies. */
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
-}
-
 test("item list report, 20,000 items: decode, first rows, search", async ({ page, browser }) => {
   await resetService(page);
   await loadBulkRows(page, { products: ROWS });

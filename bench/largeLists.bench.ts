@@ -15,6 +15,7 @@ import {
   slowDown,
   writeFigures,
   type Figure,
+  pressTimed,
 } from "./support";
 import { traced, TRACING } from "./trace";
 
@@ -61,15 +62,6 @@ function openFigures(label: string, first: OpenTiming[], again: OpenTiming[]): F
 }
 
 /** Presses each key and waits until the page has painted its answer; answers the latencies. */
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
-}
-
 test("large lists of 20,000 rows: product picker and customer master", async ({ page, browser }) => {
   await resetService(page);
   await loadBulkRows(page, { customers: ROWS, products: ROWS });

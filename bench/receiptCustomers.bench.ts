@@ -1,80 +1,16 @@
 // The customer receipt over 20,000 customers: a key press in "Customer" to the next painted frame with the
 // suggestions for the text typed so far, and a redraw of the View tab, whose customer drop-down holds 20,001
 // entries, to its painted frame.
-import { expect, test, type Page } from "@playwright/test";
-import type { _CustomerPaymentCreatestate } from "../src/money/CustomerPaymentCreate";
-import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { partyPaymentBench } from "./partyPayment";
 
-const CUSTOMERS = 20_000;
-/** The start of many generated customers' names, typed a letter at a time. */
-const QUERY = "NEW";
-const REDRAWS = 6;
-
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
-}
-
-test("customer receipt over 20,000 customers: suggestions and the View's redraw", async ({
-  page,
-  browser,
-}) => {
-  await resetService(page);
-  await loadBulkRows(page, { customers: CUSTOMERS });
-
-  const typed: number[] = [];
-  const redraws: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await openHarness(page);
-    await slowDown(page);
-    await page.evaluate(() => window.bench.open("CustomerPaymentCreate"));
-    const field = page.getByRole("combobox", { name: "Customer" });
-    await expect(field).toBeVisible({ timeout: 60_000 });
-    await page.waitForFunction(
-      (n) =>
-        ((window.bench.topState() as _CustomerPaymentCreatestate | null)?.customerNames.length ?? 0) >= n,
-      CUSTOMERS,
-      { timeout: 120_000 },
-    );
-    await field.focus();
-    typed.push(...(await pressTimed(page, [...QUERY])));
-    await expect(page.getByRole("listbox", { name: "Customer" }).getByRole("option").first()).toContainText(
-      QUERY,
-    );
-
-    await page.getByRole("tab", { name: "View" }).click();
-    const filter = page.getByRole("combobox", { name: "Customer filter" });
-    await expect(filter).toBeVisible({ timeout: 60_000 });
-    await expect(filter.locator("option")).toHaveCount(CUSTOMERS + 1);
-    for (let r = 0; r < REDRAWS; r++) {
-      redraws.push(
-        await page.evaluate(async () => {
-          const state = window.bench.topState() as _CustomerPaymentCreatestate;
-          const t0 = performance.now();
-          state.setState();
-          return (await window.bench.nextPaint()) - t0;
-        }),
-      );
-    }
-  }
-
-  await resetService(page);
-  writeFigures(
-    "receiptCustomers",
-    [
-      figure(
-        "Customer receipt suggestions: keystroke to paint (20,000 customers)",
-        typed,
-        "ms",
-        50,
-        `"${QUERY}" typed`,
-      ),
-      figure("Customer receipt View, 20,001 drop-down entries: redraw to paint", redraws, "ms", 50),
-    ],
-    { chromium: browser.version() },
-  );
+partyPaymentBench({
+  bench: "receiptCustomers",
+  title: "customer receipt over 20,000 customers: suggestions and the View's redraw",
+  table: "customers",
+  screen: "CustomerPaymentCreate",
+  names: "customerNames",
+  label: "Customer",
+  query: "NEW",
+  typedFigure: "Customer receipt suggestions: keystroke to paint (20,000 customers)",
+  redrawFigure: "Customer receipt View, 20,001 drop-down entries: redraw to paint",
 });

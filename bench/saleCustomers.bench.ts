@@ -1,21 +1,21 @@
 // The sale bill's customer autocomplete over 20,000 customers: from a key press to the next painted frame with
 // the suggestions for the text typed so far, and back again with Backspace.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import type { _SaleCreatestate } from "../src/sales/SaleCreatenew";
-import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import {
+  figure,
+  loadBulkRows,
+  openHarness,
+  resetService,
+  RUNS,
+  slowDown,
+  writeFigures,
+  pressTimed,
+} from "./support";
 
 const CUSTOMERS = 20_000;
 /** The start of many generated customers' names, typed a letter at a time. */
 const QUERY = "NEW";
-
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
-}
 
 test("sale bill customer suggestions over 20,000 customers", async ({ page, browser }) => {
   await resetService(page);

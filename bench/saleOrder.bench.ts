@@ -3,7 +3,16 @@
 // and a 200-line cart recalculated and redrawn after a line's removal. Each is timed from the input to the
 // next painted frame.
 import { expect, test, type Page } from "@playwright/test";
-import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import {
+  figure,
+  loadBulkRows,
+  openHarness,
+  resetService,
+  RUNS,
+  slowDown,
+  writeFigures,
+  pressTimed,
+} from "./support";
 import { traced } from "./trace";
 
 const ITEMS = 20_000;
@@ -17,15 +26,6 @@ async function tapTimed(page: Page, tap: () => Promise<void>): Promise<number> {
   await tap();
   await page.evaluate(() => window.bench.answered(1));
   return (await page.evaluate(() => window.bench.takeLatencies())).probe[0] ?? NaN;
-}
-
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
 }
 
 test("sale order: product sheet, item tap and a 200-line cart", async ({ page, browser }) => {

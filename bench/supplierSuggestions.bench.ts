@@ -1,20 +1,20 @@
 // The purchase screen's "Supplier" field over 20,000 suppliers: from a key press to the next painted frame with
 // the suggestions for the text typed so far, and back again with Backspace.
-import { expect, test, type Page } from "@playwright/test";
-import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { expect, test } from "@playwright/test";
+import {
+  figure,
+  loadBulkRows,
+  openHarness,
+  resetService,
+  RUNS,
+  slowDown,
+  writeFigures,
+  pressTimed,
+} from "./support";
 
 const SUPPLIERS = 20_000;
 /** The start of many generated suppliers' names, typed a letter at a time. */
 const QUERY = "HILL";
-
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
-}
 
 test("purchase supplier suggestions over 20,000 suppliers", async ({ page, browser }) => {
   await resetService(page);

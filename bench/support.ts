@@ -83,3 +83,13 @@ export async function resetService(page: Page): Promise<void> {
   const reply = await page.request.post("/__fake/reset");
   if (!reply.ok()) throw new Error(`reset refused: ${reply.status()}`);
 }
+
+/** Presses `keys` one at a time, each after the screen answered the one before; returns each keystroke's latency to paint. */
+export async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
+  await page.evaluate(() => window.bench.takeLatencies());
+  for (let i = 0; i < keys.length; i++) {
+    await page.keyboard.press(keys[i]!);
+    await page.evaluate((n) => window.bench.answered(n), i + 1);
+  }
+  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
+}

@@ -1,21 +1,21 @@
 // The pending-tray report over 5,000 customers' rows: a key press in the app bar's search to the next painted
 // frame with the rows found and the totals worked out over them, typed a letter at a time and taken back.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import type { _PendingTrayPayTrayPayState } from "../src/tavrin/PendingTrayPay";
-import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import {
+  figure,
+  loadBulkRows,
+  openHarness,
+  resetService,
+  RUNS,
+  slowDown,
+  writeFigures,
+  pressTimed,
+} from "./support";
 
 const CUSTOMERS = 5_000;
 /** The start of many generated customers' names. */
 const QUERY = "new";
-
-async function pressTimed(page: Page, keys: string[]): Promise<number[]> {
-  await page.evaluate(() => window.bench.takeLatencies());
-  for (let i = 0; i < keys.length; i++) {
-    await page.keyboard.press(keys[i]!);
-    await page.evaluate((n) => window.bench.answered(n), i + 1);
-  }
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe;
-}
 
 test("pending-tray report over 5,000 rows: a search keystroke with its totals", async ({ page, browser }) => {
   await resetService(page);

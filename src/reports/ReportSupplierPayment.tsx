@@ -1,12 +1,8 @@
 // "Supplier Payment": the payments made to one supplier, or to all, between two dates, with their total. The
 // picked supplier and its name stay for the next opening.
-import { formatDmy } from "../lib/dateFormats";
-import { valueText } from "../lib/json";
-import { parseDoubleStrict } from "../lib/parseNumber";
 import { StatefulScreen, TextEditingController, themeFont } from "../ui";
-import { PartyPickerReportState, SUPPLIER_PICKER, type PartyPicker } from "./partyPickerReport";
-import { reportAddress, type FooterLine, type ReportColumn, type ReportFilters } from "./reportFrame";
-import { amountText, lineDate, totalOfShownAmounts } from "./reportRules";
+import { SUPPLIER_PICKER, type PartyPicker } from "./partyPickerReport";
+import { PartyPaymentReportState } from "./partyPaymentReport";
 
 export class ReportSupplierPayment extends StatefulScreen {
   /** The footer total: the amounts as their lines show them. */
@@ -30,11 +26,12 @@ export class ReportSupplierPayment extends StatefulScreen {
   }
 }
 
-export class _ReportSupplierPaymentState extends PartyPickerReportState<ReportSupplierPayment> {
+export class _ReportSupplierPaymentState extends PartyPaymentReportState<ReportSupplierPayment> {
   readonly title = "Supplier Payment";
-  readonly font = "Poppins";
-  override readonly filters: ReportFilters = { company: false, dates: { show: formatDmy, pickLoads: false } };
   readonly partyPicker: PartyPicker = { ...SUPPLIER_PICKER, boxFont: themeFont };
+  readonly actions = { all: "SupplierPaymentReport", byId: "SupplierPaymentReportById", idKey: "Sid" };
+  readonly nameHeading = "Supplier";
+  readonly dateColumn = { align: "center" } as const;
 
   get partyAll(): boolean {
     return ReportSupplierPayment.allSuppliers;
@@ -52,32 +49,12 @@ export class _ReportSupplierPaymentState extends PartyPickerReportState<ReportSu
     return ReportSupplierPayment.txtCustomer;
   }
 
-  reportAddress(): string {
-    const range = [
-      ["Comid", this.companyId],
-      ["Fromdate", this.fromDate],
-      ["Todate", this.toDate],
-    ] as const;
-    if (this.partyAll) return reportAddress("SupplierPaymentReport", ...range);
-    return reportAddress("SupplierPaymentReportById", ...range, ["Sid", ReportSupplierPayment.supplierId]);
-  }
-
-  columns(): ReportColumn[] {
-    return [
-      { heading: "Supplier", share: 2, cell: (r) => valueText(r, "SupplierName") },
-      { heading: "Date", share: 1, align: "center", cell: (r) => lineDate(r, "Date") },
-      { heading: "Amt", share: 1, align: "right", cell: (r) => amountText(r, "Amount") },
-    ];
-  }
-
   /** "Get Report" loads with the list left in view and no spinner; the reply replaces it. */
   override getReport(): void {
     this.loadReport();
   }
 
-  override footer(): FooterLine[] {
-    const total = totalOfShownAmounts(this.reportList);
-    ReportSupplierPayment.totalAmount = parseDoubleStrict(total) ?? 0;
-    return [{ label: "Total Amount", value: total }];
+  storeTotal(total: number): void {
+    ReportSupplierPayment.totalAmount = total;
   }
 }

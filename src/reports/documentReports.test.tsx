@@ -3,15 +3,15 @@
 // from a reply (totals, texts, the line dialogs), and how it stands up to failed, slow and overtaken replies.
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../fake-service/types";
 import { formatDmy } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { UNEXPECTED_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../../testing/testSupport";
+import { countAnswers } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
-import { mountApp, pickDateInPicker, type MountedApp } from "../ui/testing";
-import { messages } from "../ui/toast";
+import { pickDateInPicker } from "../ui/testing";
+import { useReportScreens } from "./reportTesting";
 import { ReportPurchase } from "./ReportPurchase";
 import { ReportPurchaseReturn } from "./ReportPurchaseReturn";
 import { ReportStockAdjustment } from "./ReportStockAdjustment";
@@ -20,43 +20,23 @@ import { ReportStockInward } from "./ReportStockInward";
 import { ReportStockOutward } from "./ReportStockOutward";
 import { ReportStockTransfer } from "./ReportStockTransfer";
 
-const service = useFakeService();
-let app: MountedApp | null = null;
+const { service, open, mounted, requests, rawQueries, reply, lines, lineTexts, footer, toasts, spinnerGone } =
+  useReportScreens(
+    [
+      ReportPurchase.reset,
+      ReportPurchaseReturn.reset,
+      ReportStockAdjustment.reset,
+      ReportStockInward.reset,
+      ReportStockOutward.reset,
+      ReportStockTransfer.reset,
+    ],
+    () => {
+      clsfunction.nomsName = "NOMS";
+    },
+  );
 const user = () => userEvent.setup();
 const today = formatDmy(new Date());
 
-beforeEach(() => {
-  ReportPurchase.reset();
-  ReportPurchaseReturn.reset();
-  ReportStockAdjustment.reset();
-  ReportStockInward.reset();
-  ReportStockOutward.reset();
-  ReportStockTransfer.reset();
-  clsfunction.selectedCompanyId = "2";
-  clsfunction.companylistdata = [
-    { Id: 1, CName: "GREENLEAF MAIN MARKET" },
-    { Id: 2, CName: "GREENLEAF HARBOUR ROAD" },
-  ];
-  clsfunction.riceUomSetting = false;
-  clsfunction.nomsName = "NOMS";
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
-
-function open(screenObject: StatefulScreen): MountedApp {
-  app = mountApp(screenObject);
-  return app;
-}
-
-const requests = (action: string) => service().control.requests(action);
-const rawQueries = (action: string) => requests(action).map((r) => r.rawQuery);
-/** A canned 200 reply for an action: the rows exactly as written. */
-const reply = (action: string, text: string, fault: Fault = {}) =>
-  service().control.setFault(action, { body: text, contentType: "application/json", ...fault });
-const lines = () => within(screen.getByRole("list", { name: "Report" })).queryAllByRole("listitem");
-const lineTexts = () => lines().map((l) => l.textContent);
 /** The cells of each line's first line (a second line has none). */
 const lineCells = () =>
   lines().map((l) =>
@@ -68,9 +48,6 @@ const headings = (scope: HTMLElement = document.body) =>
   within(scope)
     .getAllByRole("columnheader")
     .map((h) => h.textContent);
-const footer = (label: string) => screen.getByLabelText(label).textContent;
-const toasts = () => messages.history.map((t) => t.text);
-const spinnerGone = () => waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 const tap = (i: number) => user().click(lines()[i]!.firstElementChild!);
 
 interface Report {
@@ -468,7 +445,7 @@ describe("line dialogs", () => {
       const dialog = await openDialog(r, "[]");
       expect(within(dialog).getByText("No Record")).toBeTruthy();
       expect(headings(dialog).length).toBeGreaterThan(2);
-      await app!.back();
+      await mounted().back();
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       expect(lines()).toHaveLength(2);
     },
@@ -509,7 +486,7 @@ describe("two quick taps", () => {
       second();
       await screen.findByText("SECOND ENTRY");
       expect(firstCells(r.dialog)).toEqual(["FIRST ENTRY", "SECOND ENTRY"]);
-      expect(app!.navigator.routes).toHaveLength(3);
+      expect(mounted().navigator.routes).toHaveLength(3);
     },
   );
 

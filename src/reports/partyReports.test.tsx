@@ -4,60 +4,34 @@
 // and slow, failed and hostile replies.
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { formatDmy } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { UNEXPECTED_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../../testing/testSupport";
+import { countAnswers } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
-import { mountApp, pickDateInPicker, type MountedApp } from "../ui/testing";
-import { messages } from "../ui/toast";
+import { pickDateInPicker } from "../ui/testing";
+import { useReportScreens } from "./reportTesting";
 import { ReportCashierSales } from "./ReportCashierSales";
 import { ReportCustomerBills } from "./ReportCustomerBills";
 import { ReportSupplierBills } from "./ReportSupplierBills";
 
-const service = useFakeService();
-let app: MountedApp | null = null;
+const { service, open, mounted, requests, rawQueries, reply, lines, lineTexts, footer, toasts, spinnerGone } =
+  useReportScreens([ReportCustomerBills.reset, ReportSupplierBills.reset, ReportCashierSales.reset], () => {
+    clsfunction.companylistdata = [
+      { Id: 1, CName: "GREENLEAF MAIN MARKET" },
+      { Id: 2, CName: "GREENLEAF HARBOUR ROAD" },
+      { Id: 3, CName: "GREENLEAF HILL STREET" },
+    ];
+  });
 const user = () => userEvent.setup();
 const today = formatDmy(new Date());
 const range = `Comid=2&Fromdate=${today}&Todate=${today}`;
-
-beforeEach(() => {
-  ReportCustomerBills.reset();
-  ReportSupplierBills.reset();
-  ReportCashierSales.reset();
-  clsfunction.selectedCompanyId = "2";
-  clsfunction.companylistdata = [
-    { Id: 1, CName: "GREENLEAF MAIN MARKET" },
-    { Id: 2, CName: "GREENLEAF HARBOUR ROAD" },
-    { Id: 3, CName: "GREENLEAF HILL STREET" },
-  ];
-  clsfunction.riceUomSetting = false;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
-
-function open(screenObject: StatefulScreen): MountedApp {
-  app = mountApp(screenObject);
-  return app;
-}
-
-const requests = (action: string) => service().control.requests(action);
-const rawQueries = (action: string) => requests(action).map((r) => r.rawQuery);
 /** Every request since the start, as "Action?query", in the order the service got them. */
 const sent = () =>
   service()
     .control.requests()
     .map((r) => `${r.action}?${r.rawQuery}`);
-const reply = (action: string, text: string) =>
-  service().control.setFault(action, { body: text, contentType: "application/json" });
-const lines = () => within(screen.getByRole("list", { name: "Report" })).queryAllByRole("listitem");
-const lineTexts = () => lines().map((l) => l.textContent);
-const footer = (label: string) => screen.getByLabelText(label).textContent;
-const spinnerGone = () => waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
-const toasts = () => messages.history.map((t) => t.text);
 const getReport = () => user().click(screen.getByRole("button", { name: "Get Report" }));
 const pickEntries = (title: string) =>
   within(screen.getByRole("dialog", { name: title }))
@@ -247,7 +221,7 @@ describe.each(REPORTS)("the All box of $name", (r) => {
     await user().click(screen.getByRole("checkbox", { name: r.box }));
     await getReport();
     await screen.findByRole("dialog", { name: r.title });
-    await app!.back();
+    await mounted().back();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(sent()).toHaveLength(2);
     await getReport();
@@ -270,7 +244,7 @@ describe.each(REPORTS)("the All box of $name", (r) => {
     await user().click(within(dialog).getAllByRole("listitem")[0]!.firstElementChild!);
     await waitFor(() => expect(requests(r.byId)).toHaveLength(1));
     await spinnerGone();
-    app!.unmount();
+    mounted().unmount();
     open(r.make());
     await waitFor(() => expect(requests(r.byId)).toHaveLength(2));
     await spinnerGone();

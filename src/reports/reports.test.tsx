@@ -3,15 +3,14 @@
 // stands up to slow, failed and out-of-order replies.
 import { screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Fault } from "../../fake-service/types";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { UNEXPECTED_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { countAnswers, useFakeService } from "../../testing/testSupport";
-import type { StatefulScreen } from "../ui";
-import { mountApp, pickDateInPicker, type MountedApp } from "../ui/testing";
-import { messages } from "../ui/toast";
+import { countAnswers } from "../../testing/testSupport";
+import { pickDateInPicker } from "../ui/testing";
+import { useReportScreens } from "./reportTesting";
 import { ReportBillReprint } from "./ReportBillReprint";
 import { ReportCancelBills } from "./ReportCancelBills";
 import { ReportCashandCard } from "./ReportCashandCard";
@@ -21,44 +20,16 @@ import { ReportSaleBillWise } from "./ReportSaleBillWise";
 import { salereport } from "./salereport";
 import { SALE_REPORT_TILES, SaleReportPart1 } from "./SaleReportPart1";
 
-const service = useFakeService();
-let app: MountedApp | null = null;
+const { service, open, requests, rawQueries, reply, lines, lineTexts, footer, toasts, spinnerGone } =
+  useReportScreens([
+    ReportSaleBillWise.reset,
+    ReportSaleAmount.reset,
+    ReportCashandCard.reset,
+    ReportExpenseReport.reset,
+  ]);
 const user = () => userEvent.setup();
 const today = formatDmy(new Date());
 const todayYmd = formatYmd(new Date());
-
-beforeEach(() => {
-  ReportSaleBillWise.reset();
-  ReportSaleAmount.reset();
-  ReportCashandCard.reset();
-  ReportExpenseReport.reset();
-  clsfunction.selectedCompanyId = "2";
-  clsfunction.companylistdata = [
-    { Id: 1, CName: "GREENLEAF MAIN MARKET" },
-    { Id: 2, CName: "GREENLEAF HARBOUR ROAD" },
-  ];
-  clsfunction.riceUomSetting = false;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
-
-function open(screenObject: StatefulScreen): MountedApp {
-  app = mountApp(screenObject);
-  return app;
-}
-
-const requests = (action: string) => service().control.requests(action);
-const rawQueries = (action: string) => requests(action).map((r) => r.rawQuery);
-/** A canned 200 reply for an action: the rows exactly as written. */
-const reply = (action: string, text: string, fault: Fault = {}) =>
-  service().control.setFault(action, { body: text, contentType: "application/json", ...fault });
-const lines = () => within(screen.getByRole("list", { name: "Report" })).queryAllByRole("listitem");
-const lineTexts = () => lines().map((l) => l.textContent);
-const footer = (label: string) => screen.getByLabelText(label).textContent;
-const toasts = () => messages.history.map((t) => t.text);
-const spinnerGone = () => waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
 
 const BILLS =
   '[{"Id":41,"Date":"2024-03-05T10:15:00","CustomerName":"SEASIDE HOTEL","Amount":100.5},' +
