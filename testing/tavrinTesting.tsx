@@ -1,9 +1,15 @@
-// Helpers for the Tavrin screens' tests: small fixtures of the lists the pickers show, and the picks.
-import { waitFor, within } from "@testing-library/preact";
+// Helpers for the Tavrin screens' tests: small fixtures of the lists the pickers show, the picks, and a day
+// sheet opened and handed a line by its line entry.
+import { act, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { expect } from "vitest";
 import type { RunningFakeService } from "../fake-service/server";
-import { topPage } from "../src/masters/masterTesting";
+import type { Row } from "../src/lib/json";
+import { onTop, openOver, topPage } from "../src/masters/masterTesting";
+import { clsfunction } from "../src/shell/clsfunction";
+import type { StatefulScreen } from "../src/ui";
+import type { MountedApp } from "../src/ui/testing";
+import { countAnswers } from "./testSupport";
 
 /** One customer, one product and two tray types for company 2. */
 export function pickerFixtures(service: RunningFakeService): void {
@@ -32,4 +38,27 @@ export async function pick(field: string, name: string): Promise<void> {
   });
   await user.click(within(item).getByRole("button"));
   await waitFor(() => expect(within(topPage()).getByLabelText(field)).toBeTruthy());
+}
+
+/** Opens a day sheet and waits until its first list has been answered; `answers` counts the answered lists. */
+export async function openSheet(screen: StatefulScreen): Promise<{ app: MountedApp; answers: () => number }> {
+  const answers = countAnswers("apiGet");
+  const { app } = await openOver(screen);
+  await waitFor(() => expect(answers()).toBe(1));
+  return { app, answers };
+}
+
+/** Adds a line the way a line entry hands one back: the sheet's "Add", the entry (known by its field
+ * `entryField`) opens and closes with `line`, and the sheet named `sheet` is on top again. */
+export async function addThroughEntry(
+  app: MountedApp,
+  entryField: string,
+  line: Row,
+  sheet: string,
+): Promise<void> {
+  await userEvent.setup().click(within(topPage()).getByRole("button", { name: "Add" }));
+  await waitFor(() => expect(within(topPage()).getByLabelText(entryField)).toBeTruthy());
+  clsfunction.productlist = [line];
+  await act(async () => void (await app.back()));
+  await waitFor(() => expect(onTop(app)).toBe(sheet));
 }

@@ -5,13 +5,11 @@
 //
 //   const picked = await navigator.push<Row>(new TraySearchload());
 //   if (picked) { ...picked["TrayName"], picked["Id"], picked["TrayPrice"]... }
-import { asText, type Row } from "../lib/json";
+import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
-import { StatefulScreen, WindowedList } from "../ui";
-import { centredText, oneLine, SearchListState, TEXTS } from "./masterPattern";
-import { handBack, pickerScreen } from "./pickerPattern";
-import { PickerCard } from "./pickerRow";
+import { StatefulScreen } from "../ui";
+import { NamePickerState } from "./pickerPattern";
 
 export class TraySearchload extends StatefulScreen {
   createState(): _TraySearchloadstate {
@@ -19,8 +17,11 @@ export class TraySearchload extends StatefulScreen {
   }
 }
 
-export class _TraySearchloadstate extends SearchListState<TraySearchload> {
-  readonly searchKeys = ["TrayName"];
+export class _TraySearchloadstate extends NamePickerState<TraySearchload> {
+  readonly nameKey = "TrayName";
+  readonly title = "Tray";
+  readonly columnTitle = "Tray Name";
+  readonly listLabel = "Tray types";
 
   override initState(): void {
     // The group list serves the tray screens that open this picker; nothing of it shows here.
@@ -36,48 +37,5 @@ export class _TraySearchloadstate extends SearchListState<TraySearchload> {
 
   searchedRows(): Row[] {
     return clsfunction.TrayList;
-  }
-
-  pick(row: Row): void {
-    handBack(this.context, clsfunction.searchtraylist, row);
-  }
-
-  private rows(rows: readonly Row[]) {
-    return (
-      <WindowedList
-        items={rows}
-        itemHeight={43}
-        label="Tray types"
-        renderItem={(row) => (
-          <PickerCard height="35px" onPick={() => this.pick(row)}>
-            <div style={{ ...oneLine, flex: 3 }}>{asText(row["TrayName"])}</div>
-            <div style={{ flex: 1 }} />
-          </PickerCard>
-        )}
-      />
-    );
-  }
-
-  /** First match wins: the hits, "No Match Found", the whole list, an empty area. */
-  private listArea() {
-    if (this.searchHits.length > 0) return this.rows(this.searchHits);
-    if (this.noMatch === 1) return centredText(TEXTS.noMatch);
-    if (clsfunction.TrayList.length > 0) return this.rows(clsfunction.TrayList);
-    return null;
-  }
-
-  build() {
-    return pickerScreen({
-      title: "Tray",
-      search: this.searchField(),
-      titlesPadding: "10px 24px",
-      titles: (
-        <>
-          <div style={{ flex: 3 }}>Tray Name</div>
-          <div style={{ flex: 1 }} />
-        </>
-      ),
-      list: this.listArea(),
-    });
   }
 }

@@ -2,14 +2,23 @@
 // the product and tray pickers. Each picker keeps its own list, titles, headers and what it hands back.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { ReplyError } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import type { RowListName } from "../shell/lists";
-import { AppBar, Scaffold, StatefulScreen, colors, fonts, type BuildContext } from "../ui";
-import { listColumn, MasterListState, sharedRows, titleWithCompany } from "./masterPattern";
+import { clsfunction, ReplyError } from "../shell/clsfunction";
+import { AppBar, Scaffold, StatefulScreen, WindowedList, colors, fonts, type BuildContext } from "../ui";
+import {
+  centredText,
+  listColumn,
+  MasterListState,
+  oneLine,
+  SearchListState,
+  sharedRows,
+  TEXTS,
+  titleWithCompany,
+} from "./masterPattern";
 import { rowId } from "./masterRules";
 import { PICKER_ROW_RIGHT, partyHeader, partyRowCells } from "./partyScreens";
-import { PickerRow } from "./pickerRow";
+import { PickerCard, PickerRow } from "./pickerRow";
 
 /** Puts the picked row alone into the hand-back list and closes the picker with it. */
 export function handBack(context: BuildContext, list: Row[], row: Row): void {
@@ -106,4 +115,63 @@ export function pickerScreen(parts: {
       )}
     />
   );
+}
+
+/** The one-name pickers (tray types, customer groups): one held list searched by its name field, rows that show
+ * the name and a tap hands back in `clsfunction.searchtraylist`. Each picker names its list, field and texts. */
+export abstract class NamePickerState<W extends StatefulScreen> extends SearchListState<W> {
+  /** The row field shown, searched and titled. */
+  abstract readonly nameKey: string;
+  abstract readonly title: string;
+  abstract readonly columnTitle: string;
+  /** The list's accessible label. */
+  abstract readonly listLabel: string;
+
+  get searchKeys(): readonly string[] {
+    return [this.nameKey];
+  }
+
+  pick(row: Row): void {
+    handBack(this.context, clsfunction.searchtraylist, row);
+  }
+
+  private rows(rows: readonly Row[]) {
+    return (
+      <WindowedList
+        items={rows}
+        itemHeight={43}
+        label={this.listLabel}
+        renderItem={(row) => (
+          <PickerCard height="35px" onPick={() => this.pick(row)}>
+            <div style={{ ...oneLine, flex: 3 }}>{asText(row[this.nameKey])}</div>
+            <div style={{ flex: 1 }} />
+          </PickerCard>
+        )}
+      />
+    );
+  }
+
+  /** First match wins: the hits, "No Match Found", the whole list, an empty area. */
+  private listArea() {
+    if (this.searchHits.length > 0) return this.rows(this.searchHits);
+    if (this.noMatch === 1) return centredText(TEXTS.noMatch);
+    const all = this.searchedRows();
+    if (all.length > 0) return this.rows(all);
+    return null;
+  }
+
+  build() {
+    return pickerScreen({
+      title: this.title,
+      search: this.searchField(),
+      titlesPadding: "10px 24px",
+      titles: (
+        <>
+          <div style={{ flex: 3 }}>{this.columnTitle}</div>
+          <div style={{ flex: 1 }} />
+        </>
+      ),
+      list: this.listArea(),
+    });
+  }
 }

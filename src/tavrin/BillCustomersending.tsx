@@ -18,7 +18,6 @@ import { BillPage, BillScreenState, TapBox } from "./billScreen";
 import {
   AMOUNT_RANGES,
   missingBillMessageWithReply,
-  replyData,
   statementAddress,
   statementFilterValue,
 } from "./billRequests";
@@ -46,9 +45,7 @@ export class _BilCustomerlsendingstate extends BillScreenState<BillCustomersendi
 
   /** Either day; the two are never compared. */
   async pickDate(day: Day): Promise<void> {
-    const picked = await this.pickDay();
-    if (!picked) return;
-    this.setState(() => {
+    await this.pickDayThen((picked) => {
       if (day === "from") {
         this.fromDisplayDate = formatDmy(picked);
         this.fromDate = formatYmd(picked);
@@ -57,11 +54,10 @@ export class _BilCustomerlsendingstate extends BillScreenState<BillCustomersendi
         this.toDate = formatYmd(picked);
       }
     });
-    this.loadReport();
   }
 
   async viewBill(): Promise<void> {
-    const rows = await this.billRows(
+    await this.showBill(
       statementAddress(clsfunction.baseUrl, {
         customerId: this.customerId,
         companyId: clsfunction.selectedCompanyId,
@@ -69,13 +65,10 @@ export class _BilCustomerlsendingstate extends BillScreenState<BillCustomersendi
         toDate: this.toDate,
         filterValue: statementFilterValue(this.amountFilterEnabled, this.amountFilterValue),
       }),
+      (rows) => missingBillMessageWithReply(this.customer, rows),
+      // Whatever the address ends with, the statement is a PDF file.
+      (data) => this.download(data),
     );
-    if (rows === null) return;
-    const data = replyData(rows);
-    // Whatever the address ends with, the statement is a PDF file.
-    if (data === null || data === "") this.toast(missingBillMessageWithReply(this.customer, rows));
-    else await this.download(data);
-    this.setState();
   }
 
   _onBackPressed(): boolean {

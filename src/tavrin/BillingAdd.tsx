@@ -1,32 +1,17 @@
 // The trip-sale line entry: a customer, a product and a tray type picked, the quantity and the rate typed, and
 // whether the tray's price is charged on top. "Add" hands the line back to the day sheet by making
 // `clsfunction.productlist` a list of that one record; "Cancel" and Back hand nothing back.
-import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { formatMdy } from "../lib/dateFormats";
 import { ProductSearchload } from "../masters/ProductSearchload";
 import { TraySearchload } from "../masters/TraySearchload";
-import { debugLog } from "../platform/debugLog";
 import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
-import {
-  AppBar,
-  BottomBar,
-  Checkbox,
-  colors,
-  FoldingCube,
-  IconButton,
-  Scaffold,
-  showToast,
-  State,
-  StatefulScreen,
-  TextEditingController,
-  TextField,
-} from "../ui";
+import { Checkbox, showToast, State, StatefulScreen, TextEditingController, TextField } from "../ui";
+import { customerPicker, handLineBack, lineEntryPage, pickedField, pickWithId } from "./lineEntryPage";
 import { startLineEntry } from "./lineEntryStart";
 import {
   lineProblem,
-  rowInteger,
   trayPriceOf,
   tripSaleFigures,
   tripSaleRecord,
@@ -94,44 +79,33 @@ export class _TrayEntryAddstate extends State<BillingAdd> {
   }
 
   private async pickCustomer(): Promise<void> {
-    // The customer picker's code (it carries the customer master's) comes with its first opening.
-    let picker: typeof import("../masters/CustomerSearchload");
-    try {
-      picker = await import("../masters/CustomerSearchload");
-    } catch (e) {
-      reportFailure(e);
-      return;
-    }
-    if (!this.mounted) return;
-    const row = await this.context.navigator.push<Row>(new picker.CustomerSearchload());
-    const id = row ? rowInteger(row["Id"]) : null;
-    if (!row || id === null || !this.mounted) return;
+    const picker = await customerPicker(this);
+    const pick = picker && (await pickWithId(this, picker, "Id"));
+    if (!pick) return;
     this.setState(() => {
-      this.txtCustomerName.text = asText(row["CustomerName"]);
-      this.customerId = id;
+      this.txtCustomerName.text = asText(pick.row["CustomerName"]);
+      this.customerId = pick.id;
       this.customerPicked = true;
     });
   }
 
   private async pickProduct(): Promise<void> {
-    const row = await this.context.navigator.push<Row>(new ProductSearchload());
-    const id = row ? rowInteger(row["ProductId"]) : null;
-    if (!row || id === null || !this.mounted) return;
+    const pick = await pickWithId(this, new ProductSearchload(), "ProductId");
+    if (!pick) return;
     this.setState(() => {
-      this.txtProductName.text = asText(row["ProductName"]);
-      this.productId = id;
+      this.txtProductName.text = asText(pick.row["ProductName"]);
+      this.productId = pick.id;
       this.productPicked = true;
     });
   }
 
   private async pickTray(): Promise<void> {
-    const row = await this.context.navigator.push<Row>(new TraySearchload());
-    const id = row ? rowInteger(row["Id"]) : null;
-    if (!row || id === null || !this.mounted) return;
+    const pick = await pickWithId(this, new TraySearchload(), "Id");
+    if (!pick) return;
     this.setState(() => {
-      this.txtTrayName.text = asText(row["TrayName"]);
-      this.trayId = id;
-      this.pickedTray = row;
+      this.txtTrayName.text = asText(pick.row["TrayName"]);
+      this.trayId = pick.id;
+      this.pickedTray = pick.row;
       this.recompute();
     });
   }
@@ -186,10 +160,7 @@ export class _TrayEntryAddstate extends State<BillingAdd> {
       trayPaymentStatus: this.trayPaymentStatus,
       createdDate: this.createdDate,
     });
-    clsfunction.productlist.length = 0;
-    clsfunction.productlist = [record];
-    debugLog(JSON.stringify(clsfunction.productlist));
-    this.context.navigator.popRoute(this.context);
+    handLineBack(this.context, record);
   }
 
   override dispose(): void {
@@ -206,64 +177,34 @@ export class _TrayEntryAddstate extends State<BillingAdd> {
     }
   }
 
-  private picked(
-    label: string,
-    controller: TextEditingController,
-    pick: () => Promise<void>,
-  ): ComponentChild {
-    return (
-      <TextField
-        controller={controller}
-        label={label}
-        readOnly
-        suffix={<IconButton icon="search" label={`Search ${label}`} onClick={() => void pick()} />}
-      />
-    );
-  }
-
   build() {
-    if (this.pendingLoads !== 0) {
-      return (
-        <div class="tavrin-spinner-page">
-          <FoldingCube centered color={colors.primary} />
-        </div>
-      );
-    }
     const recompute = () => this.recompute();
-    return (
-      <Scaffold
-        appBar={<AppBar title="Billing Details" />}
-        bottomBar={
-          <BottomBar
-            items={[
-              { icon: "save", label: "Add" },
-              { icon: "cancel", label: "Cancel" },
-            ]}
-            onTap={(i) => this._onItemTapped(i)}
+    return lineEntryPage({
+      loading: this.pendingLoads !== 0,
+      title: "Billing Details",
+      saveLabel: "Add",
+      onTap: (i) => this._onItemTapped(i),
+      form: () => (
+        <>
+          {pickedField("Customer Name", this.txtCustomerName, () => this.pickCustomer())}
+          {pickedField("Product Name", this.txtProductName, () => this.pickProduct())}
+          {pickedField("Tray Name", this.txtTrayName, () => this.pickTray())}
+          <TextField controller={this.txtQty} label="Qty" keyboard="number" onChanged={recompute} />
+          <TextField
+            controller={this.txtOriginalRate}
+            label="Original Rate"
+            keyboard="number"
+            onChanged={recompute}
           />
-        }
-        body={
-          <div class="tavrin-form">
-            {this.picked("Customer Name", this.txtCustomerName, () => this.pickCustomer())}
-            {this.picked("Product Name", this.txtProductName, () => this.pickProduct())}
-            {this.picked("Tray Name", this.txtTrayName, () => this.pickTray())}
-            <TextField controller={this.txtQty} label="Qty" keyboard="number" onChanged={recompute} />
-            <TextField
-              controller={this.txtOriginalRate}
-              label="Original Rate"
-              keyboard="number"
-              onChanged={recompute}
-            />
-            <TextField controller={this.txtSaleRate} label="Sale Rate" readOnly />
-            <TextField controller={this.txtAmount} label="Amount" readOnly />
-            <Checkbox
-              checked={this.trayPaymentChecked}
-              label="Tray Payment"
-              onChange={(ticked) => this.trayPaymentChanged(ticked)}
-            />
-          </div>
-        }
-      />
-    );
+          <TextField controller={this.txtSaleRate} label="Sale Rate" readOnly />
+          <TextField controller={this.txtAmount} label="Amount" readOnly />
+          <Checkbox
+            checked={this.trayPaymentChecked}
+            label="Tray Payment"
+            onChange={(ticked) => this.trayPaymentChanged(ticked)}
+          />
+        </>
+      ),
+    });
   }
 }

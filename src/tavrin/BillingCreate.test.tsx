@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
 // The trip-sale day sheet against the fake service: the day's list, deletes, SAVE and what each answer does
 // with the lines, and lines waiting to be saved across every load.
-import { act, waitFor, within } from "@testing-library/preact";
+import { waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
-import {
-  onTop,
-  openOver,
-  TIME_LIMIT_WAIT_MS,
-  toastTexts,
-  topPage,
-  waitForToast,
-} from "../masters/masterTesting";
+import { onTop, TIME_LIMIT_WAIT_MS, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction, requestTimeLimits } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
 import { countAnswers, useFakeService } from "../../testing/testSupport";
 import type { MountedApp } from "../ui/testing";
+import { addThroughEntry, openSheet } from "../../testing/tavrinTesting";
 import { BillingCreate } from "./BillingCreate";
 import { tripSaleRecord } from "./tripSaleLine";
 
@@ -76,20 +70,13 @@ const requests = (action: string) => service().control.requests(action);
 
 /** Opens the sheet and waits until its start-up (the categories, then the day's list) has been answered. */
 async function open(): Promise<() => number> {
-  const answers = countAnswers("apiGet");
-  ({ app } = await openOver(new BillingCreate()));
-  await waitFor(() => expect(answers()).toBe(1));
+  let answers: () => number;
+  ({ app, answers } = await openSheet(new BillingCreate()));
   return answers;
 }
 
 /** Adds a line the way the line entry hands one back: the add icon, then the entry closes with it. */
-async function addLine(line: Row): Promise<void> {
-  await tap("Add");
-  await waitFor(() => expect(within(topPage()).getByLabelText("Qty")).toBeTruthy());
-  clsfunction.productlist = [line];
-  await act(async () => void (await app!.back()));
-  await waitFor(() => expect(onTop(app!)).toBe("BillingCreate"));
-}
+const addLine = (line: Row) => addThroughEntry(app!, "Qty", line, "BillingCreate");
 
 describe("the day's list", () => {
   it("asks for today, day first, once the categories are in, and shows its rows", async () => {

@@ -1,11 +1,12 @@
 // The trip-sale day sheet: the lines the service holds for one day, the lines added since (each waits, with its
 // own day, until a save stores it), deletes, and SAVE, which posts every new line in one request. While an
 // earlier day is open the service refuses the save with the number 404 and the lines stay.
-import { asText, type Json, type Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
+import { reportFailure, reportSaveFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
-import { AppBar, Button, colors, IconButton, Scaffold, showToast, State, StatefulScreen } from "../ui";
+import { AppBar, Button, colors, IconButton, Scaffold, StatefulScreen } from "../ui";
+import { DaySheetState, sheetToast as toast } from "./daySheet";
 import { BillingAdd } from "./BillingAdd";
 import { pickDay } from "./pickDay";
 import { dayPair } from "./tripDay";
@@ -28,8 +29,6 @@ export const BILLING_TEXTS = {
   noRecord: "No Record Found",
 };
 
-const toast = (text: string) => showToast(text, FAILURE_TOAST);
-
 export class BillingCreate extends StatefulScreen {
   createState(): _BillingCreatestate {
     clsfunction.productlist.length = 0;
@@ -37,15 +36,12 @@ export class BillingCreate extends StatefulScreen {
   }
 }
 
-export class _BillingCreatestate extends State<BillingCreate> {
+export class _BillingCreatestate extends DaySheetState<BillingCreate> {
   tripSaleList: Row[] = [];
   newTripSaleList: Row[] = [];
   displayDate: string;
   entryDate: string;
-  /** A save or a delete is on its way: SAVE, the add icon and the delete icons do nothing until it answers. */
-  private busy = false;
-  /** Counts the list requests, so only the latest one's reply is shown. */
-  private loadCount = 0;
+  // While a save or a delete is on its way, SAVE, the add icon and the delete icons do nothing.
 
   constructor() {
     super();
@@ -80,11 +76,10 @@ export class _BillingCreatestate extends State<BillingCreate> {
   }
 
   private async addLine(): Promise<void> {
-    if (this.busy) return;
-    await this.context.navigator.push(new BillingAdd(this.entryDate));
-    if (!this.mounted) return;
-    const added = [...clsfunction.productlist];
-    this.setState(() => this.tripSaleList.push(...added));
+    await this.addFrom(
+      () => new BillingAdd(this.entryDate),
+      () => this.tripSaleList,
+    );
   }
 
   private deleteTapped(row: Row): void {
@@ -98,36 +93,11 @@ export class _BillingCreatestate extends State<BillingCreate> {
 
   /** Deletes a stored row on the service; the day is loaded again when it is gone. */
   async remove(row: Row): Promise<void> {
-    const address = deleteTripSaleAddress(
-      clsfunction.baseUrl,
-      row,
-      clsfunction.selectedCompanyId,
-      this.entryDate,
+    await this.deleteStored(
+      deleteTripSaleAddress(clsfunction.baseUrl, row, clsfunction.selectedCompanyId, this.entryDate),
+      BILLING_TEXTS,
+      () => void this.loadReport(),
     );
-    if (address === null) {
-      toast(BILLING_TEXTS.cantDelete);
-      return;
-    }
-    this.setState(() => (this.busy = true));
-    let answer: Json;
-    try {
-      answer = await clsfunction.apiGetStatus(address);
-    } catch (e) {
-      this.busy = false;
-      if (!this.mounted) return;
-      this.setState();
-      reportFailure(e);
-      return;
-    }
-    this.busy = false;
-    if (!this.mounted) return;
-    this.setState();
-    if (answer === true) {
-      void this.loadReport();
-      toast(BILLING_TEXTS.deleted);
-    } else {
-      toast(BILLING_TEXTS.cantDelete);
-    }
   }
 
   /** Posts every line not stored yet as one bare array. Only a stored save empties the sheet; a refusal, an
@@ -139,19 +109,12 @@ export class _BillingCreatestate extends State<BillingCreate> {
       toast(BILLING_TEXTS.noNewRecords);
       return;
     }
-    this.setState(() => (this.busy = true));
-    let reply: Json;
-    try {
-      reply = await clsfunction.apiPostSingle(clsfunction.InsertTripSaleEntry, this.newTripSaleList);
-    } catch (e) {
-      this.busy = false;
-      if (!this.mounted) return;
-      this.setState();
-      reportSaveFailure(e);
-      return;
-    }
-    this.busy = false;
-    if (!this.mounted) return;
+    const answer = await this.busyRequest(
+      () => clsfunction.apiPostSingle(clsfunction.InsertTripSaleEntry, this.newTripSaleList),
+      reportSaveFailure,
+    );
+    if (answer === null) return;
+    const reply = answer.reply;
     switch (saveOutcome(reply)) {
       case "refused":
         this.setState();

@@ -6,7 +6,7 @@ import { clsfunction } from "../shell/clsfunction";
 import { GeneralImagePreviewScreen } from "../shell/GeneralImagePreviewScreen";
 import { AppBar, Button, Scaffold, StatefulScreen, type ToastOptions } from "../ui";
 import { BillPage, BillScreenState, TapBox } from "./billScreen";
-import { missingBillMessage, namesPdf, replyData, saleBillAddress } from "./billRequests";
+import { missingBillMessage, namesPdf, saleBillAddress } from "./billRequests";
 
 /** This screen's toasts: short, at the bottom, white on near-black, size 16. */
 export const BILL_SENDING_TOAST: ToastOptions = {
@@ -29,25 +29,21 @@ export class _Billsendingstate extends BillScreenState<Billsending> {
   billDate = formatYmd(new Date());
 
   async pickDate(): Promise<void> {
-    const picked = await this.pickDay();
-    if (!picked) return;
-    this.setState(() => {
+    await this.pickDayThen((picked) => {
       this.displayDate = formatDmy(picked);
       this.billDate = formatYmd(picked);
     });
-    this.loadReport();
   }
 
   async viewBill(): Promise<void> {
-    const rows = await this.billRows(
+    await this.showBill(
       saleBillAddress(clsfunction.baseUrl, this.customerId, clsfunction.selectedCompanyId, this.billDate),
+      () => missingBillMessage(this.customer),
+      (data) =>
+        namesPdf(data)
+          ? this.download(data)
+          : void this.context.navigator.push(new GeneralImagePreviewScreen(data)),
     );
-    if (rows === null) return;
-    const data = replyData(rows);
-    if (data === null || data === "") this.toast(missingBillMessage(this.customer));
-    else if (namesPdf(data)) await this.download(data);
-    else void this.context.navigator.push(new GeneralImagePreviewScreen(data));
-    this.setState();
   }
 
   _onBackPressed(): boolean {

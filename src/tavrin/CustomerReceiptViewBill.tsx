@@ -15,7 +15,7 @@ import {
 } from "../ui";
 import { NetworkImage } from "../ui/NetworkImage";
 import { BillPage, BillScreenState } from "./billScreen";
-import { missingBillMessageWithReply, receiptBillAddress, replyData } from "./billRequests";
+import { missingBillMessageWithReply, receiptBillAddress } from "./billRequests";
 
 export class CustomerReceiptViewBill extends StatefulScreen {
   createState(): _CustomerReceiptViewBillstate {
@@ -36,24 +36,18 @@ export class _CustomerReceiptViewBillstate extends BillScreenState<CustomerRecei
   saleDate = formatYmd(new Date());
 
   async pickDate(): Promise<void> {
-    const picked = await this.pickDay();
-    if (!picked) return;
-    this.setState(() => {
+    await this.pickDayThen((picked) => {
       this.displayDate = formatDmy(picked);
       this.saleDate = formatYmd(picked);
     });
-    this.loadReport();
   }
 
   async billView(): Promise<void> {
-    const rows = await this.billRows(
+    await this.showBill(
       receiptBillAddress(clsfunction.baseUrl, this.customerId, clsfunction.selectedCompanyId, this.saleDate),
+      (rows) => missingBillMessageWithReply(this.customer, rows),
+      (data) => void _launchURL(data, this.context),
     );
-    if (rows === null) return;
-    const data = replyData(rows);
-    if (data === null || data === "") this.toast(missingBillMessageWithReply(this.customer, rows));
-    else void _launchURL(data, this.context);
-    this.setState();
   }
 
   _onBackPressed(): boolean {

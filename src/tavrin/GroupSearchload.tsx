@@ -5,13 +5,11 @@
 //
 //   const picked = await navigator.push<Row>(new GroupSearchload());
 //   if (picked) { ...picked["GroupName"], picked["Id"]... }
-import { asText, type Row } from "../lib/json";
-import { centredText, oneLine, SearchListState, TEXTS } from "../masters/masterPattern";
-import { handBack, pickerScreen } from "../masters/pickerPattern";
-import { PickerCard } from "../masters/pickerRow";
+import type { Row } from "../lib/json";
+import { NamePickerState } from "../masters/pickerPattern";
 import { clsfunction } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
-import { StatefulScreen, WindowedList } from "../ui";
+import { StatefulScreen } from "../ui";
 
 export class GroupSearchload extends StatefulScreen {
   createState(): _GroupSearchloadstate {
@@ -19,10 +17,13 @@ export class GroupSearchload extends StatefulScreen {
   }
 }
 
-export class _GroupSearchloadstate extends SearchListState<GroupSearchload> {
-  readonly searchKeys = ["GroupName"];
+export class _GroupSearchloadstate extends NamePickerState<GroupSearchload> {
+  readonly nameKey = "GroupName";
+  readonly title = "Group";
+  readonly columnTitle = "Group Name";
+  readonly listLabel = "Groups";
 
-  /** The Part's name for the last search's hits. */
+  /** The last search's hits, under the name the group screens use. */
   get filteredGroups(): Row[] {
     return this.searchHits;
   }
@@ -41,48 +42,5 @@ export class _GroupSearchloadstate extends SearchListState<GroupSearchload> {
 
   searchedRows(): Row[] {
     return clsfunction.GroupList;
-  }
-
-  pick(row: Row): void {
-    handBack(this.context, clsfunction.searchtraylist, row);
-  }
-
-  private rows(rows: readonly Row[]) {
-    return (
-      <WindowedList
-        items={rows}
-        itemHeight={43}
-        label="Groups"
-        renderItem={(row) => (
-          <PickerCard height="35px" onPick={() => this.pick(row)}>
-            <div style={{ ...oneLine, flex: 3 }}>{asText(row["GroupName"])}</div>
-            <div style={{ flex: 1 }} />
-          </PickerCard>
-        )}
-      />
-    );
-  }
-
-  /** First match wins: the hits, "No Match Found", the whole list, an empty area. */
-  private listArea() {
-    if (this.searchHits.length > 0) return this.rows(this.searchHits);
-    if (this.noMatch === 1) return centredText(TEXTS.noMatch);
-    if (clsfunction.GroupList.length > 0) return this.rows(clsfunction.GroupList);
-    return null;
-  }
-
-  build() {
-    return pickerScreen({
-      title: "Group",
-      search: this.searchField(),
-      titlesPadding: "10px 24px",
-      titles: (
-        <>
-          <div style={{ flex: 3 }}>Group Name</div>
-          <div style={{ flex: 1 }} />
-        </>
-      ),
-      list: this.listArea(),
-    });
   }
 }

@@ -2,7 +2,7 @@
 // The tray register and its line entry against the fake service: the day's list by mode, the row the entry
 // hands back, SAVE and what each answer does with the rows, deletes, and rows waiting to be saved across every
 // load, a day picked and a change of mode.
-import { act, waitFor, within } from "@testing-library/preact";
+import { waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../lib/json";
@@ -11,7 +11,7 @@ import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
 import { countAnswers, useFakeService } from "../../testing/testSupport";
 import { pickDateInPicker, type MountedApp } from "../ui/testing";
-import { pick, pickerFixtures } from "../../testing/tavrinTesting";
+import { addThroughEntry, openSheet, pick, pickerFixtures } from "../../testing/tavrinTesting";
 import { TrayEntry } from "./TrayEntry";
 import { trayIssueRow } from "./trayRegister";
 
@@ -77,20 +77,13 @@ const lists = () => requests("SelectTrayIssueReturnList").map((r) => r.rawQuery)
 
 /** Opens the register and waits until its first list has been answered. */
 async function open(): Promise<() => number> {
-  const answers = countAnswers("apiGet");
-  ({ app } = await openOver(new TrayEntry()));
-  await waitFor(() => expect(answers()).toBe(1));
+  let answers: () => number;
+  ({ app, answers } = await openSheet(new TrayEntry()));
   return answers;
 }
 
 /** Adds a row the way the line entry hands one back: "+", then the entry closes with it. */
-async function addRow(row: Row): Promise<void> {
-  await tap("Add");
-  await waitFor(() => expect(within(topPage()).getByLabelText("Return Qty")).toBeTruthy());
-  clsfunction.productlist = [row];
-  await act(async () => void (await app!.back()));
-  await waitFor(() => expect(onTop(app!)).toBe("TrayEntry"));
-}
+const addRow = (row: Row) => addThroughEntry(app!, "Return Qty", row, "TrayEntry");
 
 /** Answers the register's "Confirm" dialog. */
 async function confirm(answer: "Yes" | "No"): Promise<void> {

@@ -2,9 +2,9 @@
 // rows added since (they wait, in their mode, until a save files them under the day shown), deletes, and
 // SAVE, which posts every new row in one request. While an earlier day is open the service answers the save
 // with the number 404 and the rows stay.
-import { asText, type Json, type Row } from "../lib/json";
+import { asText, type Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
-import { FAILURE_TOAST, reportFailure, reportSaveFailure } from "../shell/failures";
+import { reportFailure, reportSaveFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import {
   AppBar,
@@ -16,10 +16,9 @@ import {
   RadioGroup,
   Scaffold,
   showConfirm,
-  showToast,
-  State,
   StatefulScreen,
 } from "../ui";
+import { DaySheetState, sheetToast as toast } from "./daySheet";
 import { pickDay } from "./pickDay";
 import { TrayEntryAdd } from "./TrayEntryAdd";
 import { dayPair } from "./tripDay";
@@ -37,8 +36,6 @@ export const TRAY_TEXTS = {
   confirmQuestion: "Are you Sure you want to Delete?",
 };
 
-const toast = (text: string) => showToast(text, FAILURE_TOAST);
-
 export class TrayEntry extends StatefulScreen {
   createState(): _TrayEntrystate {
     clsfunction.productlist.length = 0;
@@ -46,16 +43,13 @@ export class TrayEntry extends StatefulScreen {
   }
 }
 
-export class _TrayEntrystate extends State<TrayEntry> {
+export class _TrayEntrystate extends DaySheetState<TrayEntry> {
   displayDate: string;
   refDate: string;
   trayIssueList: Row[] = [];
   listLoaded = false;
-  /** A save or a delete is on its way: SAVE, "+", the delete icons, the radios and the calendar do nothing
-   * until it answers, so what is posted is what the answer clears. */
-  private busy = false;
-  /** Counts the list requests, so only the latest one's reply is shown. */
-  private loadCount = 0;
+  // While a save or a delete is on its way, SAVE, "+", the delete icons, the radios and the calendar do
+  // nothing, so what is posted is what the answer clears.
 
   constructor() {
     super();
@@ -128,11 +122,10 @@ export class _TrayEntrystate extends State<TrayEntry> {
   }
 
   private async addRow(): Promise<void> {
-    if (this.busy) return;
-    await this.context.navigator.push(new TrayEntryAdd());
-    if (!this.mounted) return;
-    const added = [...clsfunction.productlist];
-    this.setState(() => this.trayIssueList.push(...added));
+    await this.addFrom(
+      () => new TrayEntryAdd(),
+      () => this.trayIssueList,
+    );
   }
 
   private async deleteTapped(row: Row): Promise<void> {
@@ -148,31 +141,11 @@ export class _TrayEntrystate extends State<TrayEntry> {
 
   /** Deletes a stored row on the service; the day is loaded again when it is gone. */
   async remove(row: Row): Promise<void> {
-    const address = deleteTrayAddress(clsfunction.baseUrl, row, clsfunction.selectedCompanyId, this.refDate);
-    if (address === null) {
-      toast(TRAY_TEXTS.cantDelete);
-      return;
-    }
-    this.setState(() => (this.busy = true));
-    let answer: Json;
-    try {
-      answer = await clsfunction.apiGetStatus(address);
-    } catch (e) {
-      this.busy = false;
-      if (!this.mounted) return;
-      this.setState();
-      reportFailure(e);
-      return;
-    }
-    this.busy = false;
-    if (!this.mounted) return;
-    this.setState();
-    if (answer === true) {
-      toast(TRAY_TEXTS.deleted);
-      void this.loadreport();
-    } else {
-      toast(TRAY_TEXTS.cantDelete);
-    }
+    await this.deleteStored(
+      deleteTrayAddress(clsfunction.baseUrl, row, clsfunction.selectedCompanyId, this.refDate),
+      TRAY_TEXTS,
+      () => void this.loadreport(),
+    );
   }
 
   /** Posts every row not saved yet. Only a stored save ends them; a refusal, an open earlier day or no answer
@@ -185,19 +158,12 @@ export class _TrayEntrystate extends State<TrayEntry> {
       return;
     }
     const body = traySaveBody(posted, clsfunction.selectedCompanyId, clsfunction.trayEntryMode, this.refDate);
-    this.setState(() => (this.busy = true));
-    let reply: Json;
-    try {
-      reply = await clsfunction.apiPostSingle(clsfunction.InsertTrayEntry, body);
-    } catch (e) {
-      this.busy = false;
-      if (!this.mounted) return;
-      this.setState();
-      reportSaveFailure(e);
-      return;
-    }
-    this.busy = false;
-    if (!this.mounted) return;
+    const answer = await this.busyRequest(
+      () => clsfunction.apiPostSingle(clsfunction.InsertTrayEntry, body),
+      reportSaveFailure,
+    );
+    if (answer === null) return;
+    const reply = answer.reply;
     const outcome = saveOutcome(reply);
     if (outcome === "stored") {
       this.trayIssueList = this.trayIssueList.filter((r) => !posted.includes(r));

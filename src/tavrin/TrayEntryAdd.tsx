@@ -1,30 +1,15 @@
 // The tray line entry: the party (a customer or a supplier, by the register's mode), the tray type and the
 // quantities of one issue or return. "Save" hands the row back to the register by making
 // `clsfunction.productlist` a list of that one row; "Cancel" and Back hand nothing back.
-import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { SupplierSearchload } from "../masters/SupplierSearchload";
 import { TraySearchload } from "../masters/TraySearchload";
-import { debugLog } from "../platform/debugLog";
 import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
-import {
-  AppBar,
-  BottomBar,
-  Checkbox,
-  colors,
-  FoldingCube,
-  IconButton,
-  Scaffold,
-  showToast,
-  State,
-  StatefulScreen,
-  TextEditingController,
-  TextField,
-} from "../ui";
+import { Checkbox, showToast, State, StatefulScreen, TextEditingController, TextField } from "../ui";
+import { customerPicker, handLineBack, lineEntryPage, pickedField, pickWithId } from "./lineEntryPage";
 import { startLineEntry } from "./lineEntryStart";
 import { trayIssueRow, trayRowProblem } from "./trayRegister";
-import { rowInteger } from "./tripSaleLine";
 import "./tavrin.css";
 
 export class TrayEntryAdd extends StatefulScreen {
@@ -69,40 +54,32 @@ export class _TrayEntryAddstate extends State<TrayEntryAdd> {
   }
 
   private async pickParty(): Promise<void> {
-    let row: Row | undefined;
+    let pick: { row: Row; id: number } | null;
     let nameKey: string;
     if (clsfunction.trayEntryMode === "Customer") {
-      // The customer picker's code (it carries the customer master's) comes with its first opening.
-      let picker: typeof import("../masters/CustomerSearchload");
-      try {
-        picker = await import("../masters/CustomerSearchload");
-      } catch (e) {
-        reportFailure(e);
-        return;
-      }
-      if (!this.mounted) return;
-      row = await this.context.navigator.push<Row>(new picker.CustomerSearchload());
+      const picker = await customerPicker(this);
+      if (!picker) return;
+      pick = await pickWithId(this, picker, "Id");
       nameKey = "CustomerName";
     } else {
-      row = await this.context.navigator.push<Row>(new SupplierSearchload());
+      pick = await pickWithId(this, new SupplierSearchload(), "Id");
       nameKey = "SupplierName";
     }
-    const id = row ? rowInteger(row["Id"]) : null;
-    if (!row || id === null || !this.mounted) return;
+    if (!pick) return;
+    const picked = pick;
     this.setState(() => {
-      this.txtPartyName.text = asText(row[nameKey]);
-      this.customerId = id;
+      this.txtPartyName.text = asText(picked.row[nameKey]);
+      this.customerId = picked.id;
       this.partyPicked = true;
     });
   }
 
   private async pickTray(): Promise<void> {
-    const row = await this.context.navigator.push<Row>(new TraySearchload());
-    const id = row ? rowInteger(row["Id"]) : null;
-    if (!row || id === null || !this.mounted) return;
+    const pick = await pickWithId(this, new TraySearchload(), "Id");
+    if (!pick) return;
     this.setState(() => {
-      this.txtTrayName.text = asText(row["TrayName"]);
-      this.trayId = id;
+      this.txtTrayName.text = asText(pick.row["TrayName"]);
+      this.trayId = pick.id;
       this.trayPicked = true;
     });
   }
@@ -144,69 +121,36 @@ export class _TrayEntryAddstate extends State<TrayEntryAdd> {
       issueQty: this.txtIssueQty.text,
       trayPaymentStatus: this.trayPaymentStatus,
     });
-    clsfunction.productlist.length = 0;
-    clsfunction.productlist = [row];
-    debugLog(JSON.stringify(clsfunction.productlist));
-    this.context.navigator.popRoute(this.context);
+    handLineBack(this.context, row);
   }
 
   override dispose(): void {
     for (const c of [this.txtPartyName, this.txtTrayName, this.txtReturnQty, this.txtIssueQty]) c.dispose();
   }
 
-  private picked(
-    label: string,
-    controller: TextEditingController,
-    pick: () => Promise<void>,
-  ): ComponentChild {
-    return (
-      <TextField
-        controller={controller}
-        label={label}
-        readOnly
-        suffix={<IconButton icon="search" label={`Search ${label}`} onClick={() => void pick()} />}
-      />
-    );
-  }
-
   build() {
-    if (this.pendingLoads !== 0) {
-      return (
-        <div class="tavrin-spinner-page">
-          <FoldingCube centered color={colors.primary} />
-        </div>
-      );
-    }
-    return (
-      <Scaffold
-        appBar={<AppBar title="Add Tray" />}
-        bottomBar={
-          <BottomBar
-            items={[
-              { icon: "save", label: "Save" },
-              { icon: "cancel", label: "Cancel" },
-            ]}
-            onTap={(i) => this._onItemTapped(i)}
-          />
-        }
-        body={
-          <div class="tavrin-form">
-            {this.picked(this.partyLabel, this.txtPartyName, () => this.pickParty())}
-            {this.picked("Tray Name", this.txtTrayName, () => this.pickTray())}
-            <TextField controller={this.txtReturnQty} label="Return Qty" keyboard="number" />
-            {this.supplierMode && (
-              <TextField controller={this.txtIssueQty} label="Issue Qty" keyboard="number" />
-            )}
-            {!this.supplierMode && (
-              <Checkbox
-                checked={this.trayPaymentChecked}
-                label="Tray Payment"
-                onChange={(ticked) => this.trayPaymentChanged(ticked)}
-              />
-            )}
-          </div>
-        }
-      />
-    );
+    return lineEntryPage({
+      loading: this.pendingLoads !== 0,
+      title: "Add Tray",
+      saveLabel: "Save",
+      onTap: (i) => this._onItemTapped(i),
+      form: () => (
+        <>
+          {pickedField(this.partyLabel, this.txtPartyName, () => this.pickParty())}
+          {pickedField("Tray Name", this.txtTrayName, () => this.pickTray())}
+          <TextField controller={this.txtReturnQty} label="Return Qty" keyboard="number" />
+          {this.supplierMode && (
+            <TextField controller={this.txtIssueQty} label="Issue Qty" keyboard="number" />
+          )}
+          {!this.supplierMode && (
+            <Checkbox
+              checked={this.trayPaymentChecked}
+              label="Tray Payment"
+              onChange={(ticked) => this.trayPaymentChanged(ticked)}
+            />
+          )}
+        </>
+      ),
+    });
   }
 }

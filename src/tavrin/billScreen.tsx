@@ -18,7 +18,7 @@ import {
   type StatefulScreen,
   type ToastOptions,
 } from "../ui";
-import { BILL_TEXTS, pickedCustomer } from "./billRequests";
+import { BILL_TEXTS, pickedCustomer, replyData } from "./billRequests";
 import "./billScreens.css";
 
 const FIRST_DAY = new Date(1900, 0, 1);
@@ -78,6 +78,30 @@ export abstract class BillScreenState<W extends StatefulScreen> extends State<W>
       lastDate: LAST_DAY,
     });
     return picked && this.mounted ? picked : null;
+  }
+
+  /** A day from the picker set by `set` (inside one redraw), then the settings reloaded; a cancelled pick
+   * changes nothing. */
+  async pickDayThen(set: (picked: Date) => void): Promise<void> {
+    const picked = await this.pickDay();
+    if (!picked) return;
+    this.setState(() => set(picked));
+    this.loadReport();
+  }
+
+  /** Asks for the bill at `address` and hands the address its reply names to `show`; a reply that names none
+   * is told with the message `missing` makes of it. The screen redraws after either. */
+  async showBill(
+    address: string,
+    missing: (rows: Row[]) => string,
+    show: (data: string) => Promise<void> | void,
+  ): Promise<void> {
+    const rows = await this.billRows(address);
+    if (rows === null) return;
+    const data = replyData(rows);
+    if (data === null || data === "") this.toast(missing(rows));
+    else await show(data);
+    this.setState();
   }
 
   /** The rows of a bill request; null (its toast shown) when no answer came, or when the screen has left. */
