@@ -2,21 +2,31 @@
 // The supplier payment and the cash voucher against the fake service: what their saves post and how the
 // replies end, the supplier lookup and picker, the View lists with their rights and deletes.
 import { act, fireEvent, waitFor, within } from "@testing-library/preact";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
-import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
+import { toastTexts, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNEXPECTED_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { closedAddress, countAnswers, useFakeService } from "../../testing/testSupport";
+import { closedAddress, countAnswers } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import { messages } from "../ui/toast";
-import type { MountedApp } from "../ui/testing";
 import type { Fault } from "../../fake-service/types";
+import { storeMenu, useMoneyScreenTest } from "./moneyScreenTesting";
 import { LocalExpenseCreate, type _LocalExpenseCreatestate } from "./LocalExpenseCreate";
 import { SupplierPaymentCreate, type _SupplierPaymentCreatestate } from "./SupplierPaymentCreate";
 
-const service = useFakeService();
+const {
+  service,
+  app,
+  page,
+  user,
+  requests,
+  fault,
+  opened,
+  formShown: tabsShown,
+  spinnerShown,
+  open,
+} = useMoneyScreenTest();
 
 const SUPPLIERS: Row[] = [
   { Id: 7, SupplierName: "TOMATO TRADERS", OpeningBalance: 5200 },
@@ -33,8 +43,6 @@ const ACCOUNTS: Row[] = [
   { Id: 5, AccountName: "CASH IN HAND" },
 ];
 
-let app: MountedApp | null = null;
-
 beforeEach(() => {
   clsfunction.selectedCompanyId = "2";
   service().store.setTables({
@@ -50,23 +58,8 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
-
-function storeMenu(rows: Row[]): void {
-  void clsfunction.Storagenew.setString("loadmenu", JSON.stringify(rows));
-}
-
-const page = () => within(topPage());
-const user = () => userEvent.setup();
-const requests = (action: string) => service().control.requests(action);
-const fault = (action: string, f: Fault) => service().control.setFault(action, f);
-const payment = () => app!.navigator.routes[1]!.state as _SupplierPaymentCreatestate;
-const voucher = () => app!.navigator.routes[1]!.state as _LocalExpenseCreatestate;
-const tabsShown = () => waitFor(() => expect(page().queryByRole("tab", { name: "View" })).toBeTruthy());
-const spinnerShown = () => page().queryByRole("tab", { name: "View" }) === null;
+const payment = () => opened<_SupplierPaymentCreatestate>();
+const voucher = () => opened<_LocalExpenseCreatestate>();
 const field = (name: string) => page().getByRole<HTMLInputElement>("textbox", { name });
 const supplierField = () => page().getByRole<HTMLInputElement>("combobox", { name: "Supplier" });
 const accountField = () => page().getByRole<HTMLInputElement>("combobox", { name: "Account Name" });
@@ -76,11 +69,6 @@ const todayDmy = () => {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 };
-
-async function open(screen: StatefulScreen): Promise<void> {
-  ({ app } = await openOver(screen));
-  await tabsShown();
-}
 
 /** Types the name and submits it; waits for the balance lookup to end. */
 async function chooseSupplier(typed = "tomato traders"): Promise<void> {
@@ -385,8 +373,8 @@ describe("supplier payment: the supplier", () => {
     clsfunction.purchasesupplierlist.push({ Id: 7, SupplierName: "TOMATO TRADERS" });
     await open(new SupplierPaymentCreate());
     await tap("Search Supplier");
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
-    await act(async () => void (await app!.navigator.maybePop()));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
+    await act(async () => void (await app().navigator.maybePop()));
     await tabsShown();
     expect(supplierField().value).toBe("");
     expect(payment().supplierId).toBe(0);
@@ -395,7 +383,7 @@ describe("supplier payment: the supplier", () => {
   it("a pick is taken without a balance lookup", async () => {
     await open(new SupplierPaymentCreate());
     await tap("Search Supplier");
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
     await user().click(await page().findByText("RIVER FARMS"));
     await tabsShown();
     expect(supplierField().value).toBe("RIVER FARMS");
@@ -552,7 +540,7 @@ describe("supplier payment: View", () => {
     await waitFor(() => expect(requests("SupplierPaymentReport")).toHaveLength(1));
     const closed = payment();
     const answered = answers();
-    await act(async () => void (await app!.navigator.maybePop()));
+    await act(async () => void (await app().navigator.maybePop()));
     release();
     await waitFor(() => expect(answers()).toBe(answered + 1));
     expect(closed.reportRows).toEqual([]);
