@@ -106,6 +106,18 @@ function savedPayment(i = 0): { body: Record<string, unknown>; master: Row; raw:
   return { body, master: (body["objpaymentmaster"] as Row[])[0]!, raw: request.bodyText };
 }
 
+type PayMode = "CASH" | "RTGS" | "Cheque";
+/** What a supplier payment's form is filled with, in the order a clerk fills it. */
+type Fill = { mode?: PayMode; amount?: string; discount?: string; number?: string; bank?: string };
+
+async function fill(f: Fill): Promise<void> {
+  if (f.mode) await mode(f.mode);
+  if (f.amount) await type("Amount", f.amount);
+  if (f.discount) await type("Discount Amount", f.discount);
+  if (f.number) await type(f.mode === "RTGS" ? "RTGS No" : "Cheque No", f.number);
+  if (f.bank) await bank(f.bank);
+}
+
 describe("start-up", () => {
   it.each<[string, string, () => StatefulScreen]>([
     ["the supplier payment's suppliers", "SelectSupplier", () => new SupplierPaymentCreate()],
@@ -119,13 +131,7 @@ describe("start-up", () => {
 });
 
 describe("supplier payment: the master as the service gets it", () => {
-  type Step = {
-    mode: "CASH" | "RTGS" | "Cheque";
-    amount: string;
-    discount: string;
-    number?: string;
-    bank?: string;
-  };
+  type Step = Fill & { mode: PayMode; amount: string; discount: string };
   it.each<[string, Step, Row, string[]]>([
     [
       'Cash, "100", "5"',
@@ -179,11 +185,7 @@ describe("supplier payment: the master as the service gets it", () => {
       "Sid=7&Comid=2&ZComid=0&SupplierCommon=false",
     );
     expect(supplierField().value).toBe("TOMATO TRADERS");
-    await mode(step.mode);
-    await type("Amount", step.amount);
-    if (step.discount) await type("Discount Amount", step.discount);
-    if (step.number) await type(step.mode === "RTGS" ? "RTGS No" : "Cheque No", step.number);
-    if (step.bank) await bank(step.bank);
+    await fill(step);
     await tap("SAVE");
     await waitForToast("Saved Successfully");
 
@@ -220,63 +222,29 @@ describe("supplier payment: the master as the service gets it", () => {
 });
 
 describe("supplier payment: checks", () => {
-  it.each<[string, boolean, () => Promise<void>, string]>([
-    ["no supplier, nothing else", false, async () => {}, "Please Select Supplier"],
-    ["an amount of 0.00", true, () => type("Amount", "0.00"), "Please Enter Amount"],
+  it.each<[string, boolean, Fill, string]>([
+    ["no supplier, nothing else", false, {}, "Please Select Supplier"],
+    ["an amount of 0.00", true, { amount: "0.00" }, "Please Enter Amount"],
     [
       "a cheque without number and bank",
       true,
-      async () => {
-        await mode("Cheque");
-        await type("Amount", "10");
-      },
+      { mode: "Cheque", amount: "10" },
       "Please Enter Cheque Number",
     ],
-    [
-      "a cheque without a bank",
-      true,
-      async () => {
-        await mode("Cheque");
-        await type("Amount", "10");
-        await type("Cheque No", "12");
-      },
-      "Please Select Bank",
-    ],
-    ['an amount "12a"', true, () => type("Amount", "12a"), "Please Enter Amount"],
-    [
-      'a discount "12a"',
-      true,
-      async () => {
-        await type("Amount", "10");
-        await type("Discount Amount", "12a");
-      },
-      "Invalid Discount Amount",
-    ],
-    [
-      'an RTGS number "12a"',
-      true,
-      async () => {
-        await mode("RTGS");
-        await type("Amount", "10");
-        await type("RTGS No", "12a");
-      },
-      "Invalid RTGS No",
-    ],
+    ["a cheque without a bank", true, { mode: "Cheque", amount: "10", number: "12" }, "Please Select Bank"],
+    ['an amount "12a"', true, { amount: "12a" }, "Please Enter Amount"],
+    ['a discount "12a"', true, { amount: "10", discount: "12a" }, "Invalid Discount Amount"],
+    ['an RTGS number "12a"', true, { mode: "RTGS", amount: "10", number: "12a" }, "Invalid RTGS No"],
     [
       'a cheque number "12a"',
       true,
-      async () => {
-        await mode("Cheque");
-        await type("Amount", "10");
-        await type("Cheque No", "12a");
-        await bank("CITY BANK");
-      },
+      { mode: "Cheque", amount: "10", number: "12a", bank: "CITY BANK" },
       "Invalid Cheque No",
     ],
-  ])("%s: only its toast, no spinner, nothing sent", async (_name, withSupplier, fill, message) => {
+  ])("%s: only its toast, no spinner, nothing sent", async (_name, withSupplier, filled, message) => {
     await open(new SupplierPaymentCreate());
     if (withSupplier) await chooseSupplier();
-    await fill();
+    await fill(filled);
     messages.history.length = 0;
     await tap("SAVE");
     await waitForToast(message);
