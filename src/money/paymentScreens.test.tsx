@@ -263,11 +263,7 @@ describe("supplier payment: save replies", () => {
   ])("%s", async (_name, f, message, kept) => {
     await open(new SupplierPaymentCreate());
     await chooseSupplier();
-    await mode("RTGS");
-    await type("Amount", "1500");
-    await type("Discount Amount", "5");
-    await type("RTGS No", "77");
-    await bank("PORT BANK");
+    await fill({ mode: "RTGS", amount: "1500", discount: "5", number: "77", bank: "PORT BANK" });
     await type("Narration", "march");
     if (f === "unreachable") clsfunction.baseUrl = await closedAddress();
     else if (f) fault("InsertSupplierPaymentApp", f);
