@@ -1,10 +1,10 @@
 // The set-up the payment and receipt screen tests share: the fake service, the app opened over a home page
 // and unmounted after each test, the stored menu rights, and the page on top with its form or spinner.
-import { waitFor, within } from "@testing-library/preact";
+import { fireEvent, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, expect } from "vitest";
 import type { Row } from "../lib/json";
-import { openOver, topPage } from "../masters/masterTesting";
+import { openOver, topPage, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { useFakeService } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
@@ -43,6 +43,17 @@ export function useMoneyScreenTest() {
     openOnly: async (screen: StatefulScreen): Promise<MountedApp> => {
       ({ app: mounted } = await openOver(screen));
       return mounted;
+    },
+    /** Two quick taps on SAVE while the first post is held: the service gets one `action`. */
+    doubleTapPostsOnce: async (action: string): Promise<void> => {
+      const release = service().control.hold(action);
+      const button = page().getByRole("button", { name: "SAVE" });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(service().control.requests(action)).toHaveLength(1));
+      release();
+      await waitForToast("Saved Successfully");
+      expect(service().control.requests(action)).toHaveLength(1);
     },
     /** Opens `screen` over the home page and waits for its form. */
     open: async (screen: StatefulScreen): Promise<void> => {

@@ -26,6 +26,7 @@ const {
   formShown: tabsShown,
   spinnerShown,
   open,
+  doubleTapPostsOnce,
 } = useMoneyScreenTest();
 
 const SUPPLIERS: Row[] = [
@@ -294,14 +295,7 @@ describe("supplier payment: save replies", () => {
     await open(new SupplierPaymentCreate());
     await chooseSupplier();
     await type("Amount", "100");
-    const release = service().control.hold("InsertSupplierPaymentApp");
-    const button = page().getByRole("button", { name: "SAVE" });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() => expect(requests("InsertSupplierPaymentApp")).toHaveLength(1));
-    release();
-    await waitForToast("Saved Successfully");
-    expect(requests("InsertSupplierPaymentApp")).toHaveLength(1);
+    await doubleTapPostsOnce("InsertSupplierPaymentApp");
   });
 });
 

@@ -19,8 +19,20 @@ import { LocalExpenseCreate, type _LocalExpenseCreatestate } from "./LocalExpens
 import type { ReceiptScreenState } from "./receiptScreen";
 import { SupplierPaymentCreate } from "./SupplierPaymentCreate";
 
-const { service, app, page, user, requests, fault, opened, formShown, spinnerShown, open, openOnly } =
-  useMoneyScreenTest();
+const {
+  service,
+  app,
+  page,
+  user,
+  requests,
+  fault,
+  opened,
+  formShown,
+  spinnerShown,
+  open,
+  openOnly,
+  doubleTapPostsOnce,
+} = useMoneyScreenTest();
 
 const CUSTOMERS: Row[] = [
   { Id: 7, CustomerName: "SEASIDE HOTEL", OpeningBalance: 120 },
@@ -280,14 +292,7 @@ describe("save replies", () => {
     await open(new CashCollection());
     await chooseCustomer();
     await type("Amount", "100");
-    const release = service().control.hold("InsertCustomerReceiptApp");
-    const button = page().getByRole("button", { name: "SAVE" });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() => expect(requests("InsertCustomerReceiptApp")).toHaveLength(1));
-    release();
-    await waitForToast("Saved Successfully");
-    expect(requests("InsertCustomerReceiptApp")).toHaveLength(1);
+    await doubleTapPostsOnce("InsertCustomerReceiptApp");
   });
 });
 
