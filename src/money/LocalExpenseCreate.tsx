@@ -9,7 +9,6 @@ import { clsfunction } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
   AutocompleteField,
-  Button,
   fonts,
   showToast,
   StatefulScreen,
@@ -184,14 +183,7 @@ export class _LocalExpenseCreatestate extends MoneyFrameState<LocalExpenseCreate
           "Amount",
           <TextField controller={this.amountController} accessibleName="Amount" keyboard="number" />,
         )}
-        {this.row(
-          "Narration",
-          <TextField controller={this.narrationController} accessibleName="Narration" />,
-        )}
-        <div class="receipt-buttons">
-          <Button onClick={() => void this.savecategory()}>SAVE</Button>
-          <Button onClick={() => this.cancel()}>Cancel</Button>
-        </div>
+        {this.formEnd()}
       </div>
     );
   }

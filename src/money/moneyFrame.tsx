@@ -14,6 +14,7 @@ import { clsfunction, QueryResponse, type PostJson } from "../shell/clsfunction"
 import { FAILURE_TOAST, reportFailure, reportSaveFailure, reportUnknownSave } from "../shell/failures";
 import {
   AppBar,
+  Button,
   colors,
   fonts,
   FoldingCube,
@@ -27,6 +28,8 @@ import {
   StatefulScreen,
   TabController,
   Tabs,
+  TextEditingController,
+  TextField,
   type TabItem,
 } from "../ui";
 import "./receipt.css";
@@ -223,6 +226,28 @@ export abstract class MoneyFrameState<S extends StatefulScreen = StatefulScreen>
     if (!picked || !this.mounted) return;
     this.setState(() => set(picked));
     if (reload) this.relist();
+  }
+
+  /** The narration every entry form keeps. */
+  abstract readonly narrationController: TextEditingController;
+
+  /** SAVE: each screen's checks and post. */
+  abstract savecategory(): Promise<void>;
+
+  /** The end of every entry form: the narration, then SAVE and Cancel. */
+  protected formEnd(): ComponentChild {
+    return (
+      <>
+        {this.row(
+          "Narration",
+          <TextField controller={this.narrationController} accessibleName="Narration" />,
+        )}
+        <div class="receipt-buttons">
+          <Button onClick={() => void this.savecategory()}>SAVE</Button>
+          <Button onClick={() => this.cancel()}>Cancel</Button>
+        </div>
+      </>
+    );
   }
 
   protected row(label: string | null, content: ComponentChild): ComponentChild {

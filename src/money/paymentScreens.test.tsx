@@ -2,21 +2,32 @@
 // The supplier payment and the cash voucher against the fake service: what their saves post and how the
 // replies end, the supplier lookup and picker, the View lists with their rights and deletes.
 import { act, fireEvent, waitFor, within } from "@testing-library/preact";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../lib/json";
-import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
+import { toastTexts, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNEXPECTED_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { closedAddress, countAnswers, useFakeService } from "../../testing/testSupport";
+import { closedAddress, countAnswers } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import { messages } from "../ui/toast";
-import type { MountedApp } from "../ui/testing";
 import type { Fault } from "../../fake-service/types";
+import { storeMenu, useMoneyScreenTest } from "./moneyScreenTesting";
 import { LocalExpenseCreate, type _LocalExpenseCreatestate } from "./LocalExpenseCreate";
 import { SupplierPaymentCreate, type _SupplierPaymentCreatestate } from "./SupplierPaymentCreate";
 
-const service = useFakeService();
+const {
+  service,
+  app,
+  page,
+  user,
+  requests,
+  fault,
+  opened,
+  formShown: tabsShown,
+  spinnerShown,
+  open,
+  doubleTapPostsOnce,
+} = useMoneyScreenTest();
 
 const SUPPLIERS: Row[] = [
   { Id: 7, SupplierName: "TOMATO TRADERS", OpeningBalance: 5200 },
@@ -33,8 +44,6 @@ const ACCOUNTS: Row[] = [
   { Id: 5, AccountName: "CASH IN HAND" },
 ];
 
-let app: MountedApp | null = null;
-
 beforeEach(() => {
   clsfunction.selectedCompanyId = "2";
   service().store.setTables({
@@ -50,23 +59,8 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
-
-function storeMenu(rows: Row[]): void {
-  void clsfunction.Storagenew.setString("loadmenu", JSON.stringify(rows));
-}
-
-const page = () => within(topPage());
-const user = () => userEvent.setup();
-const requests = (action: string) => service().control.requests(action);
-const fault = (action: string, f: Fault) => service().control.setFault(action, f);
-const payment = () => app!.navigator.routes[1]!.state as _SupplierPaymentCreatestate;
-const voucher = () => app!.navigator.routes[1]!.state as _LocalExpenseCreatestate;
-const tabsShown = () => waitFor(() => expect(page().queryByRole("tab", { name: "View" })).toBeTruthy());
-const spinnerShown = () => page().queryByRole("tab", { name: "View" }) === null;
+const payment = () => opened<_SupplierPaymentCreatestate>();
+const voucher = () => opened<_LocalExpenseCreatestate>();
 const field = (name: string) => page().getByRole<HTMLInputElement>("textbox", { name });
 const supplierField = () => page().getByRole<HTMLInputElement>("combobox", { name: "Supplier" });
 const accountField = () => page().getByRole<HTMLInputElement>("combobox", { name: "Account Name" });
@@ -76,11 +70,6 @@ const todayDmy = () => {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 };
-
-async function open(screen: StatefulScreen): Promise<void> {
-  ({ app } = await openOver(screen));
-  await tabsShown();
-}
 
 /** Types the name and submits it; waits for the balance lookup to end. */
 async function chooseSupplier(typed = "tomato traders"): Promise<void> {
@@ -118,6 +107,18 @@ function savedPayment(i = 0): { body: Record<string, unknown>; master: Row; raw:
   return { body, master: (body["objpaymentmaster"] as Row[])[0]!, raw: request.bodyText };
 }
 
+type PayMode = "CASH" | "RTGS" | "Cheque";
+/** What a supplier payment's form is filled with, in the order a clerk fills it. */
+type Fill = { mode?: PayMode; amount?: string; discount?: string; number?: string; bank?: string };
+
+async function fill(f: Fill): Promise<void> {
+  if (f.mode) await mode(f.mode);
+  if (f.amount) await type("Amount", f.amount);
+  if (f.discount) await type("Discount Amount", f.discount);
+  if (f.number) await type(f.mode === "RTGS" ? "RTGS No" : "Cheque No", f.number);
+  if (f.bank) await bank(f.bank);
+}
+
 describe("start-up", () => {
   it.each<[string, string, () => StatefulScreen]>([
     ["the supplier payment's suppliers", "SelectSupplier", () => new SupplierPaymentCreate()],
@@ -131,13 +132,7 @@ describe("start-up", () => {
 });
 
 describe("supplier payment: the master as the service gets it", () => {
-  type Step = {
-    mode: "CASH" | "RTGS" | "Cheque";
-    amount: string;
-    discount: string;
-    number?: string;
-    bank?: string;
-  };
+  type Step = Fill & { mode: PayMode; amount: string; discount: string };
   it.each<[string, Step, Row, string[]]>([
     [
       'Cash, "100", "5"',
@@ -191,11 +186,7 @@ describe("supplier payment: the master as the service gets it", () => {
       "Sid=7&Comid=2&ZComid=0&SupplierCommon=false",
     );
     expect(supplierField().value).toBe("TOMATO TRADERS");
-    await mode(step.mode);
-    await type("Amount", step.amount);
-    if (step.discount) await type("Discount Amount", step.discount);
-    if (step.number) await type(step.mode === "RTGS" ? "RTGS No" : "Cheque No", step.number);
-    if (step.bank) await bank(step.bank);
+    await fill(step);
     await tap("SAVE");
     await waitForToast("Saved Successfully");
 
@@ -232,63 +223,29 @@ describe("supplier payment: the master as the service gets it", () => {
 });
 
 describe("supplier payment: checks", () => {
-  it.each<[string, boolean, () => Promise<void>, string]>([
-    ["no supplier, nothing else", false, async () => {}, "Please Select Supplier"],
-    ["an amount of 0.00", true, () => type("Amount", "0.00"), "Please Enter Amount"],
+  it.each<[string, boolean, Fill, string]>([
+    ["no supplier, nothing else", false, {}, "Please Select Supplier"],
+    ["an amount of 0.00", true, { amount: "0.00" }, "Please Enter Amount"],
     [
       "a cheque without number and bank",
       true,
-      async () => {
-        await mode("Cheque");
-        await type("Amount", "10");
-      },
+      { mode: "Cheque", amount: "10" },
       "Please Enter Cheque Number",
     ],
-    [
-      "a cheque without a bank",
-      true,
-      async () => {
-        await mode("Cheque");
-        await type("Amount", "10");
-        await type("Cheque No", "12");
-      },
-      "Please Select Bank",
-    ],
-    ['an amount "12a"', true, () => type("Amount", "12a"), "Please Enter Amount"],
-    [
-      'a discount "12a"',
-      true,
-      async () => {
-        await type("Amount", "10");
-        await type("Discount Amount", "12a");
-      },
-      "Invalid Discount Amount",
-    ],
-    [
-      'an RTGS number "12a"',
-      true,
-      async () => {
-        await mode("RTGS");
-        await type("Amount", "10");
-        await type("RTGS No", "12a");
-      },
-      "Invalid RTGS No",
-    ],
+    ["a cheque without a bank", true, { mode: "Cheque", amount: "10", number: "12" }, "Please Select Bank"],
+    ['an amount "12a"', true, { amount: "12a" }, "Please Enter Amount"],
+    ['a discount "12a"', true, { amount: "10", discount: "12a" }, "Invalid Discount Amount"],
+    ['an RTGS number "12a"', true, { mode: "RTGS", amount: "10", number: "12a" }, "Invalid RTGS No"],
     [
       'a cheque number "12a"',
       true,
-      async () => {
-        await mode("Cheque");
-        await type("Amount", "10");
-        await type("Cheque No", "12a");
-        await bank("CITY BANK");
-      },
+      { mode: "Cheque", amount: "10", number: "12a", bank: "CITY BANK" },
       "Invalid Cheque No",
     ],
-  ])("%s: only its toast, no spinner, nothing sent", async (_name, withSupplier, fill, message) => {
+  ])("%s: only its toast, no spinner, nothing sent", async (_name, withSupplier, filled, message) => {
     await open(new SupplierPaymentCreate());
     if (withSupplier) await chooseSupplier();
-    await fill();
+    await fill(filled);
     messages.history.length = 0;
     await tap("SAVE");
     await waitForToast(message);
@@ -307,11 +264,7 @@ describe("supplier payment: save replies", () => {
   ])("%s", async (_name, f, message, kept) => {
     await open(new SupplierPaymentCreate());
     await chooseSupplier();
-    await mode("RTGS");
-    await type("Amount", "1500");
-    await type("Discount Amount", "5");
-    await type("RTGS No", "77");
-    await bank("PORT BANK");
+    await fill({ mode: "RTGS", amount: "1500", discount: "5", number: "77", bank: "PORT BANK" });
     await type("Narration", "march");
     if (f === "unreachable") clsfunction.baseUrl = await closedAddress();
     else if (f) fault("InsertSupplierPaymentApp", f);
@@ -342,14 +295,7 @@ describe("supplier payment: save replies", () => {
     await open(new SupplierPaymentCreate());
     await chooseSupplier();
     await type("Amount", "100");
-    const release = service().control.hold("InsertSupplierPaymentApp");
-    const button = page().getByRole("button", { name: "SAVE" });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() => expect(requests("InsertSupplierPaymentApp")).toHaveLength(1));
-    release();
-    await waitForToast("Saved Successfully");
-    expect(requests("InsertSupplierPaymentApp")).toHaveLength(1);
+    await doubleTapPostsOnce("InsertSupplierPaymentApp");
   });
 });
 
@@ -385,8 +331,8 @@ describe("supplier payment: the supplier", () => {
     clsfunction.purchasesupplierlist.push({ Id: 7, SupplierName: "TOMATO TRADERS" });
     await open(new SupplierPaymentCreate());
     await tap("Search Supplier");
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
-    await act(async () => void (await app!.navigator.maybePop()));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
+    await act(async () => void (await app().navigator.maybePop()));
     await tabsShown();
     expect(supplierField().value).toBe("");
     expect(payment().supplierId).toBe(0);
@@ -395,7 +341,7 @@ describe("supplier payment: the supplier", () => {
   it("a pick is taken without a balance lookup", async () => {
     await open(new SupplierPaymentCreate());
     await tap("Search Supplier");
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
     await user().click(await page().findByText("RIVER FARMS"));
     await tabsShown();
     expect(supplierField().value).toBe("RIVER FARMS");
@@ -552,7 +498,7 @@ describe("supplier payment: View", () => {
     await waitFor(() => expect(requests("SupplierPaymentReport")).toHaveLength(1));
     const closed = payment();
     const answered = answers();
-    await act(async () => void (await app!.navigator.maybePop()));
+    await act(async () => void (await app().navigator.maybePop()));
     release();
     await waitFor(() => expect(answers()).toBe(answered + 1));
     expect(closed.reportRows).toEqual([]);

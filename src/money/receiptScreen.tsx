@@ -12,7 +12,6 @@ import { clsfunction, type PostJson } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
   AutocompleteField,
-  Button,
   colors,
   Dropdown,
   fonts,
@@ -568,14 +567,7 @@ export abstract class ReceiptScreenState<
               onChange={(item) => this.setState(() => (this._selectedItemBANK = item))}
             />,
           )}
-        {this.row(
-          "Narration",
-          <TextField controller={this.narrationController} accessibleName="Narration" />,
-        )}
-        <div class="receipt-buttons">
-          <Button onClick={() => void this.savecategory()}>SAVE</Button>
-          <Button onClick={() => this.cancel()}>Cancel</Button>
-        </div>
+        {this.formEnd()}
       </div>
     );
   }

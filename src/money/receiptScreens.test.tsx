@@ -2,18 +2,16 @@
 // The receipt screens against the fake service: what the saves post and how their replies end, the customer
 // check, the start-up drop-downs, the View list with its rights, delete and total, and the ways out.
 import { act, fireEvent, waitFor, within } from "@testing-library/preact";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { formatDmy, formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
-import { openOver, toastTexts, topPage, waitForToast } from "../masters/masterTesting";
+import { toastTexts, waitForToast } from "../masters/masterTesting";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT, UNREACHABLE_TEXT } from "../shell/failures";
-import { useFakeService } from "../../testing/testSupport";
 import type { StatefulScreen } from "../ui";
 import { messages } from "../ui/toast";
-import type { MountedApp } from "../ui/testing";
 import type { Fault } from "../../fake-service/types";
+import { storeMenu, useMoneyScreenTest } from "./moneyScreenTesting";
 import { CashCollection } from "./CashCollection";
 import { CustomerPaymentCreate } from "./CustomerPaymentCreate";
 import { CustomerPaymentTempCreate } from "./CustomerPaymentTempCreate";
@@ -21,7 +19,20 @@ import { LocalExpenseCreate, type _LocalExpenseCreatestate } from "./LocalExpens
 import type { ReceiptScreenState } from "./receiptScreen";
 import { SupplierPaymentCreate } from "./SupplierPaymentCreate";
 
-const service = useFakeService();
+const {
+  service,
+  app,
+  page,
+  user,
+  requests,
+  fault,
+  opened,
+  formShown,
+  spinnerShown,
+  open,
+  openOnly,
+  doubleTapPostsOnce,
+} = useMoneyScreenTest();
 
 const CUSTOMERS: Row[] = [
   { Id: 7, CustomerName: "SEASIDE HOTEL", OpeningBalance: 120 },
@@ -32,8 +43,6 @@ const BANKS: Row[] = [
   { Id: 3, AccountName: "CITY BANK" },
   { Id: 4, AccountName: "PORT BANK" },
 ];
-
-let app: MountedApp | null = null;
 
 beforeEach(() => {
   clsfunction.selectedCompanyId = "1";
@@ -50,29 +59,9 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
-
-function storeMenu(rows: Row[]): void {
-  void clsfunction.Storagenew.setString("loadmenu", JSON.stringify(rows));
-}
-
-const page = () => within(topPage());
-const user = () => userEvent.setup();
-const requests = (action: string) => service().control.requests(action);
-const fault = (action: string, f: Fault) => service().control.setFault(action, f);
-const state = () => app!.navigator.routes[1]!.state as ReceiptScreenState;
-const formShown = () => waitFor(() => expect(page().queryByRole("tab", { name: "View" })).toBeTruthy());
+const state = () => opened<ReceiptScreenState>();
 const field = (name: string) => page().getByRole("textbox", { name });
 const customerField = () => page().getByRole<HTMLInputElement>("combobox", { name: "Customer" });
-const spinnerShown = () => page().queryByRole("tab", { name: "View" }) === null;
-
-async function open(screen: StatefulScreen): Promise<void> {
-  ({ app } = await openOver(screen));
-  await formShown();
-}
 
 /** Types the name and submits it; waits for the customer check to end. */
 async function chooseCustomer(name = "SEASIDE HOTEL"): Promise<void> {
@@ -303,14 +292,7 @@ describe("save replies", () => {
     await open(new CashCollection());
     await chooseCustomer();
     await type("Amount", "100");
-    const release = service().control.hold("InsertCustomerReceiptApp");
-    const button = page().getByRole("button", { name: "SAVE" });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() => expect(requests("InsertCustomerReceiptApp")).toHaveLength(1));
-    release();
-    await waitForToast("Saved Successfully");
-    expect(requests("InsertCustomerReceiptApp")).toHaveLength(1);
+    await doubleTapPostsOnce("InsertCustomerReceiptApp");
   });
 });
 
@@ -368,8 +350,8 @@ describe("customer check", () => {
     clsfunction.salecuslist.push({ Id: 7, CustomerName: "SEASIDE HOTEL" });
     await open(new CustomerPaymentCreate());
     await user().click(page().getByRole("button", { name: "Search Customer" }));
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
-    await act(async () => void (await app!.navigator.maybePop()));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
+    await act(async () => void (await app().navigator.maybePop()));
     await formShown();
     expect(customerField().value).toBe("");
     expect(state().customerId).toBe(0);
@@ -378,7 +360,7 @@ describe("customer check", () => {
   it("a pick is taken without a balance check", async () => {
     await open(new CustomerPaymentCreate());
     await user().click(page().getByRole("button", { name: "Search Customer" }));
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
     const [first] = await page().findAllByText("TWIN STORES");
     await user().click(first!);
     await formShown();
@@ -440,9 +422,9 @@ describe("start-up drop-downs", () => {
 
   it("no cash accounts: no suggestions, the form opens; a name no account has is refused", async () => {
     service().store.setTables({ cashAccounts: [] });
-    ({ app } = await openOver(new LocalExpenseCreate()));
+    await openOnly(new LocalExpenseCreate());
     await waitFor(() => expect(page().queryByRole("tab", { name: "Expense" })).toBeTruthy());
-    const voucher = app.navigator.routes[1]!.state as _LocalExpenseCreatestate;
+    const voucher = opened<_LocalExpenseCreatestate>();
     expect(voucher.accountNames).toEqual([]);
     await user().type(page().getByRole("combobox", { name: "Account Name" }), "PETTY CASH{Enter}");
     await waitForToast("Invalid AccountnamePETTY CASH");
@@ -611,7 +593,7 @@ describe("View list", () => {
     await user().click(page().getByRole("tab", { name: "View" }));
     await waitFor(() => expect(requests("CustomerReceiptReport")).toHaveLength(1));
     const closed = state();
-    await act(async () => void (await app!.navigator.maybePop()));
+    await act(async () => void (await app().navigator.maybePop()));
     release();
     await waitFor(() => expect(closed.mounted).toBe(false));
     expect(closed.receiptList).toEqual([]);
@@ -626,10 +608,10 @@ describe("leaving", () => {
     await type("Amount", "1500");
     await act(() => state().setState(() => (state().receiptDate = "2026-03-05")));
     const first = state();
-    await act(async () => void app!.navigator.push(new CustomerPaymentCreate()));
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(3));
+    await act(async () => void app().navigator.push(new CustomerPaymentCreate()));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(3));
     await formShown();
-    const second = app!.navigator.routes[2]!.state as ReceiptScreenState;
+    const second = app().navigator.routes[2]!.state as ReceiptScreenState;
     expect(second).not.toBe(first);
     expect(customerField().value).toBe("");
     expect((field("Amount") as HTMLInputElement).value).toBe("");
@@ -644,15 +626,15 @@ describe("leaving", () => {
 
   it("the cash collection's Back opens the dashboard over it", async () => {
     await open(new CashCollection());
-    await act(async () => void (await app!.navigator.maybePop()));
-    await waitFor(() => expect(app!.navigator.screens.at(-1)?.screenName).toBe("Dashboard"));
-    expect(app!.navigator.screens.map((s) => s.screenName)).toContain("CashCollection");
+    await act(async () => void (await app().navigator.maybePop()));
+    await waitFor(() => expect(app().navigator.screens.at(-1)?.screenName).toBe("Dashboard"));
+    expect(app().navigator.screens.map((s) => s.screenName)).toContain("CashCollection");
   });
 
   it("the cash collection's logout forgets the salesman and asks for one", async () => {
     await open(new CashCollection());
     await user().click(page().getByRole("button", { name: "Logout" }));
-    await waitFor(() => expect(app!.navigator.screens.at(-1)?.screenName).toBe("SalesManLoginload"));
+    await waitFor(() => expect(app().navigator.screens.at(-1)?.screenName).toBe("SalesManLoginload"));
     expect(clsfunction.salesManLoginId).toBe(0);
     expect(clsfunction.Storagenew.getInt("SalesManLogin")).toBe(0);
   });
@@ -663,7 +645,7 @@ describe("leaving", () => {
     await user().click(page().getByRole("button", { name: "Logout" }));
     expect(await within(document.body).findByText("Are you Sure you want to Logout Cashier?")).toBeTruthy();
     await user().click(within(document.body).getByRole("button", { name: "Yes" }));
-    await waitFor(() => expect(app!.navigator.routes).toHaveLength(1));
+    await waitFor(() => expect(app().navigator.routes).toHaveLength(1));
     expect(clsfunction.Storagenew.getInt("SalesManLogin")).toBe(0);
     expect(clsfunction.salesManLoginId).toBe(4);
   });

@@ -3,52 +3,19 @@
 // done action, its unpriced lines, the keypad dialog, and a SAVE that sends nothing and says so.
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { encodePostBody } from "../shell/postBody";
-import { useFakeService } from "../../testing/testSupport";
-import { mountApp, type MountedApp } from "../ui/testing";
-import { messages } from "../ui/toast";
-import { typeAheadTiming } from "../ui/TypeAhead";
+import { codeBox, codeCombo, useStockScreenTest } from "./stockScreenTesting";
 import { MultiStockTransferLoad, NOTHING_SENT, _MultiStockTransferLoadstate } from "./MultiStockTransferLoad";
 
-const service = useFakeService();
-let app: MountedApp | null = null;
-
-beforeEach(() => {
-  clsfunction.selectedCompanyId = "2";
-  clsfunction.selectedCompanyName = "HARBOUR ROAD";
-  clsfunction.mComid = "1";
-  clsfunction.quorvelSettingNew = 1;
-  typeAheadTiming.pauseMs = 0;
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  typeAheadTiming.pauseMs = 300;
-});
-
-const toasts = () => messages.history.map((t) => t.text);
-const lookups = () => [
-  ...service().control.requests("SelectPhysicalStockBatchItemCode"),
-  ...service().control.requests("SelectPhysicalStockItemCode"),
-];
+const { service, toasts, lookups, waitForToast, openScreen } = useStockScreenTest();
 const today = formatYmd(new Date());
 
-async function waitForToast(text: string): Promise<void> {
-  await waitFor(() => expect(toasts()).toContain(text));
-}
-
 async function open(): Promise<_MultiStockTransferLoadstate> {
-  app = mountApp(new MultiStockTransferLoad());
-  await screen.findByText("Main Stock Transfer");
-  return app.navigator.routes[0]!.state as _MultiStockTransferLoadstate;
+  return openScreen<_MultiStockTransferLoadstate>(new MultiStockTransferLoad(), "Main Stock Transfer");
 }
-
-const codeBox = () => screen.getByRole<HTMLInputElement>("textbox", { name: "Code" });
-const codeCombo = () => screen.getByRole<HTMLInputElement>("combobox", { name: "Code" });
 
 async function submitCode(code: string): Promise<void> {
   const box = await screen.findByRole("textbox", { name: "Code" });

@@ -4,59 +4,32 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { subDays } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
-import { closedAddress, useFakeService } from "../../testing/testSupport";
-import { mountApp, type MountedApp } from "../ui/testing";
+import { closedAddress } from "../../testing/testSupport";
 import { messages } from "../ui/toast";
-import { typeAheadTiming } from "../ui/TypeAhead";
+import { codeBox, codeCombo, useStockScreenTest } from "./stockScreenTesting";
 import { MultiStockTransferLoadnew, _MultiStockTransferLoadnewstate } from "./MultiStockTransferLoadnew";
 
-const service = useFakeService();
-let app: MountedApp | null = null;
-
-beforeEach(() => {
-  clsfunction.selectedCompanyId = "2";
-  clsfunction.selectedCompanyName = "HARBOUR ROAD";
-  clsfunction.mComid = "1";
-  clsfunction.quorvelSettingNew = 1;
-  typeAheadTiming.pauseMs = 0;
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  typeAheadTiming.pauseMs = 300;
-});
-
-const toasts = () => messages.history.map((t) => t.text);
-const requests = (action: string) => service().control.requests(action);
-const lookups = () => [
-  ...requests("SelectPhysicalStockBatchItemCode"),
-  ...requests("SelectPhysicalStockItemCode"),
-];
+const { service, toasts, requests, lookups, waitForToast, show, openScreen } = useStockScreenTest();
 const posts = () => requests("StockTransferMainSave");
 const checks = () => requests("SelectBTB");
 const today = formatYmd(new Date());
 
-async function waitForToast(text: string): Promise<void> {
-  await waitFor(() => expect(toasts()).toContain(text));
-}
-
 async function open(): Promise<_MultiStockTransferLoadnewstate> {
-  app = mountApp(new MultiStockTransferLoadnew());
-  await screen.findByText("Main Stock Transfer new");
+  const state = await openScreen<_MultiStockTransferLoadnewstate>(
+    new MultiStockTransferLoadnew(),
+    "Main Stock Transfer new",
+  );
   // The branch list's reload at start is done before anything is counted.
   await waitFor(() => expect(requests("SelectCompany")).toHaveLength(1));
   await waitFor(() => expect(clsfunction.companyList).toHaveLength(3));
-  return app.navigator.routes[0]!.state as _MultiStockTransferLoadnewstate;
+  return state;
 }
 
-const codeBox = () => screen.getByRole<HTMLInputElement>("textbox", { name: "Code" });
-const codeCombo = () => screen.getByRole<HTMLInputElement>("combobox", { name: "Code" });
 const branchBox = () => screen.getByRole<HTMLInputElement>("textbox", { name: "Branch" });
 
 /** Batch mode: a code typed and submitted on the keyboard. */
@@ -167,7 +140,7 @@ describe("the screen and its branch", () => {
 
   it("a product load without an answer ends the spinner with a toast", async () => {
     clsfunction.baseUrl = await closedAddress();
-    app = mountApp(new MultiStockTransferLoadnew());
+    show(new MultiStockTransferLoadnew());
     await waitForToast("Unable to reach the server");
     expect(await screen.findByRole("textbox", { name: "Code" })).toBeTruthy();
   });

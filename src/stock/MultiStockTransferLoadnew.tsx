@@ -8,18 +8,14 @@ import { debugLog } from "../platform/debugLog";
 import { transferBody, transferPermission } from "../shell/branchTransfer";
 import { clsfunction, type QueryResponse } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure, reportSaveFailure, reportUnknownSave } from "../shell/failures";
-import { Menulist } from "../shell/Menulist";
-import { AnimationPlayer } from "../ui/AnimationPlayer";
-import { Button, IconButton } from "../ui/buttons";
+import { IconButton } from "../ui/buttons";
 import { TextEditingController } from "../ui/controllers";
 import { showConfirm } from "../ui/dialogs";
-import { AppBar, Scaffold } from "../ui/Scaffold";
 import { StatefulScreen, type BuildContext } from "../ui/State";
 import { SwipeActionRow } from "../ui/SwipeActionRow";
 import { TextField } from "../ui/TextField";
-import { colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
-import { SCAN_ANIMATION, SELECT_ONE_ITEM } from "./MultiStockTransferLoad";
+import { SELECT_ONE_ITEM } from "./MultiStockTransferLoad";
 import { CANT_CREATE, SAVE_QUESTION } from "./PhysicalStockEnterload";
 import { screenHeight, StockEngineState, type StockEngineRules } from "./stockEngine";
 import { lineText, type StockLine } from "./stockRules";
@@ -263,45 +259,26 @@ export class _MultiStockTransferLoadnewstate extends StockEngineState<MultiStock
   }
 
   build(): ComponentChild {
-    if (this.busy) return this.spinnerPage();
-    return (
-      <Scaffold
-        drawer={<Menulist />}
-        appBar={
-          <AppBar
-            title={<span class="stock-title">Main Stock Transfer new</span>}
-            subtitle={<span class="stock-subtitle">{clsfunction.selectedCompanyName}</span>}
-          />
-        }
-        body={
-          <div class="stock-page">
-            <div class="stock-transfer-entry">
-              <div class="stock-transfer-fields">
-                <div class="stock-code">{this.branchField()}</div>
-                <div class="stock-code">{this.codeField("number")}</div>
-              </div>
-              <button type="button" class="stock-scan" aria-label="Scan" onClick={() => void this.scan()}>
-                <AnimationPlayer src={SCAN_ANIMATION} height={100} />
-              </button>
-            </div>
-            <div class="stock-rule" />
-            <div class="stock-transfer-head stock-transfer-columns">
-              <span class="stock-transfer-name">Description</span>
-              <span class="stock-transfer-figure">Qty</span>
-              <span class="stock-transfer-figure">Rate</span>
-              <span class="stock-transfer-figure">Amount</span>
-            </div>
-            <hr class="stock-divider" />
-            {this.lineCards(Math.round(screenHeight() / 1.6))}
-            <div class="stock-transfer-save">
-              <Button color={colors.primary} fullWidth onClick={() => void this._saveConfirmation()}>
-                SAVE
-              </Button>
-            </div>
-          </div>
-        }
-      />
-    );
+    return this.stockPage("Main Stock Transfer new", () => (
+      <>
+        {this.transferEntry(
+          <div class="stock-transfer-fields">
+            <div class="stock-code">{this.branchField()}</div>
+            <div class="stock-code">{this.codeField("number")}</div>
+          </div>,
+        )}
+        {this.linesAndSave(
+          <div class="stock-transfer-head stock-transfer-columns">
+            <span class="stock-transfer-name">Description</span>
+            <span class="stock-transfer-figure">Qty</span>
+            <span class="stock-transfer-figure">Rate</span>
+            <span class="stock-transfer-figure">Amount</span>
+          </div>,
+          1.6,
+          "stock-transfer-save",
+        )}
+      </>
+    ));
   }
 }
 

@@ -4,54 +4,21 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { addMonths, format, startOfMonth } from "date-fns";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { SAVE_UNKNOWN_TEXT } from "../shell/failures";
 import { encodePostBody } from "../shell/postBody";
-import { closedAddress, useFakeService } from "../../testing/testSupport";
-import { mountApp, type MountedApp } from "../ui/testing";
-import { messages } from "../ui/toast";
-import { typeAheadTiming } from "../ui/TypeAhead";
+import { closedAddress } from "../../testing/testSupport";
+import { codeBox, codeCombo, useStockScreenTest } from "./stockScreenTesting";
 import { PhysicalStockEnterload, _PhysicalStockEnterloadstate } from "./PhysicalStockEnterload";
 
-const service = useFakeService();
-let app: MountedApp | null = null;
-
-beforeEach(() => {
-  clsfunction.selectedCompanyId = "2";
-  clsfunction.selectedCompanyName = "HARBOUR ROAD";
-  clsfunction.mComid = "1";
-  clsfunction.quorvelSettingNew = 1;
-  typeAheadTiming.pauseMs = 0;
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  typeAheadTiming.pauseMs = 300;
-});
-
-const toasts = () => messages.history.map((t) => t.text);
-const requests = (action: string) => service().control.requests(action);
-const lookups = () => [
-  ...requests("SelectPhysicalStockBatchItemCode"),
-  ...requests("SelectPhysicalStockItemCode"),
-];
+const { service, toasts, requests, lookups, waitForToast, openScreen } = useStockScreenTest();
 const today = formatYmd(new Date());
 
-async function waitForToast(text: string): Promise<void> {
-  await waitFor(() => expect(toasts()).toContain(text));
-}
-
 async function open(): Promise<_PhysicalStockEnterloadstate> {
-  app = mountApp(new PhysicalStockEnterload());
-  await screen.findByText("Physical Stock Entry");
-  return app.navigator.routes[0]!.state as _PhysicalStockEnterloadstate;
+  return openScreen<_PhysicalStockEnterloadstate>(new PhysicalStockEnterload(), "Physical Stock Entry");
 }
-
-const codeBox = () => screen.getByRole<HTMLInputElement>("textbox", { name: "Code" });
-const codeCombo = () => screen.getByRole<HTMLInputElement>("combobox", { name: "Code" });
 
 /** Batch mode: a code typed and sent with "CODE". */
 async function batchCode(code: string): Promise<void> {

@@ -5,16 +5,14 @@ import { formatYmd, parseYmd } from "../lib/dateFormats";
 import type { Row } from "../lib/json";
 import { clsfunction, type QueryResponse } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportSaveFailure, reportUnknownSave } from "../shell/failures";
-import { Menulist } from "../shell/Menulist";
 import { Button } from "../ui/buttons";
 import { TextEditingController } from "../ui/controllers";
 import { showDatePicker } from "../ui/datePicker";
 import { showConfirm } from "../ui/dialogs";
-import { AppBar, Scaffold } from "../ui/Scaffold";
 import { StatefulScreen } from "../ui/State";
 import { argbToCss, colors } from "../ui/theme";
 import { showToast } from "../ui/toast";
-import { screenHeight, StockEngineState, type StockEngineRules } from "./stockEngine";
+import { StockEngineState, type StockEngineRules } from "./stockEngine";
 import { countedQuantity, countLine, editCountLine } from "./stockRules";
 
 export const SAVE_QUESTION = "Are you sure you want to save?";
@@ -98,60 +96,37 @@ export class _PhysicalStockEnterloadstate extends StockEngineState<PhysicalStock
   }
 
   build(): ComponentChild {
-    if (this.busy) return this.spinnerPage();
     const caption = (n: number) => ({ color: this.selectedButton === n ? LIGHT_PRIMARY : "#ffffff" });
-    return (
-      <Scaffold
-        drawer={<Menulist />}
-        appBar={
-          <AppBar
-            title={<span class="stock-title">Physical Stock Entry</span>}
-            subtitle={<span class="stock-subtitle">{clsfunction.selectedCompanyName}</span>}
-          />
-        }
-        body={
-          <div class="stock-page">
-            <div class="stock-date-row">
-              <span class="stock-date-label">Date</span>
-              <span class="stock-date">{this.refDate}</span>
-              <button
-                type="button"
-                class="stock-calendar"
-                aria-label="Pick the count date"
-                onClick={() => void this.pickDate()}
-              >
-                <img src="assets/calendar.png" alt="" />
-              </button>
-            </div>
-            <hr class="stock-divider" />
-            <div class="stock-code">{this.codeField()}</div>
-            <div class="stock-code-buttons">
-              <Button color={colors.primary} onClick={() => this.codePressed()}>
-                <span style={caption(1)}>CODE</span>
-              </Button>
-              <Button color={colors.primary} onClick={() => this.descriptionPressed()}>
-                <span style={caption(2)}>DESCRIPTION</span>
-              </Button>
-              <Button color={colors.primary} onClick={() => void this.scan()}>
-                <span style={caption(4)}>SCAN</span>
-              </Button>
-            </div>
-            <hr class="stock-divider" />
-            <div class="stock-head">
-              <span class="stock-card-name">Description</span>
-              <span class="stock-card-qty">Entered</span>
-              <span class="stock-card-delete stock-head-delete" aria-hidden="true" />
-            </div>
-            <hr class="stock-divider" />
-            {this.lineCards(Math.round(screenHeight() / 2))}
-            <div class="stock-save">
-              <Button color={colors.primary} fullWidth onClick={() => void this._saveConfirmation()}>
-                SAVE
-              </Button>
-            </div>
-          </div>
-        }
-      />
-    );
+    return this.stockPage("Physical Stock Entry", () => (
+      <>
+        <div class="stock-date-row">
+          <span class="stock-date-label">Date</span>
+          <span class="stock-date">{this.refDate}</span>
+          <button
+            type="button"
+            class="stock-calendar"
+            aria-label="Pick the count date"
+            onClick={() => void this.pickDate()}
+          >
+            <img src="assets/calendar.png" alt="" />
+          </button>
+        </div>
+        <hr class="stock-divider" />
+        <div class="stock-code">{this.codeField()}</div>
+        <div class="stock-code-buttons">
+          <Button color={colors.primary} onClick={() => this.codePressed()}>
+            <span style={caption(1)}>CODE</span>
+          </Button>
+          <Button color={colors.primary} onClick={() => this.descriptionPressed()}>
+            <span style={caption(2)}>DESCRIPTION</span>
+          </Button>
+          <Button color={colors.primary} onClick={() => void this.scan()}>
+            <span style={caption(4)}>SCAN</span>
+          </Button>
+        </div>
+        <hr class="stock-divider" />
+        {this.linesAndSave(this.countedHead(), 2, "stock-save")}
+      </>
+    ));
   }
 }

@@ -7,6 +7,9 @@ import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
 import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
+import { Menulist } from "../shell/Menulist";
+import { AnimationPlayer } from "../ui/AnimationPlayer";
+import { AppBar, Scaffold } from "../ui/Scaffold";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import { SizeConfig } from "../shell/SizeConfig";
 import { Button, IconButton } from "../ui/buttons";
@@ -35,6 +38,9 @@ import {
   type StockLine,
 } from "./stockRules";
 import "./stock.css";
+
+/** The animation that serves as the scan control. */
+export const SCAN_ANIMATION = "assets/scan.json";
 
 export const INVALID_ITEM = "Invalid Item";
 export const ALREADY_SCANNED = "Already Scanned Product!!!...";
@@ -481,6 +487,71 @@ export abstract class StockEngineState<S extends StatefulScreen> extends State<S
           renderItem={(line) => this.lineCard(line)}
         />
       </div>
+    );
+  }
+
+  /** The page every stock screen shares: the menu, its title over the company's name, and its body. */
+  stockPage(title: string, body: () => ComponentChild): ComponentChild {
+    if (this.busy) return this.spinnerPage();
+    return (
+      <Scaffold
+        drawer={<Menulist />}
+        appBar={
+          <AppBar
+            title={<span class="stock-title">{title}</span>}
+            subtitle={<span class="stock-subtitle">{clsfunction.selectedCompanyName}</span>}
+          />
+        }
+        body={<div class="stock-page">{body()}</div>}
+      />
+    );
+  }
+
+  /** The column heads of a counted list: the name and the quantity entered. */
+  countedHead(): ComponentChild {
+    return (
+      <div class="stock-head">
+        <span class="stock-card-name">Description</span>
+        <span class="stock-card-qty">Entered</span>
+        <span class="stock-card-delete stock-head-delete" aria-hidden="true" />
+      </div>
+    );
+  }
+
+  /**
+   * The column heads, the listed lines in a box of the screen's height over `heightShare`, and the
+   * SAVE button (in a box of class `saveClass`) that asks `_saveConfirmation`.
+   */
+  linesAndSave(head: ComponentChild, heightShare: number, saveClass: string): ComponentChild {
+    return (
+      <>
+        {head}
+        <hr class="stock-divider" />
+        {this.lineCards(Math.round(screenHeight() / heightShare))}
+        <div class={saveClass}>
+          <Button color={colors.primary} fullWidth onClick={() => void this._saveConfirmation()}>
+            SAVE
+          </Button>
+        </div>
+      </>
+    );
+  }
+
+  /** Asked by SAVE: each screen decides what saving means. */
+  abstract _saveConfirmation(): Promise<void>;
+
+  /** The entry row of the transfer screens: their fields, and the scan animation as the scan control. */
+  transferEntry(fields: ComponentChild): ComponentChild {
+    return (
+      <>
+        <div class="stock-transfer-entry">
+          {fields}
+          <button type="button" class="stock-scan" aria-label="Scan" onClick={() => void this.scan()}>
+            <AnimationPlayer src={SCAN_ANIMATION} height={100} />
+          </button>
+        </div>
+        <div class="stock-rule" />
+      </>
     );
   }
 
