@@ -14,10 +14,9 @@ import {
   StatefulScreen,
   TextEditingController,
   TextField,
-  WindowedList,
   type TabItem,
 } from "../ui";
-import { CARD_HEIGHT, MoneyFrameState } from "./moneyFrame";
+import { MoneyFrameState } from "./moneyFrame";
 import {
   cashVoucherDeleteAddress,
   cashVoucherRow,
@@ -188,7 +187,7 @@ export class _LocalExpenseCreatestate extends MoneyFrameState<LocalExpenseCreate
     );
   }
 
-  private card(row: Row): ComponentChild {
+  protected card(row: Row): ComponentChild {
     return (
       <div class="card receipt-card">
         <div class="receipt-card-line">
@@ -220,18 +219,7 @@ export class _LocalExpenseCreatestate extends MoneyFrameState<LocalExpenseCreate
           </div>
         </div>
         <hr />
-        {this.receiptList.length === 0 ? (
-          <div class="receipt-empty">No Record</div>
-        ) : (
-          <div class="receipt-list">
-            <WindowedList
-              items={this.receiptList}
-              itemHeight={CARD_HEIGHT}
-              label="Vouchers"
-              renderItem={(row) => this.card(row)}
-            />
-          </div>
-        )}
+        {this.listedCards("Vouchers")}
       </div>
     );
   }

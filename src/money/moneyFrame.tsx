@@ -30,6 +30,7 @@ import {
   Tabs,
   TextEditingController,
   TextField,
+  WindowedList,
   type TabItem,
 } from "../ui";
 import "./receipt.css";
@@ -226,6 +227,25 @@ export abstract class MoneyFrameState<S extends StatefulScreen = StatefulScreen>
     if (!picked || !this.mounted) return;
     this.setState(() => set(picked));
     if (reload) this.relist();
+  }
+
+  /** One card of the View list. */
+  protected abstract card(row: Row): ComponentChild;
+
+  /** The View list: its cards, or "No Record" when the list is empty. */
+  protected listedCards(label: string): ComponentChild {
+    return this.receiptList.length === 0 ? (
+      <div class="receipt-empty">No Record</div>
+    ) : (
+      <div class="receipt-list">
+        <WindowedList
+          items={this.receiptList}
+          itemHeight={CARD_HEIGHT}
+          label={label}
+          renderItem={(row) => this.card(row)}
+        />
+      </div>
+    );
   }
 
   /** The narration every entry form keeps. */

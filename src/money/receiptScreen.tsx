@@ -23,10 +23,9 @@ import {
   StatefulScreen,
   TextEditingController,
   TextField,
-  WindowedList,
   type TabItem,
 } from "../ui";
-import { CARD_HEIGHT, MoneyFrameState, RED } from "./moneyFrame";
+import { MoneyFrameState, RED } from "./moneyFrame";
 import {
   CHECK_ORDERS,
   choiceEntries,
@@ -572,7 +571,7 @@ export abstract class ReceiptScreenState<
     );
   }
 
-  private card(row: Row): ComponentChild {
+  protected card(row: Row): ComponentChild {
     const view = this.kind.view;
     return (
       <div class={"card receipt-card" + (view === "withDiscount" ? " receipt-card-gap" : "")}>
@@ -637,18 +636,7 @@ export abstract class ReceiptScreenState<
         <hr />
         {this.headings()}
         <hr />
-        {this.receiptList.length === 0 ? (
-          <div class="receipt-empty">No Record</div>
-        ) : (
-          <div class="receipt-list">
-            <WindowedList
-              items={this.receiptList}
-              itemHeight={CARD_HEIGHT}
-              label="Receipts"
-              renderItem={(row) => this.card(row)}
-            />
-          </div>
-        )}
+        {this.listedCards("Receipts")}
         {this.kind.view === "withTotal" && this.receiptList.length > 0 && (
           <>
             <hr />
