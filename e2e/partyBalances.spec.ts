@@ -28,7 +28,7 @@ test("customer receipts of one picked customer, and the balances searched", asyn
 
   await page.getByRole("button", { name: "Search customer" }).click();
   await expect(page.getByRole("heading", { name: "Customer" })).toBeVisible({ timeout: 15_000 });
-  await page.getByPlaceholder("Search").fill("SEASIDE");
+  await page.getByPlaceholder("Search", { exact: true }).fill("SEASIDE");
   await page.getByRole("listitem").filter({ hasText: "SEASIDE HOTEL" }).getByRole("button").first().click();
   await expect(page.getByRole("heading", { name: "Customer Receipt" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Customer" })).toHaveValue("SEASIDE HOTEL");
@@ -60,7 +60,7 @@ test("customer receipts of one picked customer, and the balances searched", asyn
   await expect(page.getByLabel("Total Amount").last()).toHaveText("17000.00");
   await page.getByRole("button", { name: "Search supplier" }).last().click();
   await expect(page.getByRole("heading", { name: "Supplier" })).toBeVisible({ timeout: 15_000 });
-  await page.getByPlaceholder("Search").last().fill("RIVERBANK");
+  await page.getByPlaceholder("Search", { exact: true }).last().fill("RIVERBANK");
   await page
     .getByRole("listitem")
     .filter({ hasText: "RIVERBANK GROWERS" })
