@@ -46,6 +46,7 @@ import { clsfunction, withQuery } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import type { QueryPair } from "../shell/query";
+import { afterNextPaint } from "../platform/timers";
 import {
   AppBar,
   argbToCss,
@@ -55,6 +56,7 @@ import {
   FoldingCube,
   fonts,
   IconButton,
+  knownWindowSize,
   Scaffold,
   showDatePicker,
   State,
@@ -391,6 +393,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
           this.isLoaded = true;
           this.replyArrived(rows);
         });
+        this.prepareSearch(rows);
       },
       (error: unknown) => {
         if (!this.takes(seq, this.latestLoad)) return;
@@ -404,6 +407,16 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
         });
       },
     );
+  }
+
+  /** Indexes a reply's rows for the search bar once they have been drawn, so that neither the drawing nor the
+   * first keystroke pays for it; a reply replaced meanwhile is not indexed. */
+  private prepareSearch(rows: readonly Row[]): void {
+    const bar = this.searchBar;
+    if (!bar || rows.length === 0) return;
+    afterNextPaint(() => {
+      if (this.mounted && this.fullReportList === rows) this.searchMemo.prepare(rows, [bar.key]);
+    });
   }
 
   /** The search routine: the rows of the last whole reply whose match key holds the upper-cased text (and
@@ -612,13 +625,14 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   }
 
   /** The window's size as the list was first drawn (or the window last resized): read again at every keystroke
-   * of a search, the window's measures would make the browser lay the page out before the redraw. */
+   * of a search, or while the reply's redraw has left the page unlaid, the window's measures would make the
+   * browser lay the page out before the redraw. */
   private shownWindowSize: { width: number; height: number } | null = null;
   windowSize(): { width: number; height: number } {
-    this.shownWindowSize ??=
-      typeof window !== "undefined"
-        ? { width: Math.min(window.innerWidth || 412, 1200), height: window.innerHeight || 915 }
-        : { width: 412, height: 915 };
+    if (this.shownWindowSize === null) {
+      const { width, height } = knownWindowSize();
+      this.shownWindowSize = { width: Math.min(width || 412, 1200), height: height || 915 };
+    }
     return this.shownWindowSize;
   }
 

@@ -58,6 +58,7 @@ export {
 export {
   WindowedList,
   visibleRange,
+  knownWindowSize,
   Card,
   ListTile,
   ExpansionTile,
