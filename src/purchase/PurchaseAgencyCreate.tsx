@@ -4,7 +4,7 @@
 // the app bar's amount up to date.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
-import { afterNextPaint } from "../platform/timers";
+import { whenIdle } from "../platform/timers";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
@@ -147,7 +147,8 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
 
   /** The product popup's rows from now on. The rows near the top keep their keys while they stay there, and the
    * others there take the keys that rows no longer shown left: a search redraws only the rows that changed, in
-   * elements already made. The rows beyond the view come after the next paint. */
+   * elements already made. The rows beyond the view come once the page is idle: a frame asked for sooner would be
+   * drawn ahead of the input and the tasks waiting. */
   private showProducts(rows: Row[]): void {
     this.productPopupList = rows;
     const before = this.productRowKeys;
@@ -170,7 +171,7 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
     }
     this.productRowKeys = keys;
     this.productOverscan = 0;
-    afterNextPaint(() => {
+    whenIdle(() => {
       if (this.productPopupList !== rows || this.productOverscan !== 0) return;
       this.productOverscan = PRODUCT_OVERSCAN;
       this.productPopupRedraw?.();
