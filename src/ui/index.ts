@@ -74,6 +74,7 @@ export {
   showConfirm,
   showModalBottomSheet,
   StatefulBuilder,
+  Redrawable,
   type AlertAction,
   type AlertOptions,
 } from "./dialogs";
