@@ -75,6 +75,7 @@ export {
   showConfirm,
   showModalBottomSheet,
   StatefulBuilder,
+  Redrawable,
   type AlertAction,
   type AlertOptions,
 } from "./dialogs";
