@@ -57,6 +57,7 @@ export {
 } from "./choices";
 export {
   WindowedList,
+  knownWindowHeight,
   visibleRange,
   Card,
   ListTile,

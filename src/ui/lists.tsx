@@ -17,6 +17,9 @@ export interface WindowedListProps<T> {
   keyOf?: (item: T, index: number) => string | number;
   /** Accessible name of the list. */
   label?: string;
+  /** Where the list fills its parent: about the height it will get (a little more rather than less), for its
+   * first drawing, which comes before the list is laid out; the window's height when not given. */
+  expectedHeight?: number;
 }
 
 /** Rows in view for a viewport: the first index and the count, overscan included. */
@@ -38,7 +41,7 @@ export function visibleRange(
  * laid out makes the browser lay the page out at once (a phone's viewport depends on the layout), so a list
  * being drawn never reads it. */
 let windowHeight: number | null = null;
-function knownWindowHeight(): number {
+export function knownWindowHeight(): number {
   if (windowHeight === null) {
     windowHeight = typeof window !== "undefined" ? window.innerHeight : 800;
     if (typeof window !== "undefined") {
@@ -58,6 +61,7 @@ export function WindowedList<T>({
   overscan = 4,
   keyOf,
   label,
+  expectedHeight,
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -78,7 +82,7 @@ export function WindowedList<T>({
     // A list smaller than the height it was drawn for keeps its extra rows until its next drawing (a scroll):
     // drawing again at once would lay the page out twice before its first paint.
     const measure = (h: number) => {
-      const drawnFor = measured.current ?? knownWindowHeight();
+      const drawnFor = measured.current ?? expectedHeight ?? knownWindowHeight();
       measured.current = h > 0 ? h : null;
       if (h > drawnFor) setGrown(h);
     };
@@ -105,7 +109,7 @@ export function WindowedList<T>({
     };
   }, [withOverscan]);
 
-  const viewport = height ?? measured.current ?? knownWindowHeight();
+  const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
   const { start, end } = visibleRange(
     scrollTop,
     viewport,
