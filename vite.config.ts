@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { fakeServicePlugin } from "./fake-service/vitePlugin.ts";
 
@@ -8,8 +8,24 @@ const bench = process.env["BENCH"] === "1";
 // BENCH_TRACE=1 keeps the names readable in the bench's CPU profiles.
 const traceBuild = bench && process.env["BENCH_TRACE"] === "1";
 
+/** The app's larger lazily loaded chunks ask to be compiled whole as they load, off the main thread: a screen
+ * runs most of its code as it opens and at its first taps, and compiling each function at its first call would
+ * hold those back. Small chunks compile quickly at first use, and the libraries run only part of their code. */
+const EAGER_FROM_CHARS = 8_000;
+const eagerCompile: Plugin = {
+  name: "eager-compile",
+  apply: "build",
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== "chunk" || chunk.isEntry || chunk.code.length < EAGER_FROM_CHARS) continue;
+      if (chunk.moduleIds.some((id) => id.includes("node_modules"))) continue;
+      chunk.code = "//# allFunctionsCalledOnLoad\n" + chunk.code;
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [preact(), fakeServicePlugin()],
+  plugins: [preact(), fakeServicePlugin(), eagerCompile],
   build: {
     target: "es2020",
     sourcemap: false,

@@ -132,6 +132,9 @@ function whenPresent(selector: string, timeoutMs: number): Promise<void> {
 const latencies: number[] = [];
 /** For each latency: whether its frame held an element matching `watched` (true while nothing is watched). */
 const held: boolean[] = [];
+/** For each latency: how long after its start the page was handed the event that answers it (the click, the
+ * input), before any of the app's code ran: the browser's delivery of the input, not the app's work. */
+const delivered: number[] = [];
 let watched: string | null = null;
 let inputStart: number | null = null;
 const markStart = (e: Event) => {
@@ -146,6 +149,7 @@ const markAnswered = () => {
   const start = inputStart;
   if (start === null) return;
   inputStart = null;
+  delivered.push(performance.now() - start);
   const selector = watched;
   let shown = true;
   // Read in the frame callback: what the document holds then is what that frame paints.
@@ -434,12 +438,12 @@ const bench = {
     watched = selector;
   },
 
-  takeLatencies(): { probe: number[]; eventTiming: number[]; shown: boolean[] } {
+  takeLatencies(): { probe: number[]; eventTiming: number[]; shown: boolean[]; delivered: number[] } {
     const probe = latencies.splice(0);
     const shown = held.splice(0);
     const eventTiming = [...eventTimings.values()];
     eventTimings.clear();
-    return { probe, eventTiming, shown };
+    return { probe, eventTiming, shown, delivered: delivered.splice(0, probe.length) };
   },
 
   /** Waits until `count` inputs have been answered on screen (their paint comes after the click or input). */

@@ -11,6 +11,7 @@ test("input: taps answered on screen", async ({ page, browser }) => {
 
   const keypad: number[] = [];
   const keypadEventTiming: number[] = [];
+  const keypadDelivered: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await openHarness(page);
     await slowDown(page);
@@ -26,6 +27,7 @@ test("input: taps answered on screen", async ({ page, browser }) => {
     const taken = await page.evaluate(() => window.bench.takeLatencies());
     keypad.push(...taken.probe);
     keypadEventTiming.push(...taken.eventTiming);
+    keypadDelivered.push(...taken.delivered);
   }
 
   const pick: number[] = [];
@@ -45,6 +47,13 @@ test("input: taps answered on screen", async ({ page, browser }) => {
     "input",
     [
       figure("Input: cashier keypad key to paint", keypad, "ms", 100, `${KEYS.length} keys per run`),
+      figure(
+        "Input: cashier keypad key, of which before the page is handed the click",
+        keypadDelivered,
+        "ms",
+        undefined,
+        "the browser's delivery of the tap",
+      ),
       ...(keypadEventTiming.length > 0
         ? [figure("Input: cashier keypad key (Event Timing, >= 16 ms only)", keypadEventTiming, "ms", 100)]
         : []),

@@ -21,11 +21,16 @@ const CART = Number(process.env["CART"] ?? 200);
 /** Typed into the product sheet's search a letter at a time, then taken back. */
 const QUERY = "BAN";
 
+/** How long after its start each timed tap was handed to the page, before the app's code ran. */
+const delivered: number[] = [];
+
 async function tapTimed(page: Page, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.bench.takeLatencies());
   await tap();
   await page.evaluate(() => window.bench.answered(1));
-  return (await page.evaluate(() => window.bench.takeLatencies())).probe[0] ?? NaN;
+  const taken = await page.evaluate(() => window.bench.takeLatencies());
+  delivered.push(...taken.delivered);
+  return taken.probe[0] ?? NaN;
 }
 
 test("sale order: product sheet, item tap and a 200-line cart", async ({ page, browser }) => {
@@ -100,6 +105,13 @@ test("sale order: product sheet, item tap and a 200-line cart", async ({ page, b
       figure("Sale order: product search Backspace to paint", takenBack, "ms", 50, "back to all items"),
       figure("Sale order: item tap to paint (name to code over 20,000)", itemTaps, "ms", 50),
       figure(`Sale order: ${CART}-line cart, removal recalculated and redrawn`, cartRemovals, "ms", 50),
+      figure(
+        "Sale order taps: of which before the page is handed the click",
+        delivered,
+        "ms",
+        undefined,
+        "the browser's delivery of the tap",
+      ),
     ],
     { chromium: browser.version() },
   );

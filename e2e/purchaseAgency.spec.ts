@@ -56,6 +56,8 @@ test("a clerk enters an agency purchase bill: supplier, lines from both popups, 
   await expect(page.getByText("select Items")).toBeVisible();
   await page.getByRole("button", { name: "PRODUCT" }).click();
   const products = page.getByRole("dialog", { name: "Product" });
+  await expect(products.getByRole("list", { name: "Products" }).getByRole("listitem").first()).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/purchase-agency-products.png" });
   await products.getByRole("textbox", { name: "Search" }).fill("kiwi");
   await products.getByRole("button", { name: "Add KIWI", exact: true }).click();
   const line = page.getByRole("dialog", { name: "KIWI" });

@@ -449,12 +449,17 @@ export abstract class OrderScreenState<W extends StatefulScreen, L> extends Sale
           onClick={() => {
             const at = clsfunction.saledetaillist.indexOf(line);
             if (at >= 0) clsfunction.saledetaillist.splice(at, 1);
-            this.calculation();
-            this.setState();
+            this.workOutTotals();
+            this.cartLineRemoved();
           }}
         />
       </span>
     );
+  }
+
+  /** Draws what a line's removal changed; a screen that can draw its cart and totals alone draws only them. */
+  protected cartLineRemoved(): void {
+    this.setState();
   }
 
   /** A cart card's figures: quantity, discount, the rate as the screen shows it, tax and amount. */

@@ -7,6 +7,7 @@ import { asText, type Row } from "../lib/json";
 import { formatDmy } from "../lib/dateFormats";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
+import { afterNextPaint } from "../platform/timers";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
@@ -493,27 +494,37 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       return;
     }
     const code = asText(item["ProductCode"]);
-    this.setState(() => (this.screenReady = false));
+    this.lookupWaiting(true);
     const seq = ++this.lookupSeq;
     const address = withQuery(
       clsfunction.apiSelectItemMasterPurchaseByCode,
       ["code", code],
       ["MComid", clsfunction.selectedCompanyId],
     );
-    void clsfunction.apiGet(address).then(
-      (rows) => {
-        if (!this.mounted || seq !== this.lookupSeq) return;
-        this.setState(() => (this.screenReady = true));
-        if (rows.length >= 2) void this._showDialogMulti(rows);
-        else if (rows.length === 1) void this._showDialogAdd(rows[0]!, 0);
-        else showSaleToast(SALE_TEXTS.invalidItem);
-      },
-      (e: unknown) => {
-        if (!this.mounted || seq !== this.lookupSeq) return;
-        this.setState(() => (this.screenReady = true));
-        reportFailure(e);
-      },
-    );
+    // Sent once the spinner is on screen: starting the request in the tap would hold back the frame showing it.
+    afterNextPaint(() => {
+      if (!this.mounted || seq !== this.lookupSeq) return;
+      void clsfunction.apiGet(address).then(
+        (rows) => {
+          if (!this.mounted || seq !== this.lookupSeq) return;
+          this.lookupWaiting(false);
+          if (rows.length >= 2) void this._showDialogMulti(rows);
+          else if (rows.length === 1) void this._showDialogAdd(rows[0]!, 0);
+          else showSaleToast(SALE_TEXTS.invalidItem);
+        },
+        (e: unknown) => {
+          if (!this.mounted || seq !== this.lookupSeq) return;
+          this.lookupWaiting(false);
+          reportFailure(e);
+        },
+      );
+    });
+  }
+
+  /** Puts up or takes down the spinner of an item lookup; a screen that draws it apart from its form draws
+   * only the spinner again. */
+  protected lookupWaiting(waiting: boolean): void {
+    this.setState(() => (this.screenReady = !waiting));
   }
 
   /** The multi-item dialog for a reply of several rows; completes when it closes. */
@@ -747,6 +758,14 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
   /** Recomputes the lines and totals and redraws; answers false when a field is not a number (named in a toast,
    * nothing changed). */
   calculation(): boolean {
+    if (!this.workOutTotals()) return false;
+    this.setState();
+    return true;
+  }
+
+  /** What `calculation` does but the redraw: the lines and totals worked out, or false after the toast that
+   * names the field that is no number. */
+  protected workOutTotals(): boolean {
     const result = calculateOrder(this.screen, clsfunction.saledetaillist, {
       customerIGSTBill: clsfunction.customerIGSTBill,
       agencyBoxEnable: clsfunction.agencyBoxEnable,
@@ -775,7 +794,6 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
     this.txtDiscountAmount.text = t.txtDiscountAmount;
     this.txtTaxAmount.text = t.txtTaxAmount;
     this.txtNetAmount.text = t.txtNetAmount;
-    this.setState();
     return true;
   }
 

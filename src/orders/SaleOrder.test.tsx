@@ -356,6 +356,25 @@ describe("the item lookup", () => {
     expect(lookup?.rawQuery).toBe("code=A%26B%2BC%231&MComid=1");
   });
 
+  it("while an item is looked up its spinner covers the form, which comes back as it was", async () => {
+    await openScreen();
+    await addItem("COCONUT", "2");
+    const release = service().control.hold("SelectItemMasterPurchaseByCode", { times: 1 });
+    await openProductSheet();
+    await tapProduct("COCONUT");
+    await waitFor(() => expect(requests("SelectItemMasterPurchaseByCode")).toHaveLength(2));
+    const form = topPage().querySelector<HTMLElement>(".sale-form")!;
+    expect(within(topPage()).getByRole("progressbar")).toBeTruthy();
+    expect(form.inert).toBe(true);
+    expect(page().queryByRole("button", { name: "PRODUCT" })).toBeNull();
+    release();
+    await screen.findByRole("dialog", { name: "COCONUT" });
+    expect(within(topPage()).queryByRole("progressbar")).toBeNull();
+    expect(form.inert).toBe(false);
+    expect(within(page().getByRole("list", { name: "Cart" })).getByText("COCONUT")).toBeTruthy();
+    expect(net()).toBe("Rs:210.00");
+  });
+
   it("a lookup that gets no answer ends its spinner with a toast", async () => {
     await openScreen();
     service().control.setFault("SelectItemMasterPurchaseByCode", { drop: true });
@@ -377,6 +396,20 @@ describe("the quantity dialog and the cart", () => {
     await user().click(within(cart).getByRole("button", { name: "Delete" }));
     expect(page().getByRole("img", { name: "Cart is empty" })).toBeTruthy();
     expect(net()).toBe("Rs:0.00");
+  });
+
+  it("a line removed from the middle leaves the others in their order, the net amount following", async () => {
+    await openScreen();
+    for (const qty of ["2", "1", "3"]) await addItem("COCONUT", qty);
+    const rows = () => within(page().getByRole("list", { name: "Cart" })).getAllByRole("listitem");
+    // Each row's first figure is its quantity.
+    const shown = () => rows().map((row) => row.querySelector(".sale-cart-figures span")?.textContent);
+    expect(shown()).toEqual(["2.0", "1.0", "3.0"]);
+    expect(net()).toBe("Rs:630.00");
+    await user().click(within(rows()[1]!).getByRole("button", { name: "Delete" }));
+    expect(shown()).toEqual(["2.0", "3.0"]);
+    expect(clsfunction.saledetaillist.map((line) => valueText(line, "ItemQty"))).toEqual(["2.0", "3.0"]);
+    expect(net()).toBe("Rs:525.00");
   });
 
   it("the Box field: a Box tap shows 0.000 and the box rate, the first Box key empties Qty", async () => {

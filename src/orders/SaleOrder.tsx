@@ -17,6 +17,7 @@ import {
   colors,
   Icon,
   IconButton,
+  Redrawable,
   Scaffold,
   showAlert,
   showConfirm,
@@ -109,16 +110,14 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
 
   /** The bottom bar: 0 the product sheet with all items, 1 the category sheet. */
   _onItemTapped(index: number): void {
-    this.setState(() => {
-      if (index === 0) {
-        this.productSheetRefill = true;
-        this._ProductPopup(null);
-      } else if (index === 1) {
-        this.categorySheetList.length = 0;
-        for (const row of clsfunction.categoryList) this.categorySheetList.push(row);
-        this._CategoryPopup();
-      }
-    });
+    if (index === 0) {
+      this.productSheetRefill = true;
+      this._ProductPopup(null);
+    } else if (index === 1) {
+      this.categorySheetList.length = 0;
+      for (const row of clsfunction.categoryList) this.categorySheetList.push(row);
+      this._CategoryPopup();
+    }
   }
 
   /** "Yes" forgets the remembered salesman and closes the screen; the drawer asks for a salesman again. */
@@ -444,7 +443,7 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
           </span>
         </div>
         {this.cartFigureHeads()}
-        {this.cartArea()}
+        <Redrawable bind={this.bindCart} render={() => this.cartArea()} />
       </div>
     );
   }
@@ -462,18 +461,51 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
     );
   }
 
+  // The parts drawn again alone: the lookup's cover over the form, the cart, and the app bar's figures.
+  private redrawCover: (() => void) | null = null;
+  private readonly bindCover = (redraw: (() => void) | null) => (this.redrawCover = redraw);
+  private redrawCart: (() => void) | null = null;
+  private readonly bindCart = (redraw: (() => void) | null) => (this.redrawCart = redraw);
+  private redrawFigures: (() => void) | null = null;
+  private readonly bindFigures = (redraw: (() => void) | null) => (this.redrawFigures = redraw);
+
+  /** Only the cover comes and goes: the form beneath is neither built nor laid out again. */
+  protected override lookupWaiting(waiting: boolean): void {
+    if (!this.redrawCover) {
+      super.lookupWaiting(waiting);
+      return;
+    }
+    this.screenReady = !waiting;
+    this.redrawCover();
+  }
+
+  /** A removal changes the cart's rows and the net amount above them; the info tab is not in view meanwhile. */
+  protected override cartLineRemoved(): void {
+    if (!this.redrawCart || !this.redrawFigures) {
+      super.cartLineRemoved();
+      return;
+    }
+    this.redrawCart();
+    this.redrawFigures();
+  }
+
   build(): ComponentChild {
     this.readRights();
     if (this.loadCounter !== 0) return <SaleSpinner />;
-    // While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
-    // laid out beneath it, out of reach and out of the accessibility tree. Taking the form out of the layout
-    // instead would have the browser throw away and rebuild the layout of the whole form at the tap and again
-    // at the reply.
+    const form = this.form();
+    return <Redrawable bind={this.bindCover} render={() => this.coveredForm(form)} />;
+  }
+
+  /** While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
+   * laid out beneath it, out of reach and out of the accessibility tree. Taking the form out of the layout
+   * instead would have the browser throw away and rebuild the layout of the whole form at the tap and again at
+   * the reply. */
+  private coveredForm(form: ComponentChild): ComponentChild {
     const waiting = !this.screenReady;
     return (
       <>
         <div class="sale-form" inert={waiting} aria-hidden={waiting ? "true" : undefined}>
-          {this.form()}
+          {form}
         </div>
         {waiting && (
           <div class="sale-lookup-cover">
@@ -493,10 +525,15 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
             actions={
               <>
                 <IconButton icon="logout" label="Logout" onClick={() => void this._logoutConfirmation()} />
-                <div class="sale-app-bar-figures">
-                  <span style={{ fontSize: "22px" }}>Rs:{this.txtNetAmount.text}</span>
-                  <span style={{ fontSize: "20px" }}>Order No:{this.txtOrderNo.text}</span>
-                </div>
+                <Redrawable
+                  bind={this.bindFigures}
+                  render={() => (
+                    <div class="sale-app-bar-figures">
+                      <span style={{ fontSize: "22px" }}>Rs:{this.txtNetAmount.text}</span>
+                      <span style={{ fontSize: "20px" }}>Order No:{this.txtOrderNo.text}</span>
+                    </div>
+                  )}
+                />
               </>
             }
           />

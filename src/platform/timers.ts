@@ -57,3 +57,11 @@ export function afterNextPaint(fire: () => void, latestMs = 200): void {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
   }
 }
+
+/** Runs `fire` once the page has nothing more urgent to do (the frame being drawn, input, tasks waiting), without
+ * asking for a frame of its own, which would be drawn ahead of that waiting work; after `latestMs` all the
+ * same. */
+export function whenIdle(fire: () => void, latestMs = 200): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => fire(), { timeout: latestMs });
+  else setTimeout(fire, 0);
+}

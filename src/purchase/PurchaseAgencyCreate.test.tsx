@@ -281,7 +281,7 @@ const popup = (name: "Product" | "Category") => within(screen.getByRole("dialog"
 const popupRows = (name: "Product" | "Category") =>
   popup(name)
     .queryAllByRole("listitem")
-    .map((li) => li.querySelector(name === "Product" ? ".purchase-product-name div" : "button")?.textContent);
+    .map((li) => li.querySelector(name === "Product" ? ".purchase-product-name" : "button")?.textContent);
 
 async function openProducts(): Promise<void> {
   await tab("Details");
@@ -411,6 +411,53 @@ describe("the popups", () => {
     await waitForToast("Unable to reach the server");
     await waitFor(() => expect(popup("Product").getByText("No Record Found")).toBeTruthy());
     expect(requests("SelectItemMasterAllCode")).toHaveLength(1);
+  });
+});
+
+describe("the product search as it is typed", () => {
+  /** Each shown row's whole text and its button's name, in list order. */
+  const drawnRows = () =>
+    popup("Product")
+      .queryAllByRole("listitem")
+      .map((li) => [li.textContent, li.querySelector("button")?.getAttribute("aria-label")]);
+
+  it("draws each row with its own texts while the search narrows, widens and is taken back", async () => {
+    await open();
+    await openProducts();
+    // Every row as a full list draws it: what a row shows must not depend on what the list showed before.
+    const whole = new Map(drawnRows().map((row) => [row[1]?.slice("Add ".length), row]));
+    type Step = [keys: string, names: string[]];
+    const steps: Step[] = [
+      ["r", ["CARROT", "ROSE", "R&D MIX"]],
+      ["o", ["CARROT", "ROSE"]],
+      ["{Backspace}", ["CARROT", "ROSE", "R&D MIX"]],
+      ["&", ["R&D MIX"]],
+      ["{Backspace}{Backspace}", ["CARROT", "KIWI", "ROSE", "CABbAGE", "R&D MIX"]],
+      ["k", ["KIWI"]],
+    ];
+    const user = userEvent.setup();
+    const box = popup("Product").getByRole("textbox", { name: "Search" });
+    for (const [keys, names] of steps) {
+      await user.type(box, keys);
+      await waitFor(() => expect(popupRows("Product")).toEqual(names));
+      expect(drawnRows()).toEqual(names.map((name) => whole.get(name)));
+    }
+  });
+
+  it("searches the item list as it is when the popup opens again after the list was replaced", async () => {
+    await open();
+    await openProducts();
+    await typeSearch("Product", "r");
+    await waitFor(() => expect(popupRows("Product")).toEqual(["CARROT", "ROSE", "R&D MIX"]));
+    await tap(popup("Product").getByRole("button", { name: "Close" }));
+    // Reloaded in place, as a load of the item master does.
+    const list = clsfunction.purchaseproductsearchlist;
+    list.splice(0, list.length, { ...list[0]! }, { ProductName: "PARSNIP" }, { ProductName: "RADISH" });
+    await tap(page().getByRole("button", { name: "PRODUCT" }));
+    await waitFor(() => expect(popupRows("Product")).toEqual(["CARROT", "PARSNIP", "RADISH"]));
+    // "RA" holds "R", typed before over the old rows: it is sought in the new ones.
+    await userEvent.setup().type(popup("Product").getByRole("textbox", { name: "Search" }), "a");
+    await waitFor(() => expect(popupRows("Product")).toEqual(["RADISH"]));
   });
 });
 

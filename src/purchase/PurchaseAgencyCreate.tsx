@@ -4,6 +4,7 @@
 // the app bar's amount up to date.
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
+import { whenIdle } from "../platform/timers";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
 import {
@@ -18,6 +19,7 @@ import {
   TextEditingController,
   TextField,
   WindowedList,
+  knownWindowHeight,
   type BuildContext,
 } from "../ui";
 import { PurchaseBillLayoutState, RED } from "./PurchaseBillLayout";
@@ -34,10 +36,15 @@ export class PurchaseAgencyCreate extends StatefulScreen {
   }
 }
 
-const GREEN = "#2e7d32";
 /** The theme's light primary: the caption of the lookup button used last. */
 const LIGHT_PRIMARY = "#b9f6ca";
 const PRODUCT_ROW_HEIGHT = 56;
+/** The product popup takes nine tenths of the screen; its bar, search field and column titles a little more
+ * than this of it, so that a list drawn for the rest holds every row in view. */
+const PRODUCT_POPUP_HEAD_PX = 170;
+/** The product rows that keep their keys while a search leaves them in view: more than two screenfuls. */
+const KEYED_ROWS = 40;
+const PRODUCT_OVERSCAN = 4;
 const CATEGORY_ROW_HEIGHT = 48;
 
 export const INVALID_ITEM = "Invalid Item";
@@ -68,6 +75,14 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   /** The product popup drawn last: its category and its redraw, which the item-list load ends with. */
   private productPopupCategory: Row | null = null;
   private productPopupRedraw: (() => void) | null = null;
+  /** The product search typed last, over which base list, and its hits: a query that holds it can only match
+   * among those hits, while the popup filters the same base list. */
+  private lastProductSearch: { base: Row[]; query: string; hits: Row[] } | null = null;
+  /** Keys of the rows near the top of the product popup's list (the rest are keyed by their place). */
+  private productRowKeys = new Map<Row, number>();
+  private readonly productRowKey = (row: Row, i: number) => this.productRowKeys.get(row) ?? KEYED_ROWS + i;
+  /** Rows drawn beyond the product list's view: none in the frame that shows a new list. */
+  private productOverscan = PRODUCT_OVERSCAN;
   protected readonly dialogLayout: LineDialogLayout = {
     keys: _PurchaseAgencyCreatestate.txtkey,
     nameInCloseBar: false,
@@ -125,9 +140,42 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   private fillProductPopup(category: Row | null): void {
     const all = clsfunction.purchaseproductsearchlist;
     const rows =
-      category === null ? [...all] : all.filter((row) => sameId(row["CategoryId"], category["Id"]));
+      category === null ? all.slice() : all.filter((row) => sameId(row["CategoryId"], category["Id"]));
     this.productPopupBaseList = rows;
-    this.productPopupList = [...rows];
+    this.showProducts(rows.slice());
+  }
+
+  /** The product popup's rows from now on. The rows near the top keep their keys while they stay there, and the
+   * others there take the keys that rows no longer shown left: a search redraws only the rows that changed, in
+   * elements already made. The rows beyond the view come once the page is idle: a frame asked for sooner would be
+   * drawn ahead of the input and the tasks waiting. */
+  private showProducts(rows: Row[]): void {
+    this.productPopupList = rows;
+    const before = this.productRowKeys;
+    const keys = new Map<Row, number>();
+    const top = rows.length > KEYED_ROWS ? rows.slice(0, KEYED_ROWS) : rows;
+    const taken = new Set<number>();
+    for (const row of top) {
+      const key = before.get(row);
+      if (key !== undefined) {
+        keys.set(row, key);
+        taken.add(key);
+      }
+    }
+    let free = 0;
+    for (const row of top) {
+      if (keys.has(row)) continue;
+      while (taken.has(free)) free++;
+      keys.set(row, free);
+      taken.add(free);
+    }
+    this.productRowKeys = keys;
+    this.productOverscan = 0;
+    whenIdle(() => {
+      if (this.productPopupList !== rows || this.productOverscan !== 0) return;
+      this.productOverscan = PRODUCT_OVERSCAN;
+      this.productPopupRedraw?.();
+    });
   }
 
   /** What every drawing of the product popup does first: fill its lists after an opening, loading the item
@@ -166,9 +214,12 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
     if (sought === "") {
       this.fillProductPopup(category);
     } else {
-      this.productPopupList = this.productPopupBaseList.filter((row) =>
-        asText(row["ProductName"]).includes(sought),
-      );
+      const base = this.productPopupBaseList;
+      const last = this.lastProductSearch;
+      const from = last !== null && last.base === base && sought.includes(last.query) ? last.hits : base;
+      const hits = from.filter((row) => asText(row["ProductName"]).includes(sought));
+      this.lastProductSearch = { base, query: sought, hits };
+      this.showProducts(hits);
     }
     redraw();
   }
@@ -273,10 +324,9 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
         <div class="purchase-lookup-buttons">
           <Button
             onClick={() => {
-              this.setState(() => {
-                this.lookupButton = 1;
-                this.productPopupReload = true;
-              });
+              this.productPopupReload = true;
+              // The screen beneath is drawn again only when the caption of the button used last changes.
+              if (this.lookupButton !== 1) this.setState(() => (this.lookupButton = 1));
               void this._ProductPopup(null);
             }}
           >
@@ -371,15 +421,10 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
         <div class="purchase-product-row purchase-product-head">
           <span>GST%</span>
           <span>STOCK</span>
-          <span>
-            <div>Description</div>
-            <div>Rate</div>
-          </span>
-          <span>
-            <div />
-            <div>MRP</div>
-          </span>
+          <span class="purchase-product-name">Description</span>
+          <span>MRP</span>
           <span />
+          <span class="purchase-product-rate">Rate</span>
         </div>
         {this.productPopupList.length === 0 ? (
           <div class="purchase-empty">No Record Found</div>
@@ -387,29 +432,27 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
           <WindowedList
             items={this.productPopupList}
             itemHeight={PRODUCT_ROW_HEIGHT}
+            expectedHeight={knownWindowHeight() * 0.9 - PRODUCT_POPUP_HEAD_PX}
+            keyOf={this.productRowKey}
+            overscan={this.productOverscan}
             label="Products"
-            renderItem={(row) => (
-              <div class="purchase-product-row" onClick={() => choose(row)}>
-                <span>{lineValueText(row["TaxPercent"])}</span>
-                <span>0</span>
-                <span class="purchase-product-name">
-                  <div>{asText(row["ProductName"])}</div>
-                  <div>{lineValueText(row["SaleRate"])}</div>
-                </span>
-                <span>
-                  <div />
-                  <div>{lineValueText(row["MRP"])}</div>
-                </span>
-                <span onClick={(e) => e.stopPropagation()}>
-                  <IconButton
-                    icon="add"
-                    label={"Add " + asText(row["ProductName"])}
-                    color={GREEN}
-                    onClick={() => choose(row)}
-                  />
-                </span>
-              </div>
-            )}
+            renderItem={(row) => {
+              // One element per text: a screenful of rows is drawn at every opening and keystroke.
+              const name = asText(row["ProductName"]);
+              return (
+                <div class="purchase-product-row" onClick={() => choose(row)}>
+                  <span>{lineValueText(row["TaxPercent"])}</span>
+                  <span>0</span>
+                  <span class="purchase-product-name">{name}</span>
+                  <span>{lineValueText(row["MRP"])}</span>
+                  {/* Its tap is the row's. */}
+                  <button type="button" class="purchase-product-add" aria-label={"Add " + name}>
+                    +
+                  </button>
+                  <span class="purchase-product-rate">{lineValueText(row["SaleRate"])}</span>
+                </div>
+              );
+            }}
           />
         )}
       </div>

@@ -1,6 +1,6 @@
 // Modal dialogs and bottom sheets: routes on the navigator's stack that answer a promise of their result.
 import type { ComponentChild, ComponentChildren } from "preact";
-import { useId, useRef, useState } from "preact/hooks";
+import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { TextButton } from "./buttons";
 import { useModalFocus } from "./modalFocus";
 import type { BuildContext } from "./State";
@@ -112,4 +112,22 @@ export function StatefulBuilder({
     setTick((n) => n + 1);
   };
   return <>{builder(redraw)}</>;
+}
+
+/** A part of a screen that can be drawn again alone, without the rest of the screen: `bind` is given the part's
+ * redraw while the part is drawn, and null once it is gone. A redraw of the whole screen draws the part too. */
+export function Redrawable({
+  render,
+  bind,
+}: {
+  render: () => ComponentChild;
+  bind: (redraw: (() => void) | null) => void;
+}) {
+  const [, setTick] = useState(0);
+  // Bound in the commit that draws the part, so a redraw asked for straight after the drawing is not lost.
+  useLayoutEffect(() => {
+    bind(() => setTick((n) => n + 1));
+    return () => bind(null);
+  }, [bind]);
+  return <>{render()}</>;
 }

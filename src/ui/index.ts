@@ -57,6 +57,7 @@ export {
 } from "./choices";
 export {
   WindowedList,
+  knownWindowHeight,
   visibleRange,
   knownWindowSize,
   Card,
@@ -75,6 +76,7 @@ export {
   showConfirm,
   showModalBottomSheet,
   StatefulBuilder,
+  Redrawable,
   type AlertAction,
   type AlertOptions,
 } from "./dialogs";

@@ -17,6 +17,9 @@ export interface WindowedListProps<T> {
   keyOf?: (item: T, index: number) => string | number;
   /** Accessible name of the list. */
   label?: string;
+  /** Where the list fills its parent: about the height it will get (a little more rather than less), for its
+   * first drawing, which comes before the list is laid out; the window's height when not given. */
+  expectedHeight?: number;
 }
 
 /** Rows in view for a viewport: the first index and the count, overscan included. */
@@ -52,7 +55,7 @@ export function knownWindowSize(): { readonly width: number; readonly height: nu
   }
   return windowSize;
 }
-function knownWindowHeight(): number {
+export function knownWindowHeight(): number {
   return knownWindowSize().height;
 }
 // Read while the app starts, when there is next to nothing to lay out.
@@ -66,6 +69,7 @@ export function WindowedList<T>({
   overscan = 4,
   keyOf,
   label,
+  expectedHeight,
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -86,7 +90,7 @@ export function WindowedList<T>({
     // A list smaller than the height it was drawn for keeps its extra rows until its next drawing (a scroll):
     // drawing again at once would lay the page out twice before its first paint.
     const measure = (h: number) => {
-      const drawnFor = measured.current ?? knownWindowHeight();
+      const drawnFor = measured.current ?? expectedHeight ?? knownWindowHeight();
       measured.current = h > 0 ? h : null;
       if (h > drawnFor) setGrown(h);
     };
@@ -113,7 +117,7 @@ export function WindowedList<T>({
     };
   }, [withOverscan]);
 
-  const viewport = height ?? measured.current ?? knownWindowHeight();
+  const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
   const { start, end } = visibleRange(
     scrollTop,
     viewport,
