@@ -3,6 +3,7 @@
 import { expect, test } from "@playwright/test";
 import { decodeFigures, decodeReply, firstRows, openReportHarness, pageToday } from "./reportReply";
 import { figure, loadBulkRows, openHarness, resetService, RUNS, slowDown, writeFigures } from "./support";
+import { traced, TRACING } from "./trace";
 
 const ROWS = 20_000;
 const REPLIES = [
@@ -61,6 +62,14 @@ test("big report reply: decode, then total and first rows", async ({ page, brows
     rowSelector: '[role="listitem"]',
     shown: page.getByLabel("Total Amount"),
   });
+  if (TRACING) {
+    for (let k = 0; k < 4; k++) {
+      await traced(browser, page, "billwise-report-opening", 1, () =>
+        page.evaluate(() => window.bench.openList("ReportSaleBillWise", '[role="listitem"]')),
+      );
+      await page.evaluate(() => window.bench.home());
+    }
+  }
   figures.push(
     figure("Billwise report, 20,000 bills: total and first rows after the decoding", drawings, "ms", 50),
     figure("Billwise report: rows in the DOM", rows, "rows", undefined, `of ${ROWS}`),

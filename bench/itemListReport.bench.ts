@@ -3,6 +3,7 @@
 // view in the DOM; then its search bar, a keystroke at a time, to the painted hits and back.
 import { expect, test } from "@playwright/test";
 import { figure, loadBulkRows, resetService, RUNS, slowDown, writeFigures, pressTimed } from "./support";
+import { traced, TRACING } from "./trace";
 
 const ROWS = 20_000;
 const ROW = '[role="listitem"]';
@@ -50,6 +51,26 @@ test("item list report, 20,000 items: decode, first rows, search", async ({ page
     await page.evaluate(() => window.bench.home());
   }
   for (const n of [...rows, ...rowsWhileSearching]) expect(n).toBeLessThan(60);
+
+  if (TRACING) {
+    for (let k = 0; k < 4; k++) {
+      await traced(browser, page, "item-list-report-opening", 1, () =>
+        page.evaluate((row) => window.bench.openList("ReportProductList", row), ROW),
+      );
+      if (k < 3) await page.evaluate(() => window.bench.home());
+    }
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByRole("textbox", { name: "Search..." }).focus();
+    await traced(browser, page, "item-list-report-keystroke", QUERY.length, () =>
+      pressTimed(page, [...QUERY]),
+    );
+    await traced(browser, page, "item-list-report-backspace", QUERY.length, () =>
+      pressTimed(
+        page,
+        [...QUERY].map(() => "Backspace"),
+      ),
+    );
+  }
 
   await resetService(page);
   writeFigures(

@@ -71,6 +71,7 @@ export class _ReportSaleBillWiseState extends ReportFrameState<ReportSaleBillWis
   override readonly noRecord = null;
   override readonly lineShare = 10;
   override readonly listHeightLess = 320;
+  override readonly headBeneathSpinner = true;
   override readonly detail: DetailDialog = {
     title: "Sale Bill Details",
     action: "SaleBillDetails",

@@ -6,4 +6,5 @@ import { ReportFrameState, type ReportFilters } from "./reportFrame";
 export abstract class MasterListReportState<W extends StatefulScreen> extends ReportFrameState<W> {
   readonly font = "theme";
   override readonly filters: ReportFilters = { company: true, dates: null };
+  override readonly headBeneathSpinner = true;
 }

@@ -46,6 +46,7 @@ import { clsfunction, withQuery } from "../shell/clsfunction";
 import { reportFailure } from "../shell/failures";
 import { Menulist } from "../shell/Menulist";
 import type { QueryPair } from "../shell/query";
+import { afterNextPaint } from "../platform/timers";
 import {
   AppBar,
   argbToCss,
@@ -55,6 +56,7 @@ import {
   FoldingCube,
   fonts,
   IconButton,
+  knownWindowSize,
   Scaffold,
   showDatePicker,
   State,
@@ -288,6 +290,10 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   readonly detail: DetailDialog | null = null;
   /** A line's height, as a share of the list's width (a tenth: 10). */
   readonly lineShare: number = 15;
+  /** Whether the filter rows and the header band are drawn, hidden, beneath the load's spinner, so that a
+   * reply's redraw adds only the lines and the footer: the page's own first drawing is most of what an opening
+   * costs. Only for a report that keeps the frame's own body and its spinner. */
+  readonly headBeneathSpinner: boolean = false;
   /** The list area is the screen's height less this many pixels. */
   readonly listHeightLess: number = 300;
   /** The list area's height on a screen `viewport` pixels high. */
@@ -391,6 +397,7 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
           this.isLoaded = true;
           this.replyArrived(rows);
         });
+        this.prepareSearch(rows);
       },
       (error: unknown) => {
         if (!this.takes(seq, this.latestLoad)) return;
@@ -404,6 +411,16 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
         });
       },
     );
+  }
+
+  /** Indexes a reply's rows for the search bar once they have been drawn, so that neither the drawing nor the
+   * first keystroke pays for it; a reply replaced meanwhile is not indexed. */
+  private prepareSearch(rows: readonly Row[]): void {
+    const bar = this.searchBar;
+    if (!bar || rows.length === 0) return;
+    afterNextPaint(() => {
+      if (this.mounted && this.fullReportList === rows) this.searchMemo.prepare(rows, [bar.key]);
+    });
   }
 
   /** The search routine: the rows of the last whole reply whose match key holds the upper-cased text (and
@@ -612,13 +629,14 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
   }
 
   /** The window's size as the list was first drawn (or the window last resized): read again at every keystroke
-   * of a search, the window's measures would make the browser lay the page out before the redraw. */
+   * of a search, or while the reply's redraw has left the page unlaid, the window's measures would make the
+   * browser lay the page out before the redraw. */
   private shownWindowSize: { width: number; height: number } | null = null;
   windowSize(): { width: number; height: number } {
-    this.shownWindowSize ??=
-      typeof window !== "undefined"
-        ? { width: Math.min(window.innerWidth || 412, 1200), height: window.innerHeight || 915 }
-        : { width: 412, height: 915 };
+    if (this.shownWindowSize === null) {
+      const { width, height } = knownWindowSize();
+      this.shownWindowSize = { width: Math.min(width || 412, 1200), height: height || 915 };
+    }
     return this.shownWindowSize;
   }
 
@@ -682,15 +700,26 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
 
   /** The loaded body, top to bottom; a report with another order overrides it. */
   body(): ComponentChild {
+    return this.frameBody(true);
+  }
+
+  /** The frame's own body: the filter rows and the header band, then, once loaded, the lines and the footer.
+   * Beneath the load's spinner it is hidden from sight, touch and the accessibility tree. */
+  private frameBody(loaded: boolean): ComponentChild {
     return (
-      <div class="report-body" style={{ fontFamily: FONT_STACKS[this.font] }}>
+      <div
+        class={loaded ? "report-body" : "report-body report-body-beneath"}
+        style={{ fontFamily: FONT_STACKS[this.font] }}
+        inert={!loaded}
+        aria-hidden={loaded ? undefined : "true"}
+      >
         {this.filtersAbove()}
         {this.filters.company && this.companyBox()}
         {this.filters.dates && this.datesRow()}
         {this.controls()}
         <HeaderBand columns={this.columns()} />
-        {this.lineList()}
-        {this.footerBand()}
+        {loaded && this.lineList()}
+        {loaded && this.footerBand()}
       </div>
     );
   }
@@ -705,6 +734,18 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
     return this.spinner();
   }
 
+  /** The body of a report that draws its filter rows and header band beneath the load's spinner: the spinner
+   * still stands alone in sight, and the reply's redraw adds only the lines and the footer to a page already
+   * laid out. */
+  private bodyOverHead(): ComponentChild {
+    return (
+      <>
+        {!this.isLoaded && <div class="report-spinner-page">{this.spinner()}</div>}
+        {this.frameBody(this.isLoaded)}
+      </>
+    );
+  }
+
   /** The search field's text belongs to this opening of the screen. */
   override dispose(): void {
     if (typeof window !== "undefined") window.removeEventListener("resize", this.windowResized);
@@ -717,7 +758,13 @@ export abstract class ReportFrameState<W extends StatefulScreen = StatefulScreen
       <Scaffold
         appBar={<AppBar title={this.appBarTitleElement()} actions={this.appBarActionsWithSearch()} />}
         drawer={<Menulist />}
-        body={this.isLoaded ? this.body() : this.bodyWhileLoading()}
+        body={
+          this.headBeneathSpinner
+            ? this.bodyOverHead()
+            : this.isLoaded
+              ? this.body()
+              : this.bodyWhileLoading()
+        }
       />
     );
   }

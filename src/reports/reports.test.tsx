@@ -16,6 +16,7 @@ import { ReportCancelBills } from "./ReportCancelBills";
 import { ReportCashandCard } from "./ReportCashandCard";
 import { ReportExpenseReport } from "./ReportExpenseReport";
 import { ReportSaleAmount } from "./ReportSaleAmount";
+import { ReportProductList } from "./ReportProductList";
 import { ReportSaleBillWise } from "./ReportSaleBillWise";
 import { salereport } from "./salereport";
 import { SALE_REPORT_TILES, SaleReportPart1 } from "./SaleReportPart1";
@@ -26,6 +27,7 @@ const { service, open, requests, rawQueries, reply, lines, lineTexts, footer, to
     ReportSaleAmount.reset,
     ReportCashandCard.reset,
     ReportExpenseReport.reset,
+    ReportProductList.reset,
   ]);
 const user = () => userEvent.setup();
 const today = formatDmy(new Date());
@@ -290,6 +292,39 @@ describe("failed loads", () => {
     expect(screen.queryByText("SEASIDE HOTEL")).toBeNull();
     expect(footer("Total Amount")).toBe("0.00");
   });
+});
+
+describe("the load's spinner", () => {
+  it.each([
+    ["billwise", "SaleBillReport", () => new ReportSaleBillWise()],
+    ["item list", "Itemlist", () => new ReportProductList()],
+  ])(
+    "%s: nothing but the spinner answers until the reply, at the opening and after a company change",
+    async (_, action, make) => {
+      const closed = () => {
+        expect(screen.getByRole("progressbar")).toBeTruthy();
+        expect(screen.queryByRole("combobox", { name: "Company" })).toBeNull();
+        expect(screen.queryByRole("button", { name: "Get Report" })).toBeNull();
+        expect(screen.queryByRole("columnheader")).toBeNull();
+        expect(screen.queryByRole("list", { name: "Report" })).toBeNull();
+      };
+      const first = service().control.hold(action, { times: 1 });
+      open(make());
+      await waitFor(() => expect(requests(action)).toHaveLength(1));
+      closed();
+      first();
+      await spinnerGone();
+      expect(screen.getAllByRole("columnheader").length).toBeGreaterThan(0);
+      const again = service().control.hold(action, { times: 1 });
+      await user().selectOptions(screen.getByRole("combobox", { name: "Company" }), "0");
+      await waitFor(() => expect(requests(action)).toHaveLength(2));
+      closed();
+      again();
+      await spinnerGone();
+      expect(screen.getByRole<HTMLSelectElement>("combobox", { name: "Company" }).value).toBe("0");
+      expect(screen.getByRole("button", { name: "Get Report" })).toBeTruthy();
+    },
+  );
 });
 
 describe("sale amount reports", () => {

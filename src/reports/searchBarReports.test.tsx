@@ -172,6 +172,22 @@ describe("the search bar", () => {
     await waitFor(() => expect(firstCells()).toEqual(["KABIR"]));
   });
 
+  it("a reload of other rows is what the next keystroke searches, not the rows searched before", async () => {
+    reply("Customerlist", names("ABBA TRADERS", "KABIR"));
+    open(new ReportCustomerList());
+    await spinnerGone();
+    const field = await openSearch();
+    await user().type(field, "K");
+    await waitFor(() => expect(firstCells()).toEqual(["KABIR"]));
+    reply("Customerlist", names("KAPIL STORES", "KABIR", "SEASIDE HOTEL"));
+    await user().click(screen.getByRole("button", { name: "Get Report" }));
+    await waitFor(() => expect(firstCells()).toEqual(["KAPIL STORES", "KABIR", "SEASIDE HOTEL"]));
+    await user().type(field, "A");
+    await waitFor(() => expect(firstCells()).toEqual(["KAPIL STORES", "KABIR"]));
+    await user().type(field, "{Backspace}");
+    await waitFor(() => expect(firstCells()).toEqual(["KAPIL STORES", "KABIR"]));
+  });
+
   it("a search made while a fetch is under way is replaced by the fetch's whole reply", async () => {
     reply("Customerlist", names("ABBA TRADERS", "KABIR"));
     open(new ReportCustomerList());

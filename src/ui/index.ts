@@ -59,6 +59,7 @@ export {
   WindowedList,
   knownWindowHeight,
   visibleRange,
+  knownWindowSize,
   Card,
   ListTile,
   ExpansionTile,

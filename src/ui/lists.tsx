@@ -37,21 +37,29 @@ export function visibleRange(
   return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
 }
 
-/** The window's height, read once and again after each resize: reading it while the page has changes not yet
- * laid out makes the browser lay the page out at once (a phone's viewport depends on the layout), so a list
- * being drawn never reads it. */
-let windowHeight: number | null = null;
-export function knownWindowHeight(): number {
-  if (windowHeight === null) {
-    windowHeight = typeof window !== "undefined" ? window.innerHeight : 800;
+/** The window's measures, read once and again after each resize: reading them while the page has changes not
+ * yet laid out makes the browser lay the page out at once (a phone's viewport depends on the layout), so a
+ * screen being drawn never reads them. */
+let windowSize: { width: number; height: number } | null = null;
+function readWindowSize(): { width: number; height: number } {
+  return typeof window !== "undefined"
+    ? { width: window.innerWidth, height: window.innerHeight }
+    : { width: 412, height: 800 };
+}
+export function knownWindowSize(): { readonly width: number; readonly height: number } {
+  if (windowSize === null) {
+    windowSize = readWindowSize();
     if (typeof window !== "undefined") {
-      window.addEventListener("resize", () => (windowHeight = window.innerHeight), { passive: true });
+      window.addEventListener("resize", () => (windowSize = readWindowSize()), { passive: true });
     }
   }
-  return windowHeight;
+  return windowSize;
+}
+export function knownWindowHeight(): number {
+  return knownWindowSize().height;
 }
 // Read while the app starts, when there is next to nothing to lay out.
-if (typeof window !== "undefined") knownWindowHeight();
+if (typeof window !== "undefined") knownWindowSize();
 
 export function WindowedList<T>({
   items,
