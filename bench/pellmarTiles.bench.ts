@@ -52,7 +52,10 @@ test("Pellmar tiles over 20,000 purchase items", async ({ page, browser }) => {
     const dialog = page.getByRole("dialog");
     for (let n = 0; n < TILE_TAPS; n++) {
       tileTaps.push(await timed(() => tiles.nth(n).click(), '[role="dialog"] .keypad-row'));
-      await dialog.getByRole("group", { name: "Keys" }).getByRole("button", { name: "3", exact: true }).click();
+      await dialog
+        .getByRole("group", { name: "Keys" })
+        .getByRole("button", { name: "3", exact: true })
+        .click();
       await dialog.getByRole("button", { name: "ADD", exact: true }).click();
       await expect(dialog).toBeHidden();
     }
