@@ -446,7 +446,7 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
                   <span class="purchase-product-name">{name}</span>
                   <span>{lineValueText(row["MRP"])}</span>
                   {/* Its tap is the row's. */}
-                  <button type="button" class="purchase-product-add" aria-label={"Add " + name}>
+                  <button type="button" class="btn-icon purchase-product-add" aria-label={"Add " + name}>
                     +
                   </button>
                   <span class="purchase-product-rate">{lineValueText(row["SaleRate"])}</span>
