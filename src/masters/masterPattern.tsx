@@ -430,6 +430,8 @@ export abstract class MasterListState<W extends StatefulScreen> extends SearchLi
         this.listInFlight = false;
         if (this.shared === list) takeListReply(list, rows);
         if (!this.mounted) return;
+        // A query typed while the list was on its way searched no rows: it searches the rows that came.
+        if (this.txtSearch.text !== "") this.search(this.txtSearch.text);
         this.showAnswer({ rows });
         this.prepareSearch();
       },

@@ -105,6 +105,17 @@ describe("the customer picker", () => {
     expect(shownNames()).toEqual(["ANAND VEGETABLES", "HOTEL BLUE SEA", "NORTH GATE STORES"]);
   });
 
+  it("a name typed while the list is on its way is found once the list comes", async () => {
+    const release = service().control.hold("SelectCustomer");
+    ({ app, closed } = await openOver(new CustomerSearchload()));
+    await waitFor(() => expect(service().control.requests("SelectCustomer")).toHaveLength(1));
+    await typeSearch("HOTEL");
+    expect(within(topPage()).getByText("No Match Found")).toBeTruthy();
+    release();
+    await waitFor(() => expect(shownNames()).toEqual(["HOTEL BLUE SEA"]));
+    expect(within(topPage()).queryByText("No Match Found")).toBeNull();
+  });
+
   it("fills the shared customer list with its reply even when it has been left", async () => {
     const release = service().control.hold("SelectCustomer");
     ({ app, closed } = await openOver(new CustomerSearchload()));
