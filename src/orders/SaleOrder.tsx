@@ -17,6 +17,7 @@ import {
   colors,
   Icon,
   IconButton,
+  PartRedraw,
   Redrawable,
   Scaffold,
   showAlert,
@@ -443,7 +444,7 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
           </span>
         </div>
         {this.cartFigureHeads()}
-        <Redrawable bind={this.bindCart} render={() => this.cartArea()} />
+        <Redrawable part={this.cart} render={() => this.cartArea()} />
       </div>
     );
   }
@@ -462,38 +463,35 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
   }
 
   // The parts drawn again alone: the lookup's cover over the form, the cart, and the app bar's figures.
-  private redrawCover: (() => void) | null = null;
-  private readonly bindCover = (redraw: (() => void) | null) => (this.redrawCover = redraw);
-  private redrawCart: (() => void) | null = null;
-  private readonly bindCart = (redraw: (() => void) | null) => (this.redrawCart = redraw);
-  private redrawFigures: (() => void) | null = null;
-  private readonly bindFigures = (redraw: (() => void) | null) => (this.redrawFigures = redraw);
+  private readonly cover = new PartRedraw();
+  private readonly cart = new PartRedraw();
+  private readonly figures = new PartRedraw();
 
   /** Only the cover comes and goes: the form beneath is neither built nor laid out again. */
   protected override lookupWaiting(waiting: boolean): void {
-    if (!this.redrawCover) {
+    if (!this.cover.drawn) {
       super.lookupWaiting(waiting);
       return;
     }
     this.screenReady = !waiting;
-    this.redrawCover();
+    this.cover.redraw();
   }
 
   /** A removal changes the cart's rows and the net amount above them; the info tab is not in view meanwhile. */
   protected override cartLineRemoved(): void {
-    if (!this.redrawCart || !this.redrawFigures) {
+    if (!this.cart.drawn || !this.figures.drawn) {
       super.cartLineRemoved();
       return;
     }
-    this.redrawCart();
-    this.redrawFigures();
+    this.cart.redraw();
+    this.figures.redraw();
   }
 
   build(): ComponentChild {
     this.readRights();
     if (this.loadCounter !== 0) return <SaleSpinner />;
     const form = this.form();
-    return <Redrawable bind={this.bindCover} render={() => this.coveredForm(form)} />;
+    return <Redrawable part={this.cover} render={() => this.coveredForm(form)} />;
   }
 
   /** While a lookup waits the spinner is all there is to see: its page covers the form, which stays built and
@@ -526,7 +524,7 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
               <>
                 <IconButton icon="logout" label="Logout" onClick={() => void this._logoutConfirmation()} />
                 <Redrawable
-                  bind={this.bindFigures}
+                  part={this.figures}
                   render={() => (
                     <div class="sale-app-bar-figures">
                       <span style={{ fontSize: "22px" }}>Rs:{this.txtNetAmount.text}</span>

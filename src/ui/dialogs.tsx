@@ -114,20 +114,31 @@ export function StatefulBuilder({
   return <>{builder(redraw)}</>;
 }
 
-/** A part of a screen that can be drawn again alone, without the rest of the screen: `bind` is given the part's
- * redraw while the part is drawn, and null once it is gone. A redraw of the whole screen draws the part too. */
-export function Redrawable({
-  render,
-  bind,
-}: {
-  render: () => ComponentChild;
-  bind: (redraw: (() => void) | null) => void;
-}) {
+/** The redraw of a part of a screen drawn by `Redrawable`, held while the part is drawn. */
+export class PartRedraw {
+  private redrawFn: (() => void) | null = null;
+  readonly bind = (redraw: (() => void) | null): void => {
+    this.redrawFn = redraw;
+  };
+
+  /** Whether the part is drawn, so that `redraw` reaches it. */
+  get drawn(): boolean {
+    return this.redrawFn !== null;
+  }
+
+  redraw(): void {
+    this.redrawFn?.();
+  }
+}
+
+/** A part of a screen that can be drawn again alone, without the rest of the screen, through `part`. A redraw of
+ * the whole screen draws the part too. */
+export function Redrawable({ render, part }: { render: () => ComponentChild; part: PartRedraw }) {
   const [, setTick] = useState(0);
   // Bound in the commit that draws the part, so a redraw asked for straight after the drawing is not lost.
   useLayoutEffect(() => {
-    bind(() => setTick((n) => n + 1));
-    return () => bind(null);
-  }, [bind]);
+    part.bind(() => setTick((n) => n + 1));
+    return () => part.bind(null);
+  }, [part]);
   return <>{render()}</>;
 }

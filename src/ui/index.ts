@@ -77,6 +77,7 @@ export {
   showModalBottomSheet,
   StatefulBuilder,
   Redrawable,
+  PartRedraw,
   type AlertAction,
   type AlertOptions,
 } from "./dialogs";
