@@ -271,7 +271,7 @@ describe("Back with the drawer open", () => {
 describe("a kept sheet", () => {
   const search = new TextEditingController();
   /** A sheet with a search field and a Close button; counts its drawings. */
-  function sheetOf(drawn: { count: number }, label = "Pick") {
+  function sheetOf(drawn: { count: number }) {
     return (ctx: BuildContext) => {
       drawn.count += 1;
       return (
@@ -297,7 +297,7 @@ describe("a kept sheet", () => {
     const drawn = { count: 0 };
     const { context, open } = mountWithSheet(keep, drawn);
     const before = document.activeElement;
-    act(() => prebuildBottomSheet(context, keep, sheetOf(drawn), { label: "Pick" }));
+    void act(() => prebuildBottomSheet(context, keep, sheetOf(drawn), { label: "Pick" }));
     await waitFor(() => expect(drawn.count).toBe(1));
     expect(app!.navigator.routes).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -308,7 +308,7 @@ describe("a kept sheet", () => {
     expect(document.activeElement).toBe(before);
 
     let first: Promise<string | undefined> | undefined;
-    act(() => void (first = open()));
+    void act(() => void (first = open()));
     const shown = await screen.findByRole("dialog", { name: "Pick" });
     expect(shown).toBe(built);
     expect(drawn.count).toBe(2);
@@ -318,7 +318,7 @@ describe("a kept sheet", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     // Each opening is a route of its own with its own answer.
     let second: Promise<string | undefined> | undefined;
-    act(() => void (second = open()));
+    void act(() => void (second = open()));
     expect(await screen.findByRole("dialog", { name: "Pick" })).toBe(built);
     await app!.back();
     await expect(second).resolves.toBeUndefined();
@@ -335,7 +335,7 @@ describe("a kept sheet", () => {
     const opener = screen.getByRole("button", { name: "Done" });
     for (let i = 0; i < 2; i++) {
       opener.focus();
-      act(() => void open());
+      void act(() => void open());
       const sheet = await screen.findByRole("dialog", { name: "Pick" });
       await waitFor(() => expect(document.activeElement).toBe(sheet));
       await close();
@@ -350,7 +350,7 @@ describe("a kept sheet", () => {
   it("a closed sheet goes back to its top, and is hidden with its page and dropped when that page goes", async () => {
     const keep = new KeptSheet();
     const { open } = mountWithSheet(keep, { count: 0 });
-    act(() => void open());
+    void act(() => void open());
     const sheet = await screen.findByRole("dialog", { name: "Pick" });
     sheet.scrollTop = 120;
     await app!.back();
@@ -358,7 +358,7 @@ describe("a kept sheet", () => {
     expect(sheet.scrollTop).toBe(0);
 
     let next: Promise<unknown> | undefined;
-    act(() => void (next = app!.navigator.push(new Page("Next"))));
+    void act(() => void (next = app!.navigator.push(new Page("Next"))));
     await screen.findByRole("heading", { name: "Next" });
     expect(layerOf(sheet).hasAttribute("hidden")).toBe(true);
     await app!.back();
@@ -366,7 +366,7 @@ describe("a kept sheet", () => {
     await waitFor(() => expect(layerOf(sheet).hasAttribute("hidden")).toBe(false));
 
     // The page that owns it goes: the sheet goes with it.
-    act(() => void app!.navigator.pushReplacement(new Page("Other")));
+    void act(() => void app!.navigator.pushReplacement(new Page("Other")));
     await screen.findByRole("heading", { name: "Other" });
     expect(sheet.isConnected).toBe(false);
     expect(keep.entry).toBeNull();
