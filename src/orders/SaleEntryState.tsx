@@ -7,7 +7,7 @@ import { asText, type Row } from "../lib/json";
 import { formatDmy } from "../lib/dateFormats";
 import { formatDouble } from "../lib/numberText";
 import { logBody } from "../platform/debugLog";
-import { afterNextPaint, whenIdle } from "../platform/timers";
+import { afterNextPaint } from "../platform/timers";
 import { clsfunction, withQuery } from "../shell/clsfunction";
 import { takeSalePaymentTypes } from "../shell/paymentTypes";
 import { FAILURE_TOAST, reportFailure } from "../shell/failures";
@@ -202,7 +202,8 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       .finally(() => {
         if (!this.mounted) return;
         this.setState(() => (this.loadCounter -= 1));
-        if (this.loadCounter === 0) whenIdle(() => this.prebuildAllItemsSheet());
+        // Once the screen's first frame is on view: a PRODUCT tap soon after it finds the sheet built.
+        if (this.loadCounter === 0) afterNextPaint(() => this.prebuildAllItemsSheet());
       });
   }
 
