@@ -373,24 +373,27 @@ describe("the sheet of all items, kept between openings", () => {
     expect(scroller.scrollTop).toBe(0);
   });
 
-  it("shows the rows of a list put in place while it was closed", async () => {
+  const lemon = { ProductName: "LEMON", ProductId: 91, TaxPercent: 0, SaleRate: 5, MRP: 6 };
+  const melon = { ProductName: "MELON", ProductId: 92, TaxPercent: 0, SaleRate: 40, MRP: 45 };
+  it.each([
+    ["a shorter list", () => [lemon, melon], ["LEMON", "MELON"], ["MELON"]],
+    [
+      "as many rows, one of them new",
+      () => clsfunction.saleproductsearchlist.map((r, i) => (i === 1 ? melon : r)),
+      ["TOMATO", "MELON", "ONION", "KIWI"],
+      ["MELON"],
+    ],
+  ])("shows the rows of a list put in place while it was closed: %s", async (_what, list, shown, found) => {
     await openScreen();
     await builtAhead();
     await openProductSheet();
     await user().click(screen.getByRole("button", { name: "Close" }));
     await sheetClosed();
-    storeRows(
-      clsfunction,
-      ["saleproductsearchlist"],
-      [
-        { ProductName: "LEMON", ProductId: 91, TaxPercent: 0, SaleRate: 5, MRP: 6 },
-        { ProductName: "MELON", ProductId: 92, TaxPercent: 0, SaleRate: 40, MRP: 45 },
-      ],
-    );
+    storeRows(clsfunction, ["saleproductsearchlist"], list());
     await openProductSheet();
-    expect(productNames()).toEqual(["LEMON", "MELON"]);
+    expect(productNames()).toEqual(shown);
     await user().type(screen.getByPlaceholderText("Search"), "mel");
-    expect(productNames()).toEqual(["MELON"]);
+    expect(productNames()).toEqual(found);
   });
 
   it("a category's sheet opened while it is kept is the only one found", async () => {

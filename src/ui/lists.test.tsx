@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IconButton } from "./buttons";
@@ -12,13 +12,22 @@ afterEach(() => {
 
 const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `Row ${i}` }));
 
-function List({ items, height }: { items: typeof rows; height?: number }) {
+function List({
+  items,
+  height,
+  overscanAfterChange,
+}: {
+  items: typeof rows;
+  height?: number;
+  overscanAfterChange?: boolean;
+}) {
   return (
     <WindowedList
       label="Products"
       items={items}
       itemHeight={50}
       height={height}
+      overscanAfterChange={overscanAfterChange}
       keyOf={(r) => r.id}
       renderItem={(r) => <span>{r.name}</span>}
     />
@@ -59,6 +68,18 @@ describe("WindowedList", () => {
     // The browser clamps the scroll to the new end: the last twelve rows fill the view.
     expect(screen.getByText("Row 18")).toBeTruthy();
     expect(screen.getByText("Row 29")).toBeTruthy();
+  });
+
+  // Twelve rows in view (600 px of 50), four more below once the first frame is painted.
+  it.each([
+    ["a copy of the same rows keeps the rows below the view", () => rows.slice(), 16],
+    ["other rows are drawn first for the view only", () => rows.slice(1), 12],
+  ])("a new list after the first: %s", async (_what, next, count) => {
+    const { rerender } = render(<List items={rows} height={600} overscanAfterChange />);
+    await waitFor(() => expect(drawn()).toHaveLength(16));
+    rerender(<List items={next()} height={600} overscanAfterChange />);
+    expect(drawn()).toHaveLength(count);
+    await waitFor(() => expect(drawn()).toHaveLength(16));
   });
 });
 
