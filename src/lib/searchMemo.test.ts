@@ -46,12 +46,29 @@ describe("SearchMemo answers as a search of the whole list", () => {
       "an edited row replaced by the saved one at the same place",
       ["SU", (l) => ((l[1] = { Id: 2, CustomerName: "SUBHASH", MobileNo: "" }), l), "SUB", "SU"],
     ],
+    ["the list copied between keystrokes", ["SU", (l) => l.slice(), "SUR", "SU", (l) => l.reverse(), "S"]],
     [
       "the list reloaded as a new list",
       ["SUR", (l) => [...l.slice(2), { Id: 9, CustomerName: "SURAJ", MobileNo: "" }], "SURA"],
     ],
   ])("%s", (_, steps) => {
     const memo = new SearchMemo();
+    replay(memo, steps);
+  });
+
+  // A caller that never changes a list it handed in hands in a new list for other rows.
+  it.each<[string, Step[]]>([
+    ["typed, taken back, typed again", [...typing("SURESH"), ...backspacing("SURESH"), "SUN"]],
+    ["a new list with other rows between keystrokes", ["SU", () => customers().slice(1), "SUR", "SU"]],
+    [
+      "a copy of the list, then a reversed copy",
+      ["SU", (l) => l.slice(), "SUR", (l) => l.slice().reverse(), "SU"],
+    ],
+  ])("with lists kept whole: %s", (_, steps) => {
+    replay(new SearchMemo({ listsKeptWhole: true }), steps);
+  });
+
+  function replay(memo: SearchMemo, steps: Step[]): void {
     let list = customers();
     for (const step of steps) {
       if (typeof step !== "string") {
@@ -65,7 +82,7 @@ describe("SearchMemo answers as a search of the whole list", () => {
       // The very rows of the list, not copies.
       answered.hits.forEach((row, i) => expect(row).toBe(expected.hits[i]));
     }
-  });
+  }
 
   it.each([
     ["a condition", (r: Row) => r["Id"] !== 2],

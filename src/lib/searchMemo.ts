@@ -18,7 +18,16 @@ interface Hits {
   rows: Row[];
 }
 
+/** How the memo knows a list it has seen. */
+export interface SearchMemoOptions {
+  /** The caller never changes a list it has handed in: the same list object holds the same rows, so a
+   * keystroke need not compare the rows again (every row, at every keystroke). */
+  listsKeptWhole?: boolean;
+}
+
 export class SearchMemo {
+  constructor(private readonly options: SearchMemoOptions = {}) {}
+
   /** The list the index and the kept hits were made from, and the condition the hits met. */
   private list: readonly Row[] | null = null;
   private index: TextIndex | null = null;
@@ -29,6 +38,8 @@ export class SearchMemo {
   /** Builds the index of `list` now, so that the first keystroke does not. */
   prepare(list: readonly Row[], keys: readonly string[]): void {
     this.indexOf(list, keys);
+    // The list prepared may still change in place before it is searched: its first search compares its rows.
+    this.list = null;
   }
 
   /** `searchRows(list, typed, keys, condition)`, from the index and the hits of an earlier query where one can
@@ -55,7 +66,20 @@ export class SearchMemo {
   /** The index of the list as it is now: made again, and the kept hits forgotten, when the list is another one
    * or no longer holds the same rows in the same order (a save, a delete or a reload changes it). */
   private indexOf(list: readonly Row[], keys: readonly string[]): TextIndex {
-    if (this.index && list === this.list && this.index.describes(list, keys)) return this.index;
+    const index = this.index;
+    if (
+      index &&
+      list === this.list &&
+      (this.options.listsKeptWhole === true || index.describes(list, keys))
+    ) {
+      return index;
+    }
+    // Another list object with the same rows in the same order (a copy of the list): the index and the hits
+    // answer for it as they did.
+    if (index && list !== this.list && index.describes(list, keys)) {
+      this.list = list;
+      return index;
+    }
     this.list = list;
     this.index = new TextIndex(list, keys);
     this.hits.clear();

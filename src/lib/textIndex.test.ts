@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { Row } from "./json";
 import { searchRows } from "./searchRows";
-import { ListIndex, TextIndex } from "./textIndex";
+import { TextIndex } from "./textIndex";
 
 const KEYS = ["CustomerName", "MobileNo"];
 // Names that share letters densely ("A") and sparsely ("QX" once near each end), numbers, empty and missing.
@@ -20,14 +20,4 @@ describe("TextIndex.find", () => {
     expect(index.rowsAt(index.find(query))).toEqual(searchRows(rows, query, KEYS).hits);
     expect(places).toEqual([...places].sort((a, b) => a - b));
   });
-});
-
-it("ListIndex makes its index again once the rows differ, and keeps it while they do not", () => {
-  const list = rows.slice(0, 10);
-  const index = new ListIndex(KEYS);
-  const first = index.of(list);
-  expect(index.of(list.slice())).toBe(first);
-  list.reverse();
-  expect(index.of(list)).not.toBe(first);
-  expect(index.of(list).rowsAt(index.of(list).find("SHOP 1"))).toEqual(searchRows(list, "SHOP 1", KEYS).hits);
 });

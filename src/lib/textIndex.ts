@@ -111,8 +111,16 @@ export class TextIndex {
     if (query.includes(BETWEEN)) {
       return places.filter((i) => this.keys.some((k) => asText(this.rows[i]![k]).includes(query)));
     }
+    // A plain loop into one array of the largest size: a typed array's filter calls back per place and
+    // grows its answer as it goes, several times the work for the 10,000 places of a one-letter query.
     const texts = this.texts.texts;
-    return places.filter((i) => texts[i]!.includes(query));
+    const kept = new Int32Array(places.length);
+    let n = 0;
+    for (let k = 0; k < places.length; k++) {
+      const i = places[k]!;
+      if (texts[i]!.includes(query)) kept[n++] = i;
+    }
+    return kept.slice(0, n);
   }
 
   /** The rows at `places`. */
@@ -121,25 +129,4 @@ export class TextIndex {
     for (let k = 0; k < places.length; k++) rows[k] = this.rows[places[k]!]!;
     return rows;
   }
-}
-
-/** The index of a list, made again only when the list no longer holds the rows it was made from (replaced,
- * reloaded in place, a row added, removed or moved): checking that is one comparison per row, far less than
- * reading every row's texts again. */
-export class ListIndex {
-  private index: TextIndex | null = null;
-
-  constructor(private readonly keys: readonly string[]) {}
-
-  of(rows: readonly Row[]): TextIndex {
-    if (!this.index || !this.index.describes(rows, this.keys)) this.index = new TextIndex(rows, this.keys);
-    return this.index;
-  }
-}
-
-/** The rows of `rows`, in their order, whose text of a key of `index` holds `query` (upper-cased already by the
- * caller where the rule asks for it). */
-export function rowsHolding(index: ListIndex, rows: readonly Row[], query: string): Row[] {
-  const made = index.of(rows);
-  return made.rowsAt(made.find(query));
 }

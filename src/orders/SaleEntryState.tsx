@@ -286,10 +286,10 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
   private fillProductSheet(category: Row | null): void {
     this.productSheetRefill = false;
     this.productSheetReady = true;
-    this.productSheetAllList.length = 0;
-    this.productSheetList.length = 0;
     this.lastProductSearch = "";
     const all = clsfunction.saleproductsearchlist;
+    // Each filling makes lists of its own, never changed afterwards: the sheet's search knows a list by its
+    // object (and what it has answered for it).
     if (category === null) {
       // Every sale item: two copies of the list, made whole rather than row by row (20,000 rows).
       this.productSheetAllList = all.slice();
@@ -297,8 +297,10 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       return;
     }
     const id = asText(category["Id"]);
-    const allList = this.productSheetAllList;
-    const shown = this.productSheetList;
+    const allList: Row[] = [];
+    const shown: Row[] = [];
+    this.productSheetAllList = allList;
+    this.productSheetList = shown;
     for (let i = 0; i < all.length; i++) {
       const row = all[i]!;
       if (asText(row["CategoryId"]) !== id) continue;
@@ -339,20 +341,21 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
       this.fillProductSheet(category);
       // The search does not consume a refill asked for by an opening.
     } else {
-      // A name holding the longer text holds the shorter one too: typing on narrows the rows shown, so only they
-      // are searched (the rows kept are the same, in the same order).
-      const narrows = this.lastProductSearch !== "" && typed.startsWith(this.lastProductSearch);
-      const shown = this.productSheetList;
-      if (category === null && !narrows) {
-        // Every sale item: found through the index of their names, not a test of each of the 20,000 names.
+      if (category === null) {
+        // Every sale item: found through the index of their names and the answers of the queries typed before,
+        // not a test of each of the 20,000 names.
         this.productSheetList = sheetRowsHolding(this.productSheetAllList, typed);
       } else {
-        const from = narrows ? shown.slice() : this.productSheetAllList;
-        shown.length = 0;
+        // A name holding the longer text holds the shorter one too: typing on narrows the rows shown, so only
+        // they are searched (the rows kept are the same, in the same order).
+        const narrows = this.lastProductSearch !== "" && typed.startsWith(this.lastProductSearch);
+        const from = narrows ? this.productSheetList : this.productSheetAllList;
+        const shown: Row[] = [];
         for (let i = 0; i < from.length; i++) {
           const row = from[i]!;
           if (asText(row["ProductName"]).includes(typed)) shown.push(row);
         }
+        this.productSheetList = shown;
       }
       this.lastProductSearch = typed;
     }
@@ -457,6 +460,8 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
               height={Math.max(rowHeight * 2, sheetContentHeight() - SHEET_HEAD_PX)}
               label="Products"
               renderItem={(row) => this.productRow(row)}
+              // Each search answers with a list of its own: its first frame draws only the rows in view.
+              overscanAfterChange
             />
           </div>
         )}

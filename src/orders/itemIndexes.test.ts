@@ -32,20 +32,32 @@ describe("itemByName", () => {
 
 describe("sheetRowsHolding", () => {
   const names = ["BANANA", "banana chips", "RED BANANA", "PLANTAIN", "BAN", "", "NAN"];
-  it.each(["BAN", "AN", "N", "NAN", "BANANA ", "b"])(
-    "%s: the rows whose name holds it, in list order",
-    (q) => {
-      const list = items(names);
-      const expected = list.filter((r) => asText(r["ProductName"]).includes(q));
-      expect(sheetRowsHolding(list, q)).toEqual(expected);
-    },
-  );
+  const holding = (list: Row[], q: string) =>
+    list.filter((r) => asText(r["ProductName"]).includes(q.toUpperCase()));
 
-  it("a list whose rows changed is searched as it is now", () => {
-    const list = items(["BANANA", "PLANTAIN"]);
-    expect(sheetRowsHolding(list, "AN")).toHaveLength(2);
-    list.splice(0, 1);
-    expect(sheetRowsHolding(list, "AN").map((r) => r["ProductName"])).toEqual(["PLANTAIN"]);
+  it.each<[string, string[]]>([
+    ["typed on letter by letter", ["B", "BA", "BAN", "BANA"]],
+    ["typed and taken back", ["B", "BA", "BAN", "BA", "B"]],
+    ["queries that hold none before", ["AN", "N", "NAN", "BANANA ", "L"]],
+    ["in small letters (upper-cased, the names as they are)", ["b", "ba", "an"]],
+  ])("%s: the rows whose name holds each, in list order", (_, queries) => {
+    const list = items(names);
+    for (const q of queries) expect(sheetRowsHolding(list, q)).toEqual(holding(list, q));
+  });
+
+  it("a sheet filled again from another item list is searched as it is now, a copy as the same rows", () => {
+    const first = items(["BANANA", "PLANTAIN"]);
+    expect(sheetRowsHolding(first, "AN")).toHaveLength(2);
+    expect(sheetRowsHolding(first.slice(), "AN")).toEqual(first);
+    const refilled = items(["PLANTAIN", "KIWI", "BANANA RED"], 3000);
+    expect(sheetRowsHolding(refilled, "AN").map((r) => r["ProductCode"])).toEqual(["3000", "3002"]);
+    expect(sheetRowsHolding(refilled, "ANA").map((r) => r["ProductCode"])).toEqual(["3002"]);
+  });
+
+  it("the caller may change the rows it was answered without changing later answers", () => {
+    const list = items(names);
+    sheetRowsHolding(list, "BAN").length = 0;
+    expect(sheetRowsHolding(list, "BAN")).toEqual(holding(list, "BAN"));
   });
 });
 

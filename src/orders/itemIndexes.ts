@@ -3,7 +3,7 @@
 // tap on the product sheet turns a name into the item's code), and the product sheet's search over every sale
 // item's name.
 import { asText, type Row } from "../lib/json";
-import { ListIndex, rowsHolding } from "../lib/textIndex";
+import { SearchMemo } from "../lib/searchMemo";
 
 /** The list the name map was made from, as it was then, and the map: each name's first row. */
 let byName: { rows: Row[]; map: Map<string, Row> } | null = null;
@@ -28,17 +28,22 @@ export function itemByName(list: readonly Row[], name: string): Row | undefined 
   return byName.map.get(name);
 }
 
-/** The product sheet's search: "ProductName" holding the upper-cased text typed. */
-const sheetIndex = new ListIndex(["ProductName"]);
+/** The product sheet's search: "ProductName" holding the upper-cased text typed. The sheet's lists are its own
+ * copies, never changed once filled, so a keystroke trusts the list object it was given; the answers of the
+ * queries typed since are kept, so a query typed on searches only the rows of the one before and a Backspace
+ * finds its rows at once. */
+const sheetSearch = new SearchMemo({ listsKeptWhole: true });
+const SHEET_KEYS = ["ProductName"];
 
 /** Makes the sheet's index of `rows` now (when the sale items arrive), so that no keystroke waits for it. */
 export function prepareSheetSearch(rows: readonly Row[]): void {
-  sheetIndex.of(rows);
+  sheetSearch.prepare(rows, SHEET_KEYS);
 }
 
-/** The rows of `rows`, in their order, whose "ProductName" holds `typed` (upper-cased already, not empty). */
+/** The rows of `rows`, in their order, whose "ProductName" holds `typed` upper-cased (not empty). `rows` must
+ * not change after it is first searched: a sheet filled again hands in a new list. */
 export function sheetRowsHolding(rows: readonly Row[], typed: string): Row[] {
-  return rowsHolding(sheetIndex, rows, typed);
+  return sheetSearch.search(rows, typed, SHEET_KEYS).hits;
 }
 
 /** A key for a row that stays with the row object while rows come and go around it (a cart line removed). */

@@ -20,6 +20,10 @@ export interface WindowedListProps<T> {
   /** Where the list fills its parent: about the height it will get (a little more rather than less), for its
    * first drawing, which comes before the list is laid out; the window's height when not given. */
   expectedHeight?: number;
+  /** A new `items` (another list object: a search's answer) is first drawn with the rows in view only, the rows
+   * beyond the edges after that frame, as at the list's first drawing. Only for callers that hand in a new list
+   * when, and only when, its rows change. */
+  overscanAfterChange?: boolean;
   /** Rows beyond the view that a change of the items (not a scroll) brings in are drawn after the frame that
    * shows the change, as on the list's first drawing: a line taken out of a list draws no new row in its tap. */
   deferNewOverscan?: boolean;
@@ -73,6 +77,7 @@ export function WindowedList<T>({
   keyOf,
   label,
   expectedHeight,
+  overscanAfterChange = false,
   deferNewOverscan = false,
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
@@ -83,8 +88,11 @@ export function WindowedList<T>({
   const measured = useRef<number | null>(null);
   const [, setGrown] = useState(0);
   // The rows beyond the edges come after the first painted frame, so that frame holds only the rows in view:
-  // a long list opened on a slow phone shows sooner.
-  const [withOverscan, setWithOverscan] = useState(false);
+  // a long list opened on a slow phone shows sooner. `overscanFor` is the list they were drawn for.
+  const overscanFor = useRef<readonly T[] | null>(null);
+  const [, setOverscanDrawn] = useState(0);
+  const withOverscan =
+    overscanFor.current !== null && (overscanFor.current === items || !overscanAfterChange);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -114,12 +122,18 @@ export function WindowedList<T>({
     if (withOverscan) return;
     // A task queued from a frame callback runs after that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWithOverscan(true), 0)));
+    const frame = requestAnimationFrame(
+      () =>
+        (timer = setTimeout(() => {
+          overscanFor.current = items;
+          setOverscanDrawn((n) => n + 1);
+        }, 0)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [withOverscan]);
+  }, [withOverscan, items]);
 
   const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
   let { start, end } = visibleRange(
