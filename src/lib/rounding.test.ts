@@ -68,6 +68,35 @@ describe("roundTo", () => {
     expect(roundTo(x, digits)).toBe(value);
   });
 
+  /** Amounts a cent apart, a third decimal, halves and their neighbours, and values beyond the quick way. */
+  const amounts = (): number[] => {
+    const out: number[] = [];
+    for (let k = -50000; k <= 50000; k += 1) out.push(k / 1000, k / 8, k / 100 + 0.005);
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let i = 0; i < 20000; i++) {
+      const half = (Math.floor(next() * 2e6) + 0.5) / 100;
+      out.push(half, half * (1 + Number.EPSILON), half * (1 - Number.EPSILON), -half);
+      out.push((next() - 0.5) * 10 ** Math.floor(next() * 14), next() * 1e-4 - 5e-5);
+    }
+    out.push(1e11 / 100 + 0.005, 123456789.125, -987654321.875, 1e20 + 0.5, NaN, Infinity, -Infinity);
+    return out;
+  };
+
+  it.each([0, 1, 2, 3, 4, 6])(
+    "gives the number of the exact stored value rounded to %s decimals",
+    (digits) => {
+      const wrong: string[] = [];
+      for (const x of amounts()) {
+        const expected = Number.isFinite(x) ? Number(exactFixed(x, digits)) + 0 : x;
+        if (!Object.is(roundTo(x, digits), expected))
+          wrong.push(`${String(x)}: ${String(roundTo(x, digits))}`);
+        if (wrong.length > 5) break;
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
   it("gives 0, not -0, for a tiny negative", () => {
     expect(Object.is(roundTo(-0.001, 2), 0)).toBe(true);
   });

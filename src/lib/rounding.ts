@@ -16,8 +16,21 @@ export function toFixedText(x: number, digits: number): string {
   return x.toFixed(digits);
 }
 
+const SCALES = [1, 10, 100, 1000, 10000];
+
 /** `x` rounded to `digits` decimals as a number, by the same rule as `toFixedText`; never negative zero. */
 export function roundTo(x: number, digits: number): number {
+  // The quick way, where it gives the same number: x * scale is off the exact product by at most 2^-16 below
+  // 1e11, so where it lies clear of a half the nearest whole number is the one the exact value rounds to, and
+  // that whole number divided by the scale is the double nearest to it, which is what the text reads back as.
+  // A cart works out some ten amounts per line each time.
+  const scale = SCALES[digits];
+  if (scale !== undefined) {
+    const scaled = x * scale;
+    if (Math.abs(scaled) < 1e11 && Math.abs(Math.abs(scaled - Math.trunc(scaled)) - 0.5) > 1e-4) {
+      return Math.round(scaled) / scale + 0;
+    }
+  }
   // Adding 0 turns -0 (from "-0.00") into 0, so a rounded amount never prints as "-0.0".
   return Number(toFixedText(x, digits)) + 0;
 }

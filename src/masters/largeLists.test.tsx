@@ -51,10 +51,10 @@ async function scrollToRow(index: number, rowHeight: number): Promise<void> {
   });
 }
 
-/** The distance between two drawn rows, read from their offsets. */
+/** The distance between two drawn rows: rows follow one another, each of its own height. */
 function rowPitch(): number {
-  const [first, second] = drawnRows();
-  return parseFloat(second!.style.top) - parseFloat(first!.style.top);
+  const [first] = drawnRows();
+  return parseFloat(first!.style.height);
 }
 
 describe("20,000 rows from the service, only the rows in view drawn", () => {

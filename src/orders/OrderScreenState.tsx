@@ -499,6 +499,7 @@ export abstract class OrderScreenState<W extends StatefulScreen, L> extends Sale
         itemHeight={Math.max(48, screenHeight() / 14.5)}
         label="Cart"
         keyOf={keyOf}
+        deferNewOverscan
         renderItem={card}
       />
     );

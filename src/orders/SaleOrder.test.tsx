@@ -523,6 +523,57 @@ describe("the quantity dialog and the cart", () => {
     expect(net()).toBe("Rs:525.00");
   });
 
+  it.each([
+    ["the first line in view", 0],
+    ["a line in the middle of the view", 5],
+  ])(
+    "in a long cart scrolled down, removing %s shows the lines that follow in place and the net amount without it",
+    async (_, inView) => {
+      await openScreen();
+      // Forty lines at 10, 20, ... 400 (one piece each, no tax): 8,200.00 in all.
+      for (let i = 0; i < 40; i++) {
+        clsfunction.saledetaillist.push({ Id: "", ProductId: i + 1, ProductName: `LINE ${i}`, ItemQty: 1 });
+        clsfunction.saledetaillist[i]!["SaleRate"] = 10 * (i + 1);
+        for (const key of ["MRP", "NOMS", "TaxPercent", "CESSPer", "SPLCESS", "DiscountPercent"])
+          clsfunction.saledetaillist[i]![key] = 0;
+      }
+      await user().click(page().getByRole("tab", { name: "SO Info" }));
+      await user().click(page().getByRole("tab", { name: "SO Details" }));
+      const list = page().getByRole("list", { name: "Cart" });
+      const rows = () => within(list).getAllByRole("listitem");
+      const names = () => rows().map((row) => row.querySelector(".sale-cart-name")?.textContent);
+      // The rows follow one another from the list's top padding: the first drawn row's line is at that offset.
+      const firstDrawn = () =>
+        Math.round(parseFloat(list.style.paddingTop) / parseFloat(rows()[0]!.style.height));
+      await waitFor(() => expect(rows().length).toBeGreaterThan(12));
+      const height = parseFloat(rows()[0]!.style.height);
+      await act(() => {
+        fireEvent.scroll(list.parentElement!, { target: { scrollTop: 20 * height } });
+      });
+      // Drawn with the rows beyond the view (those above it too).
+      await waitFor(() => expect(names()).toEqual(expect.arrayContaining(["LINE 16", "LINE 20"])));
+      const scrolledCount = rows().length;
+      const lines = () => clsfunction.saledetaillist.map((line) => line["ProductName"]);
+      const shownInPlace = () => {
+        const from = firstDrawn();
+        expect(names()).toEqual(lines().slice(from, from + rows().length));
+      };
+      shownInPlace();
+
+      const removed = 20 + inView;
+      const row = rows().find((r) => r.textContent?.includes(`LINE ${removed}`))!;
+      await user().click(within(row).getByRole("button", { name: "Delete" }));
+      expect(lines()).not.toContain(`LINE ${removed}`);
+      expect(names()).not.toContain(`LINE ${removed}`);
+      expect(names()).toContain(`LINE ${removed + 1}`);
+      shownInPlace();
+      expect(net()).toBe(`Rs:${(8200 - 10 * (removed + 1)).toFixed(2)}`);
+      // The line that comes into the rows drawn beyond the view follows.
+      await waitFor(() => expect(rows()).toHaveLength(scrolledCount));
+      shownInPlace();
+    },
+  );
+
   it("the Box field: a Box tap shows 0.000 and the box rate, the first Box key empties Qty", async () => {
     clsfunction.agencyBoxEnable = true;
     await openScreen();

@@ -5,6 +5,7 @@ import "./orders.css";
 import "./orderBook.css";
 import type { ComponentChild } from "preact";
 import { asText, type Row } from "../lib/json";
+import { afterThisFrame } from "../platform/timers";
 import { formatYmd } from "../lib/dateFormats";
 import { clsfunction } from "../shell/clsfunction";
 import { storeRows } from "../shell/lists";
@@ -467,14 +468,26 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
   private readonly cart = new PartRedraw();
   private readonly figures = new PartRedraw();
 
-  /** Only the cover comes and goes: the form beneath is neither built nor laid out again. */
+  /** While a lookup's cover has been put up but not yet painted, the form beneath is not yet made inert. */
+  private fencePending = false;
+
+  /** Only the cover comes and goes: the form beneath is neither built nor laid out again. The cover takes the
+   * taps at once; the form is made inert (which restyles all of it) once the cover is on screen, so the tap's
+   * frame shows the spinner without that work. */
   protected override lookupWaiting(waiting: boolean): void {
     if (!this.cover.drawn) {
       super.lookupWaiting(waiting);
       return;
     }
     this.screenReady = !waiting;
+    this.fencePending = waiting;
     this.cover.redraw();
+    if (!waiting) return;
+    afterThisFrame(() => {
+      if (!this.fencePending) return;
+      this.fencePending = false;
+      if (this.mounted) this.cover.redraw();
+    });
   }
 
   /** A removal changes the cart's rows and the net amount above them; the info tab is not in view meanwhile. */
@@ -500,9 +513,10 @@ export class _SaleOrderstate extends OrderScreenState<SaleOrder, LoadedOrder> {
    * the reply. */
   private coveredForm(form: ComponentChild): ComponentChild {
     const waiting = !this.screenReady;
+    const fenced = waiting && !this.fencePending;
     return (
       <>
-        <div class="sale-form" inert={waiting} aria-hidden={waiting ? "true" : undefined}>
+        <div class="sale-form" inert={fenced} aria-hidden={fenced ? "true" : undefined}>
           {form}
         </div>
         {waiting && (

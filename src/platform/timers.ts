@@ -58,6 +58,20 @@ export function afterNextPaint(fire: () => void, latestMs = 200): void {
   }
 }
 
+/** Runs `fire` once the frame the page draws next is on screen (the task after that frame's callbacks), or after
+ * `latestMs` where no frame comes. */
+export function afterThisFrame(fire: () => void, latestMs = 100): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    fire();
+  };
+  const fallback = setTimeout(once, latestMs);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+}
+
 /** Runs `fire` once the page has nothing more urgent to do (the frame being drawn, input, tasks waiting), without
  * asking for a frame of its own, which would be drawn ahead of that waiting work; after `latestMs` all the
  * same. */

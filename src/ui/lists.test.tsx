@@ -15,10 +15,12 @@ const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `Row ${i}`
 function List({
   items,
   height,
+  defer,
   overscanAfterChange,
 }: {
   items: typeof rows;
   height?: number;
+  defer?: boolean;
   overscanAfterChange?: boolean;
 }) {
   return (
@@ -27,6 +29,7 @@ function List({
       items={items}
       itemHeight={50}
       height={height}
+      deferNewOverscan={defer}
       overscanAfterChange={overscanAfterChange}
       keyOf={(r) => r.id}
       renderItem={(r) => <span>{r.name}</span>}
@@ -59,6 +62,40 @@ describe("WindowedList", () => {
     expect(screen.getByText("Row 10011")).toBeTruthy();
     expect(screen.queryByText("Row 0")).toBeNull();
     expect(drawn().length).toBeLessThan(100);
+  });
+
+  /** The drawn rows' numbers, and the row number the list's top padding puts the first of them at. */
+  const placed = () => ({
+    shown: drawn().map((row) => Number(row.textContent?.replace("Row ", ""))),
+    at: parseFloat(screen.getByRole("list", { name: "Products" }).style.paddingTop) / 50,
+  });
+  const following = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+  it.each([0, 50 * 10_000 + 20, 50 * 19_990])(
+    "puts each row at its own place, scrolled to %d px",
+    async (top) => {
+      render(<List items={rows} height={600} />);
+      await act(() => scrollTo(top));
+      const { shown, at } = placed();
+      expect(shown).toEqual(following(at, shown.length));
+      expect(shown).toContain(Math.min(Math.floor(top / 50), 19_988));
+    },
+  );
+
+  it("with the rows beyond the view deferred, a row taken out shows the next rows in place at once and the rest after", async () => {
+    const { rerender } = render(<List items={rows} height={600} defer />);
+    await act(() => scrollTo(50 * 100));
+    // The rows beyond the view come after the first frame.
+    await waitFor(() => expect(placed().shown).toContain(96));
+    const before = placed().shown.length;
+    rerender(<List items={rows.filter((r) => r.id !== 100)} height={600} defer />);
+    const { shown, at } = placed();
+    // Row 100 leaves; the rows in view are the next ones, each in its place.
+    expect(shown).not.toContain(100);
+    expect(shown).toEqual(following(at, 100 - at).concat(following(101, shown.length - (100 - at))));
+    expect(shown).toContain(112);
+    await waitFor(() => expect(placed().shown).toHaveLength(before));
+    expect(placed().shown.at(-1)).toBe(before + placed().at);
   });
 
   it("still shows rows when a filter shortens the list below the scroll position", async () => {

@@ -24,6 +24,9 @@ export interface WindowedListProps<T> {
    * beyond the edges after that frame, as at the list's first drawing. Only for callers that hand in a new list
    * when, and only when, its rows change. */
   overscanAfterChange?: boolean;
+  /** Rows beyond the view that a change of the items (not a scroll) brings in are drawn after the frame that
+   * shows the change, as on the list's first drawing: a line taken out of a list draws no new row in its tap. */
+  deferNewOverscan?: boolean;
 }
 
 /** Rows in view for a viewport: the first index and the count, overscan included. */
@@ -75,6 +78,7 @@ export function WindowedList<T>({
   label,
   expectedHeight,
   overscanAfterChange = false,
+  deferNewOverscan = false,
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -143,28 +147,63 @@ export function WindowedList<T>({
     };
   }, [withOverscan, items]);
 
-  const { start, end } = visibleRange(
+  let { start, end } = visibleRange(
     scrollTop,
     viewport,
     itemHeight,
     items.length,
     withOverscan ? overscan : 0,
   );
+  const keyAt = (i: number) => (keyOf ? keyOf(items[i] as T, i) : i);
+
+  // The rows drawn last time, by key, while rows entering the overscan wait for the frame after a change.
+  const drawnKeys = useRef<Set<string | number> | null>(null);
+  const drawnAt = useRef<{ scrollTop: number; withOverscan: boolean; catchUp: number } | null>(null);
+  const [catchUp, setCatchUp] = useState(0);
+  const last = drawnAt.current;
+  let deferred = false;
+  if (
+    deferNewOverscan &&
+    drawnKeys.current !== null &&
+    last !== null &&
+    last.withOverscan &&
+    withOverscan &&
+    last.scrollTop === scrollTop &&
+    last.catchUp === catchUp
+  ) {
+    const inView = visibleRange(scrollTop, viewport, itemHeight, items.length, 0);
+    const drawn = drawnKeys.current;
+    const [fullStart, fullEnd] = [start, end];
+    while (end > inView.end && !drawn.has(keyAt(end - 1))) end--;
+    while (start < inView.start && !drawn.has(keyAt(start))) start++;
+    deferred = start !== fullStart || end !== fullEnd;
+  }
 
   const rows: ComponentChild[] = [];
+  const keys = deferNewOverscan ? new Set<string | number>() : null;
   for (let i = start; i < end; i++) {
-    const item = items[i] as T;
+    const key = keyAt(i);
+    keys?.add(key);
     rows.push(
-      <div
-        key={keyOf ? keyOf(item, i) : i}
-        role="listitem"
-        class="windowed-row"
-        style={`top:${i * itemHeight}px;height:${itemHeight}px`}
-      >
-        {renderItem(item, i)}
+      // Rows follow one another from the spacer's top padding: a change of the list's length or a row taken out
+      // above moves the rows without laying any of them out again.
+      <div key={key} role="listitem" class="windowed-row" style={`height:${itemHeight}px`}>
+        {renderItem(items[i] as T, i)}
       </div>,
     );
   }
+  drawnKeys.current = keys;
+  drawnAt.current = { scrollTop, withOverscan, catchUp };
+
+  useEffect(() => {
+    if (!deferred) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCatchUp((n) => n + 1), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
 
   return (
     <div
@@ -177,7 +216,7 @@ export function WindowedList<T>({
         role="list"
         aria-label={label}
         class="windowed-spacer"
-        style={{ height: `${items.length * itemHeight}px` }}
+        style={`height:${items.length * itemHeight}px;padding-top:${start * itemHeight}px`}
       >
         {rows}
       </div>
