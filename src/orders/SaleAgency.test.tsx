@@ -597,3 +597,39 @@ describe("start-up and busy taps", () => {
     expect(head()["SaleType"]).toBe("CASH");
   });
 });
+
+describe("the PRODUCT sheet kept between openings", () => {
+  const productNames = () =>
+    within(screen.getByRole("list", { name: "Products" }))
+      .getAllByRole("listitem")
+      .map((li) => within(li).getByRole("button").getAttribute("aria-label"));
+
+  it("is built ahead without a request, takes the focus at each opening and shows a list put in place meanwhile", async () => {
+    await openScreen();
+    const asked = requests().length;
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "Product", hidden: true })).toBeTruthy());
+    await tab("Sale Details");
+    const opener = page().getByRole("button", { name: "PRODUCT" });
+    await user().click(opener);
+    await screen.findByRole("list", { name: "Products" });
+    expect(productNames()).toEqual(["Add MELON", "Add COCONUT"]);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "Product" })));
+    await user().type(screen.getByPlaceholderText("Search"), "coc");
+    expect(productNames()).toEqual(["Add COCONUT"]);
+    await user().click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Product" })).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(page().getByRole("button", { name: "PRODUCT" })));
+    expect(requests()).toHaveLength(asked);
+
+    clsfunction.saleproductsearchlist.splice(0, Infinity, {
+      ProductName: "LEMON",
+      ProductId: 91,
+      TaxPercent: 0,
+      SaleRate: 5,
+      MRP: 6,
+    });
+    await user().click(page().getByRole("button", { name: "PRODUCT" }));
+    await screen.findByRole("list", { name: "Products" });
+    expect(productNames()).toEqual(["Add LEMON"]);
+  });
+});

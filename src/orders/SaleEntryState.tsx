@@ -19,11 +19,13 @@ import {
   fonts,
   FoldingCube,
   IconButton,
+  KeptSheet,
   Keypad,
   NUMERIC_KEYPAD_ROWS,
   showConfirm,
   showDatePicker,
   showModalBottomSheet,
+  prebuildBottomSheet,
   showToast,
   State,
   StatefulBuilder,
@@ -126,6 +128,8 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
   productSheetReady = true;
   /** The product search the rows shown answer ("" for all of the sheet's rows). */
   private lastProductSearch = "";
+  /** The sheet of all items, kept built (and hidden) while closed: a tap on PRODUCT only reveals it. */
+  private readonly allItemsSheet = new KeptSheet();
 
   // The quantity dialog.
   txtQty = new TextEditingController();
@@ -196,7 +200,10 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
         },
       )
       .finally(() => {
-        if (this.mounted) this.setState(() => (this.loadCounter -= 1));
+        if (!this.mounted) return;
+        this.setState(() => (this.loadCounter -= 1));
+        // Once the screen's first frame is on view: a PRODUCT tap soon after it finds the sheet built.
+        if (this.loadCounter === 0) afterNextPaint(() => this.prebuildAllItemsSheet());
       });
   }
 
@@ -275,11 +282,26 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
 
   /** The product sheet over the screen (or the category sheet), for one category or all items; returns at once. */
   _ProductPopup(category: Row | null): void {
-    void showModalBottomSheet(
-      this.context,
-      (ctx) => <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, redraw)} />,
-      { label: "Product" },
-    );
+    void showModalBottomSheet(this.context, this.productSheetBuilder(category), {
+      label: "Product",
+      keep: category === null ? this.allItemsSheet : undefined,
+    });
+  }
+
+  private productSheetBuilder(category: Row | null): (ctx: BuildContext) => ComponentChild {
+    return (ctx) => <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, redraw)} />;
+  }
+
+  /** Builds the sheet of all items ahead, once the screen is up: only from a sale item list already in hand (the
+   * building asks for nothing), and drawn as an opening draws it, so that the opening only reveals it. */
+  private prebuildAllItemsSheet(): void {
+    if (!this.mounted || clsfunction.saleproductsearchlist.length === 0) return;
+    // Not under another sheet or dialog, whose rows the building would fill again.
+    if (!this.context.navigator.isCurrent(this.context)) return;
+    this.productSheetRefill = true;
+    prebuildBottomSheet(this.context, this.allItemsSheet, this.productSheetBuilder(null), {
+      label: "Product",
+    });
   }
 
   /** Fills both product lists from the sale item list: all items, or the category's. */

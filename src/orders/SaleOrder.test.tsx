@@ -296,6 +296,117 @@ describe("the sheets", () => {
   });
 });
 
+describe("the sheet of all items, kept between openings", () => {
+  const productNames = () =>
+    within(screen.getByRole("list", { name: "Products" }))
+      .getAllByRole("listitem")
+      .map((li) => within(li).getByRole("button").getAttribute("aria-label")!.slice("Add ".length));
+  /** The sheet built ahead once the screen is up, closed and out of sight. */
+  const builtAhead = () =>
+    waitFor(() => expect(screen.getByRole("dialog", { name: "Product", hidden: true })).toBeTruthy());
+  const sheetClosed = () =>
+    waitFor(() => expect(screen.queryByRole("dialog", { name: "Product" })).toBeNull());
+
+  it("is built ahead from the list the start-up loaded, and neither that nor its opening asks for anything", async () => {
+    await openScreen();
+    const asked = requests().length;
+    await builtAhead();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByPlaceholderText("Search")).toBeNull();
+    await openProductSheet();
+    expect(productNames()).toEqual(["TOMATO", "COCONUT", "ONION", "KIWI"]);
+    expect(requests()).toHaveLength(asked);
+  });
+
+  it.each([
+    ["Back", () => app!.back()],
+    ["a tap above it", () => user().click(screen.getAllByTestId("barrier").at(-1)!)],
+    ["Close", () => user().click(screen.getByRole("button", { name: "Close" }))],
+  ])(
+    "closed by %s after a search, it opens again on all items, with the focus going in and back",
+    async (_how, close) => {
+      await openScreen();
+      await builtAhead();
+      const opener = page().getByRole("button", { name: "PRODUCT" });
+      for (const held of ["", "ni"]) {
+        await openProductSheet();
+        expect(productNames()).toEqual(["TOMATO", "COCONUT", "ONION", "KIWI"]);
+        const sheet = screen.getByRole("dialog", { name: "Product" });
+        await waitFor(() => expect(document.activeElement).toBe(sheet));
+        // The field shows what the screen's search holds, as a sheet built anew shows it.
+        const search = screen.getByPlaceholderText<HTMLInputElement>("Search");
+        expect(search.value).toBe(held);
+        await user().clear(search);
+        await user().type(search, "ni");
+        expect(productNames()).toEqual(["ONION"]);
+        await close();
+        await sheetClosed();
+        await waitFor(() => expect(document.activeElement).toBe(opener));
+        expect(screen.queryByPlaceholderText("Search")).toBeNull();
+      }
+    },
+  );
+
+  it("opens at its first row after it was scrolled down", async () => {
+    const many = Array.from({ length: 80 }, (_, i) => ({
+      Id: 100 + i,
+      ProductCode: String(2000 + i),
+      ProductName: `ITEM ${String(i).padStart(2, "0")}`,
+      CategoryId: 1,
+      SalesRate: 10,
+      MRP: 12,
+      GST: 0,
+      CompanyRefId: "1",
+    }));
+    service().store.setTable("items", many);
+    await openScreen();
+    await builtAhead();
+    await openProductSheet();
+    const scroller = screen.getByRole("list", { name: "Products" }).parentElement!;
+    scroller.scrollTop = 40 * (scroller.scrollHeight / 80 || 60);
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(productNames()[0]).not.toBe("ITEM 00"));
+    await user().click(screen.getByRole("button", { name: "Close" }));
+    await sheetClosed();
+    await openProductSheet();
+    expect(productNames()[0]).toBe("ITEM 00");
+    expect(scroller.scrollTop).toBe(0);
+  });
+
+  const lemon = { ProductName: "LEMON", ProductId: 91, TaxPercent: 0, SaleRate: 5, MRP: 6 };
+  const melon = { ProductName: "MELON", ProductId: 92, TaxPercent: 0, SaleRate: 40, MRP: 45 };
+  it.each([
+    ["a shorter list", () => [lemon, melon], ["LEMON", "MELON"], ["MELON"]],
+    [
+      "as many rows, one of them new",
+      () => clsfunction.saleproductsearchlist.map((r, i) => (i === 1 ? melon : r)),
+      ["TOMATO", "MELON", "ONION", "KIWI"],
+      ["MELON"],
+    ],
+  ])("shows the rows of a list put in place while it was closed: %s", async (_what, list, shown, found) => {
+    await openScreen();
+    await builtAhead();
+    await openProductSheet();
+    await user().click(screen.getByRole("button", { name: "Close" }));
+    await sheetClosed();
+    storeRows(clsfunction, ["saleproductsearchlist"], list());
+    await openProductSheet();
+    expect(productNames()).toEqual(shown);
+    await user().type(screen.getByPlaceholderText("Search"), "mel");
+    expect(productNames()).toEqual(found);
+  });
+
+  it("a category's sheet opened while it is kept is the only one found", async () => {
+    await openScreen();
+    await builtAhead();
+    await user().click(page().getByRole("button", { name: "CATOGORY" }));
+    await user().click(await screen.findByRole("button", { name: "COCONUT AND ONION" }));
+    await screen.findByRole("list", { name: "Products" });
+    expect(productNames()).toEqual(["COCONUT", "ONION"]);
+    expect(screen.getAllByRole("dialog", { name: "Product" })).toHaveLength(1);
+  });
+});
+
 describe("the product sheet's own load", () => {
   it("loads an empty sale item list, and a load that gets no answer ends on No Record Found", async () => {
     service().control.setFault("SelectItemMasterSaleByCodeAll", { drop: true });

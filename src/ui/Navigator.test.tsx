@@ -4,9 +4,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button } from "./buttons";
 import { TextEditingController } from "./controllers";
-import { showAlert, showConfirm } from "./dialogs";
+import { prebuildBottomSheet, showAlert, showConfirm, showModalBottomSheet } from "./dialogs";
+import { KeptSheet } from "./Navigator";
 import { AppBar, Scaffold } from "./Scaffold";
-import { State, StatefulScreen } from "./State";
+import { State, StatefulScreen, type BuildContext } from "./State";
 import { mountApp, type MountedApp } from "./testing";
 import { TextField } from "./TextField";
 
@@ -264,5 +265,110 @@ describe("Back with the drawer open", () => {
     expect(await app.back()).toBe(true);
     expect(guard).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(heading("Home")).toBeTruthy());
+  });
+});
+
+describe("a kept sheet", () => {
+  const search = new TextEditingController();
+  /** A sheet with a search field and a Close button; counts its drawings. */
+  function sheetOf(drawn: { count: number }) {
+    return (ctx: BuildContext) => {
+      drawn.count += 1;
+      return (
+        <div>
+          <TextField controller={search} hint="Search" />
+          <Button onClick={() => ctx.navigator.popRoute(ctx, "closed")}>Close</Button>
+        </div>
+      );
+    };
+  }
+  const layerOf = (el: Element) => el.closest(".route")!;
+
+  /** The home page with a button that opens the kept sheet; answers what the openings resolve to. */
+  function mountWithSheet(keep: KeptSheet, drawn: { count: number }) {
+    app = mountApp(new Page("Home"));
+    const context = app.navigator.routes[0]!.state!.context;
+    const open = () => showModalBottomSheet<string>(context, sheetOf(drawn), { label: "Pick", keep });
+    return { context, open };
+  }
+
+  it("built ahead, it stays out of sight and of the stack; an opening reveals the same sheet, drawn again", async () => {
+    const keep = new KeptSheet();
+    const drawn = { count: 0 };
+    const { context, open } = mountWithSheet(keep, drawn);
+    const before = document.activeElement;
+    void act(() => prebuildBottomSheet(context, keep, sheetOf(drawn), { label: "Pick" }));
+    await waitFor(() => expect(drawn.count).toBe(1));
+    expect(app!.navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByPlaceholderText("Search")).toBeNull();
+    const built = screen.getByRole("dialog", { name: "Pick", hidden: true });
+    expect(layerOf(built).getAttribute("aria-hidden")).toBe("true");
+    expect(layerOf(built).hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(before);
+
+    let first: Promise<string | undefined> | undefined;
+    void act(() => void (first = open()));
+    const shown = await screen.findByRole("dialog", { name: "Pick" });
+    expect(shown).toBe(built);
+    expect(drawn.count).toBe(2);
+    expect(screen.getAllByPlaceholderText("Search")).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await expect(first).resolves.toBe("closed");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    // Each opening is a route of its own with its own answer.
+    let second: Promise<string | undefined> | undefined;
+    void act(() => void (second = open()));
+    expect(await screen.findByRole("dialog", { name: "Pick" })).toBe(built);
+    await app!.back();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["Back", () => app!.back()],
+    ["a tap beside it", () => userEvent.click(screen.getAllByTestId("barrier").at(-1)!)],
+    ["Close", () => userEvent.click(screen.getByRole("button", { name: "Close" }))],
+  ])("closes by %s, hands the focus back, and takes it again at the next opening", async (_how, close) => {
+    const keep = new KeptSheet();
+    const drawn = { count: 0 };
+    const { open } = mountWithSheet(keep, drawn);
+    const opener = screen.getByRole("button", { name: "Done" });
+    for (let i = 0; i < 2; i++) {
+      opener.focus();
+      void act(() => void open());
+      const sheet = await screen.findByRole("dialog", { name: "Pick" });
+      await waitFor(() => expect(document.activeElement).toBe(sheet));
+      await close();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+      expect(app!.navigator.routes).toHaveLength(1);
+      expect(screen.getByRole("dialog", { name: "Pick", hidden: true })).toBeTruthy();
+    }
+    expect(drawn.count).toBe(2);
+  });
+
+  it("a closed sheet goes back to its top, and is hidden with its page and dropped when that page goes", async () => {
+    const keep = new KeptSheet();
+    const { open } = mountWithSheet(keep, { count: 0 });
+    void act(() => void open());
+    const sheet = await screen.findByRole("dialog", { name: "Pick" });
+    sheet.scrollTop = 120;
+    await app!.back();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(sheet.scrollTop).toBe(0);
+
+    let next: Promise<unknown> | undefined;
+    void act(() => void (next = app!.navigator.push(new Page("Next"))));
+    await screen.findByRole("heading", { name: "Next" });
+    expect(layerOf(sheet).hasAttribute("hidden")).toBe(true);
+    await app!.back();
+    await next;
+    await waitFor(() => expect(layerOf(sheet).hasAttribute("hidden")).toBe(false));
+
+    // The page that owns it goes: the sheet goes with it.
+    void act(() => void app!.navigator.pushReplacement(new Page("Other")));
+    await screen.findByRole("heading", { name: "Other" });
+    expect(sheet.isConnected).toBe(false);
+    expect(keep.entry).toBeNull();
   });
 });

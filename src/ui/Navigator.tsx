@@ -1,7 +1,8 @@
 // One stack of routes: pages, dialogs and bottom sheets. push answers a promise of what the route pops with.
 // The browser's Back (history) and the phone's Back button go through the same interception as maybePop.
-import { Component, createContext, type ComponentChild, type ComponentChildren } from "preact";
+import { Component, createContext, createRef, type ComponentChild, type ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { ClosedLayer } from "./closedLayer";
 import { useModalFocus } from "./modalFocus";
 import { State, StatefulScreen, type BuildContext } from "./State";
 
@@ -22,11 +23,28 @@ export interface RouteEntry {
   backDismissible: boolean;
   /** A sheet's accessible name (its title). */
   label?: string;
+  /** The handle under which a sheet stays built while closed. */
+  keep?: KeptSheet;
   resolve: (value: unknown) => void;
   result: Promise<unknown>;
 }
 
 type Listener = () => void;
+
+let nextKeptId = 1;
+
+/**
+ * A bottom sheet that a screen keeps built, laid out and hidden while it is closed, so that opening it again only
+ * reveals it and draws what changed. The screen owns the handle and opens the sheet with it each time (a new
+ * route and promise per opening, the builder called again); the sheet is dropped when the screen's route ends.
+ */
+export class KeptSheet {
+  readonly key = `kept-${nextKeptId++}`;
+  /** The route the sheet belongs to: it is kept only while that route is on the stack. */
+  owner = 0;
+  /** The last opening's route (or the one it was built ahead with), while the sheet is kept. */
+  entry: RouteEntry | null = null;
+}
 
 export class NavigatorController {
   readonly routes: RouteEntry[] = [];
@@ -35,6 +53,8 @@ export class NavigatorController {
   private popping = false;
   /** What Back does first on a route before its state is asked (an open drawer closes), latest first. */
   private readonly backHandlers = new Map<number, (() => boolean)[]>();
+  /** Sheets kept built for the routes that own them. */
+  private readonly keptSheets = new Set<KeptSheet>();
 
   subscribe(l: Listener): () => void {
     this.listeners.add(l);
@@ -122,8 +142,58 @@ export class NavigatorController {
       backDismissible?: boolean;
       kind?: "dialog" | "sheet";
       label?: string;
+      /** A sheet kept built while closed (see `KeptSheet`); its owner is the route beneath. */
+      keep?: KeptSheet;
     } = {},
   ): Promise<T | undefined> {
+    const entry = this.dialogRoute(content, options);
+    const keep = entry.keep;
+    if (keep && this.top) {
+      if (keep.owner !== this.top.id) keep.entry = null;
+      keep.owner = this.top.id;
+      this.keptSheets.add(keep);
+    }
+    this.routes.push(entry);
+    this.changed();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Builds a kept sheet ahead, closed, for the route of `owner`, unless it is built already; nothing is shown. */
+  prebuildSheet(
+    keep: KeptSheet,
+    owner: BuildContext,
+    builder: (context: BuildContext) => ComponentChild,
+    options: { barrierDismissible?: boolean; label?: string } = {},
+  ): void {
+    if (!this.isOnStack(owner)) return;
+    if (keep.entry && keep.owner === owner.routeId) return;
+    keep.owner = owner.routeId;
+    keep.entry = this.dialogRoute(builder, { ...options, kind: "sheet", keep });
+    this.keptSheets.add(keep);
+    this.changed();
+  }
+
+  /** The kept sheets that are closed, to be drawn out of sight. */
+  get closedSheets(): KeptSheet[] {
+    const open = new Set(this.routes.map((r) => r.keep));
+    return [...this.keptSheets].filter((k) => k.entry !== null && !open.has(k));
+  }
+
+  /** Where the route `id` stands on the stack (-1 when gone). */
+  indexOf(id: number): number {
+    return this.routes.findIndex((r) => r.id === id);
+  }
+
+  private dialogRoute(
+    content: StatefulScreen | ((context: BuildContext) => ComponentChild),
+    options: {
+      barrierDismissible?: boolean;
+      backDismissible?: boolean;
+      kind?: "dialog" | "sheet";
+      label?: string;
+      keep?: KeptSheet;
+    },
+  ): RouteEntry {
     const kind = options.kind ?? "dialog";
     const barrier = options.barrierDismissible ?? true;
     const entry =
@@ -132,9 +202,9 @@ export class NavigatorController {
         : this.makeRoute(kind, null, content, barrier);
     entry.backDismissible = options.backDismissible ?? barrier;
     entry.label = options.label;
-    this.routes.push(entry);
-    this.changed();
-    return entry.result as Promise<T | undefined>;
+    // Only a sheet drawn by a builder is kept: a screen's state ends with its route.
+    if (kind === "sheet" && options.keep && !entry.state) entry.keep = options.keep;
+    return entry;
   }
 
   /** Pops the top route with a result. */
@@ -205,6 +275,13 @@ export class NavigatorController {
 
   private finish(entry: RouteEntry, result: unknown): void {
     this.backHandlers.delete(entry.id);
+    const keep = entry.keep;
+    if (keep) {
+      // Kept, closed, while its owner stays.
+      if (this.routes.some((r) => r.id === keep.owner)) keep.entry = entry;
+      else this.dropKept(keep);
+    }
+    for (const k of this.keptSheets) if (k.owner === entry.id) this.dropKept(k);
     if (entry.state) {
       entry.state.mounted = false;
       entry.state.setRedraw(null);
@@ -217,9 +294,16 @@ export class NavigatorController {
     entry.resolve(result);
   }
 
+  private dropKept(keep: KeptSheet): void {
+    this.keptSheets.delete(keep);
+    keep.entry = null;
+    keep.owner = 0;
+  }
+
   /** Removes everything (tests, restart). */
   clear(): void {
     while (this.routes.length) this.finish(this.routes.pop()!, undefined);
+    for (const k of [...this.keptSheets]) this.dropKept(k);
     this.changed();
   }
 }
@@ -245,6 +329,9 @@ interface RouteViewProps {
   entry: RouteEntry;
   navigator: NavigatorController;
   hidden: boolean;
+  /** A kept sheet while closed: built and laid out, but not seen, not focusable, out of the accessibility
+   * tree and taking no taps. */
+  closed?: boolean;
 }
 
 /**
@@ -255,16 +342,35 @@ interface RouteViewProps {
 class RouteView extends Component<RouteViewProps> {
   /** Bumped each time the route comes back into view: its body is built again then. */
   private shown = 0;
+  private readonly layer = createRef<HTMLDivElement>();
 
   override shouldComponentUpdate(next: RouteViewProps): boolean {
     if (next.entry !== this.props.entry) return true;
+    if (next.closed !== this.props.closed) return true;
     if (next.hidden === this.props.hidden) return false;
-    if (!next.hidden) this.shown += 1;
+    // A closed sheet is drawn again by its next opening.
+    if (!next.hidden && !next.closed) this.shown += 1;
     return true;
   }
 
+  override componentDidUpdate(previous: RouteViewProps): void {
+    if (this.props.closed && !previous.closed) this.backToTop();
+  }
+
+  /** A kept sheet that closes goes back to its top, as a new one opens: each list in it scrolls back (drawing its
+   * first rows while the sheet is hidden, not at the next opening). */
+  private backToTop(): void {
+    const layer = this.layer.current;
+    if (!layer) return;
+    for (const el of layer.querySelectorAll<HTMLElement>(".sheet, .windowed-list")) {
+      if (el.scrollTop === 0) continue;
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event("scroll"));
+    }
+  }
+
   override render() {
-    const { entry, navigator, hidden } = this.props;
+    const { entry, navigator, hidden, closed = false } = this.props;
     const body = <RouteBody entry={entry} navigator={navigator} shown={this.shown} />;
     if (entry.kind === "page") {
       return (
@@ -282,10 +388,21 @@ class RouteView extends Component<RouteViewProps> {
       if (entry.barrierDismissible && navigator.top === entry) navigator.pop();
     };
     return (
-      <div class={`route ${entry.kind}-layer`} hidden={hidden} data-route={entry.id}>
+      <div
+        ref={this.layer}
+        class={`route ${entry.kind}-layer${entry.keep ? " kept" : ""}${closed ? " kept-closed" : ""}`}
+        hidden={hidden}
+        inert={closed}
+        aria-hidden={closed ? "true" : undefined}
+        data-route={closed ? undefined : entry.id}
+      >
         <div class="barrier" onClick={dismiss} data-testid="barrier" />
         {entry.kind === "sheet" ? (
-          <ModalSheet label={entry.label}>{body}</ModalSheet>
+          <ClosedLayer.Provider value={closed}>
+            <ModalSheet label={entry.label} open={!closed}>
+              {body}
+            </ModalSheet>
+          </ClosedLayer.Provider>
         ) : (
           <div class="dialog-slot">{body}</div>
         )}
@@ -340,18 +457,39 @@ export function NavigatorView({ navigator }: { navigator: NavigatorController })
   while (lastPage > 0 && routes[lastPage]!.kind !== "page") lastPage--;
   return (
     <div class="navigator">
-      {routes.map((r, i) => (
-        <RouteView key={r.id} entry={r} navigator={navigator} hidden={i < lastPage} />
-      ))}
+      {/* One list of keyed views, so that a kept sheet keeps its view as it opens and closes. */}
+      {[
+        ...routes.map((r, i) => (
+          <RouteView key={r.keep?.key ?? r.id} entry={r} navigator={navigator} hidden={i < lastPage} />
+        )),
+        // A closed sheet over a page beneath the top one is hidden with that page.
+        ...navigator.closedSheets.map((k) => (
+          <RouteView
+            key={k.key}
+            entry={k.entry!}
+            navigator={navigator}
+            hidden={navigator.indexOf(k.owner) < lastPage}
+            closed
+          />
+        )),
+      ]}
     </div>
   );
 }
 
 /** A bottom sheet is a modal dialog to assistive technology, named by its title: focus moves into it when it
- * opens and back to where it was when it closes. */
-function ModalSheet({ label, children }: { label: string | undefined; children: ComponentChildren }) {
+ * opens and back to where it was when it closes (a kept sheet closes without going away). */
+function ModalSheet({
+  label,
+  open,
+  children,
+}: {
+  label: string | undefined;
+  open: boolean;
+  children: ComponentChildren;
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  useModalFocus(ref);
+  useModalFocus(ref, open);
   return (
     <div ref={ref} class="sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
       {children}

@@ -1,8 +1,9 @@
 // A text field bound to a TextEditingController: state code reads and writes controller.text, and the
 // field shows whatever the controller holds; keystrokes go back into the controller with the caret.
 import type { ComponentChild } from "preact";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useId, useRef, useState } from "preact/hooks";
 import { IconButton } from "./buttons";
+import { ClosedLayer } from "./closedLayer";
 import type { FocusNode, TextEditingController } from "./controllers";
 import { Icon, type IconName } from "./icons";
 
@@ -91,6 +92,7 @@ export function TextField({
   const [ownHidden, setHidden] = useState(true);
   const hidden = obscured ?? ownHidden;
   const [, setTick] = useState(0);
+  const closed = useContext(ClosedLayer);
 
   // Text set by code (controller.text = ..., a keypad) redraws the field and moves the caret.
   useEffect(() => {
@@ -155,8 +157,8 @@ export function TextField({
     ref: ref as never, // one ref serves either element kind
     class: "text-field-input",
     value: controller.text,
-    placeholder: hint,
-    "aria-label": label ? undefined : (accessibleName ?? hint),
+    placeholder: closed ? undefined : hint,
+    "aria-label": label || closed ? undefined : (accessibleName ?? hint),
     "aria-invalid": errorText ? ("true" as const) : undefined,
     "aria-describedby": errorText ? errorId : undefined,
     readOnly,
@@ -186,7 +188,7 @@ export function TextField({
   return (
     <div class={`text-field${errorText ? " text-field-error" : ""}`}>
       {label && (
-        <label class="text-field-label" for={id}>
+        <label class="text-field-label" for={closed ? undefined : id}>
           {label}
         </label>
       )}

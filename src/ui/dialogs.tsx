@@ -3,6 +3,7 @@ import type { ComponentChild, ComponentChildren } from "preact";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { TextButton } from "./buttons";
 import { useModalFocus } from "./modalFocus";
+import type { KeptSheet } from "./Navigator";
 import type { BuildContext } from "./State";
 
 export interface AlertDialogProps {
@@ -86,14 +87,30 @@ export async function showConfirm(
 }
 
 /** A sheet rising from the bottom over part of the screen, a modal dialog named `label` (its title); it closes
- * by a tap above it or with ctx.navigator.popRoute(ctx, result). */
+ * by a tap above it or with ctx.navigator.popRoute(ctx, result). Opened with `keep`, it stays built and hidden
+ * once closed, and the next opening with the same handle reveals it, drawn again with `builder`. */
 export function showModalBottomSheet<T = unknown>(
   context: BuildContext,
   builder: (ctx: BuildContext) => ComponentChild,
-  options: { barrierDismissible?: boolean; label?: string } = {},
+  options: { barrierDismissible?: boolean; label?: string; keep?: KeptSheet } = {},
 ): Promise<T | undefined> {
   return context.navigator.showDialog<T>(builder, {
     kind: "sheet",
+    barrierDismissible: options.barrierDismissible ?? true,
+    label: options.label,
+    keep: options.keep,
+  });
+}
+
+/** Builds the sheet of `keep` ahead, closed and hidden, over the screen of `context`, so that its first opening
+ * only reveals it; `builder` is the one its openings will pass. */
+export function prebuildBottomSheet(
+  context: BuildContext,
+  keep: KeptSheet,
+  builder: (ctx: BuildContext) => ComponentChild,
+  options: { barrierDismissible?: boolean; label?: string } = {},
+): void {
+  context.navigator.prebuildSheet(keep, context, builder, {
     barrierDismissible: options.barrierDismissible ?? true,
     label: options.label,
   });

@@ -5,6 +5,7 @@ export {
   NavigatorView,
   RouteContext,
   connectHistory,
+  KeptSheet,
   type RouteEntry,
   type RouteKind,
 } from "./Navigator";
@@ -75,6 +76,7 @@ export {
   showAlert,
   showConfirm,
   showModalBottomSheet,
+  prebuildBottomSheet,
   StatefulBuilder,
   Redrawable,
   PartRedraw,

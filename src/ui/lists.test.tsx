@@ -12,7 +12,17 @@ afterEach(() => {
 
 const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, name: `Row ${i}` }));
 
-function List({ items, height, defer }: { items: typeof rows; height?: number; defer?: boolean }) {
+function List({
+  items,
+  height,
+  defer,
+  overscanAfterChange,
+}: {
+  items: typeof rows;
+  height?: number;
+  defer?: boolean;
+  overscanAfterChange?: boolean;
+}) {
   return (
     <WindowedList
       label="Products"
@@ -20,6 +30,7 @@ function List({ items, height, defer }: { items: typeof rows; height?: number; d
       itemHeight={50}
       height={height}
       deferNewOverscan={defer}
+      overscanAfterChange={overscanAfterChange}
       keyOf={(r) => r.id}
       renderItem={(r) => <span>{r.name}</span>}
     />
@@ -94,6 +105,18 @@ describe("WindowedList", () => {
     // The browser clamps the scroll to the new end: the last twelve rows fill the view.
     expect(screen.getByText("Row 18")).toBeTruthy();
     expect(screen.getByText("Row 29")).toBeTruthy();
+  });
+
+  // Twelve rows in view (600 px of 50), four more below once the first frame is painted.
+  it.each([
+    ["a copy of the same rows keeps the rows below the view", () => rows.slice(), 16],
+    ["other rows are drawn first for the view only", () => rows.slice(1), 12],
+  ])("a new list after the first: %s", async (_what, next, count) => {
+    const { rerender } = render(<List items={rows} height={600} overscanAfterChange />);
+    await waitFor(() => expect(drawn()).toHaveLength(16));
+    rerender(<List items={next()} height={600} overscanAfterChange />);
+    expect(drawn()).toHaveLength(count);
+    await waitFor(() => expect(drawn()).toHaveLength(16));
   });
 });
 

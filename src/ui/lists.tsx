@@ -91,8 +91,20 @@ export function WindowedList<T>({
   // a long list opened on a slow phone shows sooner. `overscanFor` is the list they were drawn for.
   const overscanFor = useRef<readonly T[] | null>(null);
   const [, setOverscanDrawn] = useState(0);
-  const withOverscan =
-    overscanFor.current !== null && (overscanFor.current === items || !overscanAfterChange);
+  const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
+  let withOverscan = overscanFor.current !== null && (overscanFor.current === items || !overscanAfterChange);
+  if (!withOverscan && overscanFor.current !== null) {
+    // A new list holding the very rows already drawn where it is drawn (the same rows filled in again, a sheet
+    // opened again) builds no row: its rows beyond the edges stay.
+    const drawn = overscanFor.current;
+    const reach = visibleRange(scrollTop, viewport, itemHeight, items.length, overscan);
+    let same = true;
+    for (let i = reach.start; i < reach.end && same; i++) same = i < drawn.length && items[i] === drawn[i];
+    if (same) {
+      overscanFor.current = items;
+      withOverscan = true;
+    }
+  }
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -135,7 +147,6 @@ export function WindowedList<T>({
     };
   }, [withOverscan, items]);
 
-  const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
   let { start, end } = visibleRange(
     scrollTop,
     viewport,
