@@ -12,6 +12,7 @@ import {
   colors,
   FoldingCube,
   IconButton,
+  KeptSheet,
   showModalBottomSheet,
   showToast,
   StatefulBuilder,
@@ -81,6 +82,8 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
   /** Keys of the rows near the top of the product popup's list (the rest are keyed by their place). */
   private productRowKeys = new Map<Row, number>();
   private readonly productRowKey = (row: Row, i: number) => this.productRowKeys.get(row) ?? KEYED_ROWS + i;
+  /** The product popup of all items, kept built (and hidden) while closed. */
+  private readonly allItemsPopup = new KeptSheet();
   /** Rows drawn beyond the product list's view: none in the frame that shows a new list. */
   private productOverscan = PRODUCT_OVERSCAN;
   protected readonly dialogLayout: LineDialogLayout = {
@@ -133,7 +136,8 @@ export class _PurchaseAgencyCreatestate extends PurchaseBillLayoutState<Purchase
     return showModalBottomSheet(
       this.context,
       (ctx) => <StatefulBuilder builder={(redraw) => this.productSheet(ctx, category, () => redraw())} />,
-      { label: "Product" },
+      // The popup of all items stays built while closed: opening it again only reveals it.
+      { label: "Product", keep: category === null ? this.allItemsPopup : undefined },
     );
   }
 
