@@ -444,6 +444,27 @@ describe("the product search as it is typed", () => {
     }
   });
 
+  it.each(["Close", "Back"])(
+    "after %s the popup of all items opens again on every item, the same popup hidden meanwhile",
+    async (how) => {
+      await open();
+      await openProducts();
+      const first = screen.getByRole("dialog", { name: "Product" });
+      await typeSearch("Product", "r");
+      await waitFor(() => expect(popupRows("Product")).toEqual(["CARROT", "ROSE", "R&D MIX"]));
+      if (how === "Close") await tap(popup("Product").getByRole("button", { name: "Close" }));
+      else await act(async () => void (await app!.back()));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name: "Product" })).toBeNull());
+      // Kept in the page, out of reach: no tap, no focus, nothing for assistive technology.
+      expect(first.isConnected).toBe(true);
+      expect(first.closest("[inert]")).not.toBeNull();
+      await tap(page().getByRole("button", { name: "PRODUCT" }));
+      await waitFor(() => expect(popupRows("Product")).toHaveLength(5));
+      expect(screen.getByRole("dialog", { name: "Product" })).toBe(first);
+      expect(requests("SelectItemMasterAllCode")).toHaveLength(1);
+    },
+  );
+
   it("searches the item list as it is when the popup opens again after the list was replaced", async () => {
     await open();
     await openProducts();
