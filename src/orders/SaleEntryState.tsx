@@ -482,8 +482,8 @@ export abstract class SaleEntryState<W extends StatefulScreen = StatefulScreen> 
               height={Math.max(rowHeight * 2, sheetContentHeight() - SHEET_HEAD_PX)}
               label="Products"
               renderItem={(row) => this.productRow(row)}
-              // Each search answers with a list of its own: its first frame draws only the rows in view.
-              overscanAfterChange
+              // A search's answer is first drawn for the rows in view only.
+              deferNewOverscan
             />
           </div>
         )}

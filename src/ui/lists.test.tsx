@@ -16,12 +16,13 @@ function List({
   items,
   height,
   defer,
-  overscanAfterChange,
+  byPlace,
 }: {
   items: typeof rows;
   height?: number;
   defer?: boolean;
-  overscanAfterChange?: boolean;
+  /** Rows keyed by their place in the list, not by their item. */
+  byPlace?: boolean;
 }) {
   return (
     <WindowedList
@@ -30,8 +31,7 @@ function List({
       itemHeight={50}
       height={height}
       deferNewOverscan={defer}
-      overscanAfterChange={overscanAfterChange}
-      keyOf={(r) => r.id}
+      keyOf={byPlace ? undefined : (r) => r.id}
       renderItem={(r) => <span>{r.name}</span>}
     />
   );
@@ -108,16 +108,27 @@ describe("WindowedList", () => {
   });
 
   // Twelve rows in view (600 px of 50), four more below once the first frame is painted.
-  it.each([
-    ["a copy of the same rows keeps the rows below the view", () => rows.slice(), 16],
-    ["other rows are drawn first for the view only", () => rows.slice(1), 12],
-  ])("a new list after the first: %s", async (_what, next, count) => {
-    const { rerender } = render(<List items={rows} height={600} overscanAfterChange />);
-    await waitFor(() => expect(drawn()).toHaveLength(16));
-    rerender(<List items={next()} height={600} overscanAfterChange />);
-    expect(drawn()).toHaveLength(count);
-    await waitFor(() => expect(drawn()).toHaveLength(16));
-  });
+  it.each<[string, () => typeof rows, number, boolean]>([
+    ["a copy of the same rows keeps the rows below the view", () => rows.slice(), 16, false],
+    [
+      "a search's answer is drawn first for the view only",
+      () => rows.filter((r) => r.id % 2 === 0),
+      12,
+      true,
+    ],
+    ["a row taken out brings in one row below the view, drawn after", () => rows.slice(1), 15, false],
+  ])(
+    "with the rows beyond the view deferred, a new list after the first: %s",
+    async (_what, next, count, byPlace) => {
+      const { rerender } = render(<List items={rows} height={600} defer byPlace={byPlace} />);
+      await waitFor(() => expect(drawn()).toHaveLength(16));
+      const items = next();
+      rerender(<List items={items} height={600} defer byPlace={byPlace} />);
+      expect(drawn()).toHaveLength(count);
+      expect(drawn().map((row) => row.textContent)).toEqual(items.slice(0, count).map((r) => r.name));
+      await waitFor(() => expect(drawn()).toHaveLength(16));
+    },
+  );
 });
 
 describe("ListTile", () => {

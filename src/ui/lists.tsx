@@ -20,12 +20,11 @@ export interface WindowedListProps<T> {
   /** Where the list fills its parent: about the height it will get (a little more rather than less), for its
    * first drawing, which comes before the list is laid out; the window's height when not given. */
   expectedHeight?: number;
-  /** A new `items` (another list object: a search's answer) is first drawn with the rows in view only, the rows
-   * beyond the edges after that frame, as at the list's first drawing. Only for callers that hand in a new list
-   * when, and only when, its rows change. */
-  overscanAfterChange?: boolean;
-  /** Rows beyond the view that a change of the items (not a scroll) brings in are drawn after the frame that
-   * shows the change, as on the list's first drawing: a line taken out of a list draws no new row in its tap. */
+  /** Rows beyond the view that a change of the items (not a scroll) brings in, rows that were not drawn there
+   * before, are drawn after the frame that shows the change, as on the list's first drawing: a line taken out
+   * of a list, or a search's answer, draws no row out of sight in its own frame, and a list filled again with
+   * the rows already drawn draws none at all. Rows are told apart by their item: only for lists whose items
+   * stay the same objects while they stay. */
   deferNewOverscan?: boolean;
 }
 
@@ -77,7 +76,6 @@ export function WindowedList<T>({
   keyOf,
   label,
   expectedHeight,
-  overscanAfterChange = false,
   deferNewOverscan = false,
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
@@ -88,23 +86,8 @@ export function WindowedList<T>({
   const measured = useRef<number | null>(null);
   const [, setGrown] = useState(0);
   // The rows beyond the edges come after the first painted frame, so that frame holds only the rows in view:
-  // a long list opened on a slow phone shows sooner. `overscanFor` is the list they were drawn for.
-  const overscanFor = useRef<readonly T[] | null>(null);
-  const [, setOverscanDrawn] = useState(0);
-  const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
-  let withOverscan = overscanFor.current !== null && (overscanFor.current === items || !overscanAfterChange);
-  if (!withOverscan && overscanFor.current !== null) {
-    // A new list holding the very rows already drawn where it is drawn (the same rows filled in again, a sheet
-    // opened again) builds no row: its rows beyond the edges stay.
-    const drawn = overscanFor.current;
-    const reach = visibleRange(scrollTop, viewport, itemHeight, items.length, overscan);
-    let same = true;
-    for (let i = reach.start; i < reach.end && same; i++) same = i < drawn.length && items[i] === drawn[i];
-    if (same) {
-      overscanFor.current = items;
-      withOverscan = true;
-    }
-  }
+  // a long list opened on a slow phone shows sooner.
+  const [withOverscan, setWithOverscan] = useState(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -134,19 +117,14 @@ export function WindowedList<T>({
     if (withOverscan) return;
     // A task queued from a frame callback runs after that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(
-      () =>
-        (timer = setTimeout(() => {
-          overscanFor.current = items;
-          setOverscanDrawn((n) => n + 1);
-        }, 0)),
-    );
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWithOverscan(true), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [withOverscan, items]);
+  }, [withOverscan]);
 
+  const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
   let { start, end } = visibleRange(
     scrollTop,
     viewport,
@@ -156,15 +134,15 @@ export function WindowedList<T>({
   );
   const keyAt = (i: number) => (keyOf ? keyOf(items[i] as T, i) : i);
 
-  // The rows drawn last time, by key, while rows entering the overscan wait for the frame after a change.
-  const drawnKeys = useRef<Set<string | number> | null>(null);
+  // The items drawn last time, while rows entering the overscan wait for the frame after a change.
+  const drawnItems = useRef<Set<T> | null>(null);
   const drawnAt = useRef<{ scrollTop: number; withOverscan: boolean; catchUp: number } | null>(null);
   const [catchUp, setCatchUp] = useState(0);
   const last = drawnAt.current;
   let deferred = false;
   if (
     deferNewOverscan &&
-    drawnKeys.current !== null &&
+    drawnItems.current !== null &&
     last !== null &&
     last.withOverscan &&
     withOverscan &&
@@ -172,18 +150,18 @@ export function WindowedList<T>({
     last.catchUp === catchUp
   ) {
     const inView = visibleRange(scrollTop, viewport, itemHeight, items.length, 0);
-    const drawn = drawnKeys.current;
+    const drawn = drawnItems.current;
     const [fullStart, fullEnd] = [start, end];
-    while (end > inView.end && !drawn.has(keyAt(end - 1))) end--;
-    while (start < inView.start && !drawn.has(keyAt(start))) start++;
+    while (end > inView.end && !drawn.has(items[end - 1] as T)) end--;
+    while (start < inView.start && !drawn.has(items[start] as T)) start++;
     deferred = start !== fullStart || end !== fullEnd;
   }
 
   const rows: ComponentChild[] = [];
-  const keys = deferNewOverscan ? new Set<string | number>() : null;
+  const shownItems = deferNewOverscan ? new Set<T>() : null;
   for (let i = start; i < end; i++) {
     const key = keyAt(i);
-    keys?.add(key);
+    shownItems?.add(items[i] as T);
     rows.push(
       // Rows follow one another from the spacer's top padding: a change of the list's length or a row taken out
       // above moves the rows without laying any of them out again.
@@ -192,7 +170,7 @@ export function WindowedList<T>({
       </div>,
     );
   }
-  drawnKeys.current = keys;
+  drawnItems.current = shownItems;
   drawnAt.current = { scrollTop, withOverscan, catchUp };
 
   useEffect(() => {
