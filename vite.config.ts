@@ -10,8 +10,9 @@ const traceBuild = bench && process.env["BENCH_TRACE"] === "1";
 
 /** The app's larger lazily loaded chunks ask to be compiled whole as they load, off the main thread: a screen
  * runs most of its code as it opens and at its first taps, and compiling each function at its first call would
- * hold those back. Small chunks compile quickly at first use, and the libraries run only part of their code. */
-const EAGER_FROM_CHARS = 8_000;
+ * hold those back. Small chunks compile quickly at first use (and each hint costs about 50 bytes of the gzipped
+ * JavaScript budget), and the libraries run only part of their code. */
+const EAGER_FROM_CHARS = 8_800;
 const eagerCompile: Plugin = {
   name: "eager-compile",
   apply: "build",

@@ -41,11 +41,13 @@ export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Runs `fire` once the next frame has been drawn (a frame callback of the frame after it runs once that frame
- * is on screen), so work started with a screen does not hold back the screen's first frame. Where no frame
- * comes soon (a page in the background draws none) it runs after `latestMs` all the same. */
-export function afterNextPaint(fire: () => void, latestMs = 200): void {
+/** Runs `fire` in the task after the callbacks of the `frames`-th frame from now (that frame is then on
+ * screen), or after `latestMs` where no frame comes (a page in the background draws none). Answers a function
+ * that calls it off. */
+function afterFrames(frames: number, fire: () => void, latestMs: number): () => void {
   let done = false;
+  let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
   const once = () => {
     if (done) return;
     done = true;
@@ -53,23 +55,28 @@ export function afterNextPaint(fire: () => void, latestMs = 200): void {
     fire();
   };
   const fallback = setTimeout(once, latestMs);
-  if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
-  }
+  const step = (left: number) => {
+    frame = requestAnimationFrame(() => (left > 1 ? step(left - 1) : (task = setTimeout(once, 0))));
+  };
+  if (typeof requestAnimationFrame === "function") step(frames);
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    clearTimeout(task);
+    if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
+  };
+}
+
+/** Runs `fire` once the next frame has been drawn (a frame callback of the frame after it runs once that frame
+ * is on screen), so work started with a screen does not hold back the screen's first frame. */
+export function afterNextPaint(fire: () => void, latestMs = 200): void {
+  afterFrames(2, fire, latestMs);
 }
 
 /** Runs `fire` once the frame the page draws next is on screen (the task after that frame's callbacks), or after
- * `latestMs` where no frame comes. */
-export function afterThisFrame(fire: () => void, latestMs = 100): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    fire();
-  };
-  const fallback = setTimeout(once, latestMs);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+ * `latestMs` where no frame comes; answers a function that calls it off. */
+export function afterThisFrame(fire: () => void, latestMs = 100): () => void {
+  return afterFrames(1, fire, latestMs);
 }
 
 /** Runs `fire` once the page has nothing more urgent to do (the frame being drawn, input, tasks waiting), without

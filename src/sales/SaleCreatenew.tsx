@@ -35,6 +35,7 @@ import {
   startWithoutSharedBill,
 } from "./counterScreen";
 import type { PaymentMode } from "./saleSave";
+import { afterThisFrame } from "../platform/timers";
 
 /** One entry of the customer drop-down: its text and the customer's id (0 for the heading entry). */
 export interface ListItem {
@@ -118,9 +119,10 @@ export class _SaleCreatestate
     this.cardFields.length = 0;
     clsfunction.salecardlist.length = 0;
     clsfunction.DiscountList.length = 0;
-    afterFirstPaint(() => {
+    // After the first frame; a page drawing no frame (in the background) sends them after a second.
+    afterThisFrame(() => {
       if (this.mounted) this.startLoads();
-    });
+    }, 1000);
   }
 
   /** The start-up's requests, in their order. */
@@ -444,10 +446,4 @@ export class _SaleCreatestate
       </div>
     );
   }
-}
-
-/** Runs `fn` in a task after the next frame has been painted (a task queued from a frame callback runs after
- * that frame's paint). */
-function afterFirstPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }

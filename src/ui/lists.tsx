@@ -3,6 +3,7 @@
 import type { ComponentChild, ComponentChildren, CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Icon } from "./icons";
+import { afterThisFrame } from "../platform/timers";
 import { useDrawer } from "./Scaffold";
 
 export interface WindowedListProps<T> {
@@ -113,16 +114,7 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [height]);
 
-  useEffect(() => {
-    if (withOverscan) return;
-    // A task queued from a frame callback runs after that frame has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWithOverscan(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [withOverscan]);
+  useEffect(() => (withOverscan ? undefined : afterThisFrame(() => setWithOverscan(true))), [withOverscan]);
 
   const viewport = height ?? measured.current ?? expectedHeight ?? knownWindowHeight();
   let { start, end } = visibleRange(
@@ -173,15 +165,7 @@ export function WindowedList<T>({
   drawnItems.current = shownItems;
   drawnAt.current = { scrollTop, withOverscan, catchUp };
 
-  useEffect(() => {
-    if (!deferred) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCatchUp((n) => n + 1), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  });
+  useEffect(() => (deferred ? afterThisFrame(() => setCatchUp((n) => n + 1)) : undefined));
 
   return (
     <div
