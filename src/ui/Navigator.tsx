@@ -31,6 +31,16 @@ export interface RouteEntry {
 
 type Listener = () => void;
 
+/** How a dialog or a sheet is shown. */
+interface DialogOptions {
+  barrierDismissible?: boolean;
+  backDismissible?: boolean;
+  kind?: "dialog" | "sheet";
+  label?: string;
+  /** A sheet kept built while closed (see `KeptSheet`); its owner is the route beneath. */
+  keep?: KeptSheet;
+}
+
 let nextKeptId = 1;
 
 /**
@@ -137,14 +147,7 @@ export class NavigatorController {
 
   showDialog<T = unknown>(
     content: StatefulScreen | ((context: BuildContext) => ComponentChild),
-    options: {
-      barrierDismissible?: boolean;
-      backDismissible?: boolean;
-      kind?: "dialog" | "sheet";
-      label?: string;
-      /** A sheet kept built while closed (see `KeptSheet`); its owner is the route beneath. */
-      keep?: KeptSheet;
-    } = {},
+    options: DialogOptions = {},
   ): Promise<T | undefined> {
     const entry = this.dialogRoute(content, options);
     const keep = entry.keep;
@@ -186,13 +189,7 @@ export class NavigatorController {
 
   private dialogRoute(
     content: StatefulScreen | ((context: BuildContext) => ComponentChild),
-    options: {
-      barrierDismissible?: boolean;
-      backDismissible?: boolean;
-      kind?: "dialog" | "sheet";
-      label?: string;
-      keep?: KeptSheet;
-    },
+    options: DialogOptions,
   ): RouteEntry {
     const kind = options.kind ?? "dialog";
     const barrier = options.barrierDismissible ?? true;
