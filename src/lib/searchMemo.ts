@@ -67,16 +67,12 @@ export class SearchMemo {
    * or no longer holds the same rows in the same order (a save, a delete or a reload changes it). */
   private indexOf(list: readonly Row[], keys: readonly string[]): TextIndex {
     const index = this.index;
+    // The same list, where the caller keeps its lists whole, or any list with the same rows in the same order
+    // (a copy of the list): the index and the hits answer for it as they did.
     if (
       index &&
-      list === this.list &&
-      (this.options.listsKeptWhole === true || index.describes(list, keys))
+      ((list === this.list && this.options.listsKeptWhole === true) || index.describes(list, keys))
     ) {
-      return index;
-    }
-    // Another list object with the same rows in the same order (a copy of the list): the index and the hits
-    // answer for it as they did.
-    if (index && list !== this.list && index.describes(list, keys)) {
       this.list = list;
       return index;
     }
