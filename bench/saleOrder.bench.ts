@@ -72,9 +72,11 @@ test("sale order: product sheet, item tap and a 200-line cart", async ({ page, b
     );
 
     // A tap on an item: the code is found by name, the screen shows its spinner, the lookup's dialog follows.
+    // The third row is wholly in view: the driver scrolls a row partly out of view into it just before the tap,
+    // and the list's redraw for that scroll, no part of the tap's work, fell into the tap's frame.
     itemTaps.push(
       await traced(browser, page, "sale-order-item-tap", 1, () =>
-        tapTimed(page, () => products.getByRole("listitem").nth(3).click()),
+        tapTimed(page, () => products.getByRole("listitem").nth(2).click()),
       ),
     );
     await page.getByRole("button", { name: "Cancel" }).click();
