@@ -7,11 +7,19 @@ import { traced } from "./trace";
 const SUPPLIERS = 20_000;
 const TAPS = 4;
 
-async function tapsTimed(page: Page, tap: () => Promise<void>, count: number): Promise<number[]> {
+/** Each tap is timed to its frame before the bill list's answer is waited for: the driver's checks of the page
+ * would otherwise run on the page's thread between the tap and the frame being timed. */
+async function tapsTimed(
+  page: Page,
+  tap: () => Promise<void>,
+  answer: () => Promise<void>,
+  count: number,
+): Promise<number[]> {
   await page.evaluate(() => window.bench.takeLatencies());
   for (let i = 0; i < count; i++) {
     await tap();
     await page.evaluate((n) => window.bench.answered(n), i + 1);
+    await answer();
   }
   return (await page.evaluate(() => window.bench.takeLatencies())).probe;
 }
@@ -34,12 +42,10 @@ test("agency View tab redraw with 20,001 supplier filter entries", async ({ page
       ...(await traced(browser, page, "agency-view-search-tap", TAPS, () =>
         tapsTimed(
           page,
-          async () => {
-            await search.click();
-            // Looked for in the bill list only: a text search of the whole page reads the filter's 20,001
-            // entries on the page's own thread, between the tap and the frame being timed.
-            await expect(bills.getByText("No Record")).toBeVisible({ timeout: 60_000 });
-          },
+          () => search.click(),
+          // Looked for in the bill list only: a text search of the whole page reads the filter's 20,001
+          // entries on the page's own thread.
+          () => expect(bills.getByText("No Record")).toBeVisible({ timeout: 60_000 }),
           TAPS,
         ),
       )),
